@@ -1,0 +1,4 @@
+import type { Endpoint } from './types'
+
+export const endpoints = {
+} satisfies Record<string, Endpoint>

@@ -46,9 +46,19 @@ export interface UploadOptions {
   formData?: Record<string, string>
   timeout?: number
 }
+/** Rejection of a request, upload or download that got no answer at all. */
+export class NetworkError extends Error {
+  constructor(
+    readonly reason: 'network' | 'timeout',
+    readonly url: string,
+  ) {
+    super(reason === 'timeout' ? `request timed out: ${url}` : `request failed: ${url}`)
+  }
+}
 export interface HttpKind {
-  /** Resolves for any answer that arrives; rejects (Error) only when none does. */
+  /** Resolves for any answer that arrives; rejects (NetworkError) only when none does. */
   request(options: HttpRequestOptions): Promise<HttpAnswer>
+  /** `data` of the answer is the body as text (not parsed). */
   upload(options: UploadOptions): Promise<HttpAnswer>
   download(options: { url: string; header?: Record<string, string>; timeout?: number; onProgress?: (done: number, total: number) => void }): Promise<{ statusCode: number; blob?: Blob; tempFilePath: string }>
 }
@@ -90,6 +100,20 @@ export interface PageEntry {
   /** Methods a page exposes to the shell (e.g. handlePullRefresh), see exposePageMethods. */
   $vm: Record<string, unknown>
 }
+/** Failure of a navigation: unknown page, wrong operation for the route, nothing to go back to, stopped. */
+export class NavError extends Error {
+  constructor(
+    readonly op: NavOp,
+    readonly reason: 'not-found' | 'tab-route' | 'not-tab-route' | 'first-page' | 'interrupted' | 'invalid-url',
+    detail: string,
+  ) {
+    super(`${op}:fail ${detail}`)
+  }
+  /** Phone bridges report failures as { errMsg }. */
+  get errMsg(): string {
+    return this.message
+  }
+}
 export interface NavKind {
   navigateTo(args: NavArgs): Promise<unknown>
   redirectTo(args: NavArgs): Promise<unknown>
@@ -102,6 +126,11 @@ export interface NavKind {
   /** Routes (no leading "/") that are tab pages now: registry marks plus the layout in force. */
   tabRoutes(): string[]
   isTabRoute(route: string): boolean
+  /** Title of the page on top (pages without a fixed title set theirs on load). */
+  setNavigationBarTitle(options: { title: string }): Promise<void>
+  /** Starts / ends the platform pull-down refresh of the page on top. */
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
 }
 
 // ---- tab bar -----------------------------------------------------------------
@@ -162,10 +191,11 @@ export interface UiKind {
 }
 
 // ---- pop-up pages and sub-windows --------------------------------------------
+export interface SubWindowAnimation { animationType?: string; animationDuration?: number }
 export interface PopupKind {
   /** Sub-windows addressed by id, owned by a host page. */
-  showSubWindow(id: string): void
-  hideSubWindow(id: string): void
+  showSubWindow(id: string, animation?: SubWindowAnimation): void
+  hideSubWindow(id: string, animation?: SubWindowAnimation): void
   isSubWindowShown(id: string): boolean
 }
 
@@ -201,6 +231,8 @@ export interface SystemKind {
   /** Foreground/background of the whole client (page visibility in a browser). */
   onAppShow(fn: (options: unknown) => void): void
   onAppHide(fn: () => void): void
+  /** The platform name reported by getSystemInfoSync ('web' in a browser unless set). */
+  setPlatformName(name: string): void
 }
 
 // ---- push --------------------------------------------------------------------
@@ -259,9 +291,12 @@ export interface RuntimeKind {
 
 // ---- payment, WeChat, other sign-ins, deep links -----------------------------
 export type PayProvider = 'wxpay' | 'alipay' | 'sandbox'
+export type SandboxPaymentHandler = (orderInfo: unknown) => Promise<void>
 export interface PayKind {
   getProviders(): Promise<PayProvider[]>
   requestPayment(options: { provider: PayProvider; orderInfo: unknown }): Promise<void>
+  /** Who completes payments of the 'sandbox' provider (the demo backend's payment flow). */
+  setSandboxHandler(handler: SandboxPaymentHandler | null): void
 }
 export interface WechatKind {
   isAvailable(): boolean

@@ -1,0 +1,230 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { createDemoServer, type DemoServer, type Mode } from './app'
+import { handlers, requireUser } from './framework'
+import type { Catalogue } from './router'
+
+const catalogue = {
+  account: {
+    whoami: { method: 'GET', path: '/mrvAccount/whoami', result: 'object' },
+    save: { method: 'POST', path: '/mrvAccount/save', result: 'none' },
+    numberOfOpenings: { method: 'GET', path: '/accountPortraitBehavior/numberOfOpenings', result: 'none' },
+  },
+} satisfies Catalogue
+
+const testHandlers = handlers({
+  'account.whoami': (ctx) => ({ userId: requireUser(ctx).userId }),
+  'account.save': (ctx) => ({ got: ctx.body }),
+})
+
+function makeDist(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'dist-'))
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+  mkdirSync(join(dir, 'assets'))
+  writeFileSync(join(dir, 'assets', 'index-abc.js'), 'console.log(1)')
+  writeFileSync(join(dir, '..', `secret-${process.pid}.txt`), 'outside')
+  return dir
+}
+
+function rawStatus(origin: string, path: string): Promise<number> {
+  const { hostname, port } = new URL(origin)
+  return new Promise((ok, fail) => {
+    httpRequest({ hostname, port, path }, (res) => {
+      res.resume()
+      ok(res.statusCode ?? 0)
+    }).on('error', fail).end()
+  })
+}
+
+async function start(mode: Mode, logs: string[] = []): Promise<{ server: DemoServer; url: string }> {
+  const server = createDemoServer({ mode, distDir: makeDist(), catalogue, handlers: testHandlers, log: (l) => logs.push(l) })
+  return { server, url: await server.listen(0) }
+}
+
+describe('test backend', () => {
+  let server: DemoServer
+  let url: string
+  const logs: string[] = []
+
+  const control = (op: string, body?: unknown) =>
+    fetch(`${url}/__control/${op}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  const requests = async (path: string) => (await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`)).json()
+
+  beforeAll(async () => {
+    ;({ server, url } = await start('test', logs))
+  })
+  afterAll(() => server.close())
+  beforeEach(async () => {
+    await control('reset')
+    logs.length = 0
+  })
+
+  it('answers programmed envelopes for the given count, then the usual answer', async () => {
+    await control('next', { path: '/accountPortraitBehavior/numberOfOpenings', count: 2, envelope: { code: 401, message: '登录已过期' } })
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await (await fetch(`${url}/accountPortraitBehavior/numberOfOpenings`)).json()).code)
+    expect(codes).toEqual([401, 401, 0])
+  })
+
+  it('narrows a program by method', async () => {
+    await control('next', { method: 'post', path: '/mrvAccount/save', envelope: { code: 7, message: 'm' } })
+    expect((await (await fetch(`${url}/mrvAccount/whoami`)).json()).code).toBe(401)
+    expect((await (await fetch(`${url}/mrvAccount/save`, { method: 'POST' })).json()).code).toBe(7)
+  })
+
+  it('programs a status outside 2xx and a malformed body', async () => {
+    await control('next', [
+      { path: '/mrvAccount/whoami', status: 401 },
+      { path: '/mrvAccount/whoami', body: '{"code":0,' },
+    ])
+    const first = await fetch(`${url}/mrvAccount/whoami`)
+    expect(first.status).toBe(401)
+    expect(await first.json()).toMatchObject({ code: 401 })
+    const second = await fetch(`${url}/mrvAccount/whoami`)
+    expect(second.status).toBe(200)
+    expect(await second.text()).toBe('{"code":0,')
+  })
+
+  it('delays an answer, and a hanging request never answers until reset', async () => {
+    await control('next', { path: '/accountPortraitBehavior/numberOfOpenings', delayMs: 150 })
+    const t0 = Date.now()
+    expect((await (await fetch(`${url}/accountPortraitBehavior/numberOfOpenings`)).json()).code).toBe(0)
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140)
+
+    await control('next', { path: '/mrvAccount/whoami', hang: true })
+    const pending = fetch(`${url}/mrvAccount/whoami`).then(() => 'answered', () => 'cut off')
+    const early = await Promise.race([pending, new Promise((ok) => setTimeout(() => ok('still waiting'), 300))])
+    expect(early).toBe('still waiting')
+    await control('reset')
+    expect(await pending).toBe('cut off')
+  })
+
+  it.each([
+    [{ path: 'no-slash' }],
+    [{ path: '/x', count: 0 }],
+    [{ path: '/x', status: 99 }],
+    [{ path: '/x', envelope: { message: 'no code' } }],
+    [{ path: '/x', envelope: { code: 1 }, body: 'both' }],
+    [{ path: '/x', hang: 'yes' }],
+  ])('refuses a malformed program %j', async (program) => {
+    expect((await control('next', program)).status).toBe(400)
+  })
+
+  it('records what the client sent: method, path, query, headers and body', async () => {
+    await fetch(`${url}/mrvAccount/save?from=%E5%8D%97%E4%BA%AC`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Clienttype: '1', Authorization: 'Bearer t1' },
+      body: JSON.stringify({ goodsName: '黄沙', goodsWeight: 3000 }),
+    })
+    const [seen] = await requests('/mrvAccount/save')
+    expect(seen).toMatchObject({
+      method: 'POST',
+      path: '/mrvAccount/save',
+      query: { from: '南京' },
+      headers: { clienttype: '1', authorization: 'Bearer t1' },
+      body: { goodsName: '黄沙', goodsWeight: 3000 },
+    })
+  })
+
+  it('reset clears programs, the request log and the demo state', async () => {
+    const { token } = await (await control('login', {})).json()
+    await control('next', { path: '/mrvAccount/whoami', envelope: { code: 9, message: '' } })
+    await control('reset')
+    expect(await requests('/mrvAccount/whoami')).toEqual([])
+    const answer = await (await fetch(`${url}/mrvAccount/whoami`, { headers: { authorization: `Bearer ${token}` } })).json()
+    expect(answer.code).toBe(401) // neither the program nor the session survived
+  })
+
+  it('signs in a seeded user whose token the handlers recognise', async () => {
+    const login = await (await control('login', { mobile: '13800000002' })).json()
+    expect(login).toMatchObject({ userId: 'u1002', mobile: '13800000002' })
+    const answer = await (await fetch(`${url}/mrvAccount/whoami`, { headers: { authorization: `Bearer ${login.token}` } })).json()
+    expect(answer).toEqual({ code: 0, message: 'success', data: { userId: 'u1002' } })
+    expect((await control('login', { mobile: '19900000000' })).status).toBe(404)
+  })
+
+  it('answers an unknown path with HTTP 404 and logs it', async () => {
+    const res = await fetch(`${url}/mrvNothing/here?x=1`)
+    expect(res.status).toBe(404)
+    expect(await res.json()).toMatchObject({ code: 404, message: 'not found' })
+    expect(logs).toContain('404 GET /mrvNothing/here?x=1')
+  })
+
+  it('refuses a JSON body that does not parse', async () => {
+    const res = await fetch(`${url}/mrvAccount/save`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":' })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('serving the client, pictures and uploads', () => {
+  let server: DemoServer
+  let url: string
+
+  beforeAll(async () => {
+    ;({ server, url } = await start('demo'))
+  })
+  afterAll(() => server.close())
+
+  it('has no control API in demo mode', async () => {
+    expect((await fetch(`${url}/__control/reset`, { method: 'POST' })).status).toBe(404)
+  })
+
+  it('serves index.html at "/" and the built assets with their types', async () => {
+    for (const path of ['/', '/index.html']) {
+      const res = await fetch(`${url}${path}`)
+      expect(res.headers.get('content-type')).toMatch(/text\/html/)
+      expect(await res.text()).toContain('id="app"')
+    }
+    const js = await fetch(`${url}/assets/index-abc.js`)
+    expect(js.headers.get('content-type')).toMatch(/javascript/)
+  })
+
+  it('falls back to index.html only for "/" and never serves outside the build', async () => {
+    expect((await fetch(`${url}/pages/tabbar/index/index`)).status).toBe(404)
+    // sent as written: fetch would resolve the dots itself
+    for (const path of [`/..%2Fsecret-${process.pid}.txt`, `/assets/..%2F..%2Fsecret-${process.pid}.txt`]) {
+      expect(await rawStatus(url, path)).toBe(404)
+    }
+  })
+
+  it('draws a placeholder picture for any asset path', async () => {
+    const res = await fetch(`${url}/shipowner/images/my-ship/a6.png`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('a6.png')
+    const tricky = await (await fetch(`${url}/assets-demo/%3Cscript%3E.png`)).text()
+    expect(tricky).not.toContain('<script>')
+  })
+
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+
+  function uploadForm(bytes: Buffer, filename: string, field = 'file'): FormData {
+    const form = new FormData()
+    form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), filename)
+    return form
+  }
+
+  it('stores an uploaded picture under a name of its own and answers data.url', async () => {
+    const res = await fetch(`${url}/common/open/upload`, { method: 'POST', body: uploadForm(PNG, '../../evil.html') })
+    const answer = await res.json()
+    expect(answer.code).toBe(0)
+    expect(answer.data.url).toMatch(/\/uploads\/[0-9a-f-]{36}\.png$/)
+    const stored = await fetch(answer.data.url)
+    expect(stored.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(PNG)
+  })
+
+  it.each([
+    ['a file that is not a picture', uploadForm(Buffer.from('<html>'), 'a.png'), 415],
+    ['a form without the field "file"', uploadForm(PNG, 'a.png', 'picture'), 400],
+  ])('refuses %s with a message', async (_what, form, code) => {
+    const answer = await (await fetch(`${url}/common/open/upload`, { method: 'POST', body: form })).json()
+    expect(answer.code).toBe(code)
+    expect(answer.message).not.toBe('')
+  })
+})

@@ -1,0 +1,414 @@
+// The demo and test backend as one HTTP server: it serves the built client,
+// draws the pictures of the asset host, takes uploads and answers every
+// backend path of the catalogue under the same origin. In test mode it also
+// offers the control API under /__control/.
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, resolve, sep } from 'node:path'
+
+import { Control, ControlInputError, parseProgram, type Program, type RecordedRequest } from './control'
+import type { DemoUser, Handler } from './framework'
+import { isPicturePath, placeholderSvg } from './pictures'
+import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
+import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
+import { acceptUpload, boundaryOf, MAX_UPLOAD_BYTES, parseMultipart, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
+
+export type Mode = 'demo' | 'test'
+
+export interface ServerOptions {
+  mode: Mode
+  /** The built client (vite build's outDir). */
+  distDir: string
+  catalogue: Catalogue
+  handlers: Record<string, Handler>
+  log?: (line: string) => void
+}
+
+export interface DemoServer {
+  server: Server
+  /** Resolves with the origin to open, e.g. "http://127.0.0.1:8080". */
+  listen(port: number, host?: string): Promise<string>
+  close(): Promise<void>
+}
+
+const CONTROL_PREFIX = '/__control/'
+const MAX_JSON_BYTES = 1024 * 1024
+/** Room for the multipart framing around one file of the largest size. */
+const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, Authorization, X-Authorization, Clienttype, appType, appVersions',
+  'access-control-max-age': '600',
+}
+
+const SERVER_FAULT = '服务器开小差了，请稍后再试'
+
+class TooLargeError extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let tooLarge = false
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) tooLarge = true
+      // keep reading (and dropping) so the answer can still be sent
+      else chunks.push(chunk)
+    })
+    req.on('end', () => (tooLarge ? fail(new TooLargeError()) : ok(Buffer.concat(chunks))))
+    req.on('error', fail)
+  })
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+  }
+  return out
+}
+
+function queryRecord(raw: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  new URLSearchParams(raw).forEach((value, key) => {
+    out[key] = value
+  })
+  return out
+}
+
+interface ParsedBody {
+  /** What the log shows: parsed JSON, a form's fields, an upload's summary, raw text, or null. */
+  recorded: unknown
+  /** What handlers get. */
+  value: unknown
+  invalidJson: boolean
+}
+
+function parseBody(contentType: string, raw: Buffer): ParsedBody {
+  if (raw.length === 0) return { recorded: null, value: {}, invalidJson: false }
+  if (/^multipart\/form-data/i.test(contentType)) {
+    const boundary = boundaryOf(contentType)
+    const parts = boundary ? parseMultipart(raw, boundary) : []
+    const fields: Record<string, string> = {}
+    const files: Array<{ field: string; filename: string; contentType: string; size: number }> = []
+    for (const p of parts) {
+      if (p.filename) files.push({ field: p.field, filename: p.filename, contentType: p.contentType, size: p.bytes.length })
+      else fields[p.field] = p.bytes.toString('utf8')
+    }
+    const summary = { fields, files }
+    return { recorded: summary, value: summary, invalidJson: false }
+  }
+  const text = raw.toString('utf8').replace(/^\uFEFF/, '')
+  if (/^application\/x-www-form-urlencoded/i.test(contentType)) {
+    const form = queryRecord(text)
+    return { recorded: form, value: form, invalidJson: false }
+  }
+  if (/json/i.test(contentType) || /^\s*[[{]/.test(text)) {
+    try {
+      const value: unknown = JSON.parse(text)
+      return { recorded: value, value, invalidJson: false }
+    } catch {
+      return { recorded: text, value: text, invalidJson: /json/i.test(contentType) }
+    }
+  }
+  return { recorded: text, value: text, invalidJson: false }
+}
+
+function bearer(headers: Record<string, string>): string {
+  const m = /^Bearer\s+(\S+)$/i.exec(headers.authorization ?? '')
+  return m ? m[1] : ''
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((ok) => setTimeout(ok, ms))
+}
+
+export function createDemoServer(options: ServerOptions): DemoServer {
+  const { mode, catalogue, handlers: handlerMap } = options
+  const log = options.log ?? ((line: string) => console.log(`[server] ${line}`))
+  const distDir = resolve(options.distDir)
+  const router = createRouter(catalogue, handlerMap)
+  const control = mode === 'test' ? new Control() : null
+  const hanging = new Set<ServerResponse>()
+
+  function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, extra: Record<string, string> = {}, head = false): void {
+    if (res.writableEnded || res.destroyed) return
+    res.writeHead(status, { 'content-type': contentType, 'content-length': String(Buffer.byteLength(body)), ...CORS_HEADERS, ...extra })
+    res.end(head ? undefined : body)
+  }
+
+  function sendJson(res: ServerResponse, status: number, value: unknown): void {
+    send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'cache-control': 'no-store' })
+  }
+
+  function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
+    sendJson(res, status, envelope)
+  }
+
+  async function serveFile(res: ServerResponse, file: string, head: boolean): Promise<boolean> {
+    try {
+      const info = await stat(file)
+      if (!info.isFile()) return false
+      const body = await readFile(file)
+      const immutable = file.startsWith(join(distDir, 'assets') + sep)
+      send(res, 200, body, CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', {
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      }, head)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** A file of the built client, never anything outside its folder. */
+  function distFile(path: string): string | null {
+    const file = resolve(distDir, `.${path}`)
+    return file.startsWith(distDir + sep) ? file : null
+  }
+
+  async function serveIndex(res: ServerResponse, head: boolean): Promise<void> {
+    if (await serveFile(res, join(distDir, 'index.html'), head)) return
+    send(res, 503, '<!doctype html><meta charset="utf-8"><p>客户端尚未构建：请先运行 npm run build。</p>', 'text/html; charset=utf-8', {}, head)
+  }
+
+  async function answerProgram(res: ServerResponse, program: Program): Promise<boolean> {
+    if (program.delayMs) await sleep(program.delayMs)
+    if (res.destroyed) return true
+    if (program.hang) {
+      hanging.add(res)
+      res.on('close', () => hanging.delete(res))
+      return true
+    }
+    if (program.body !== undefined) {
+      send(res, program.status ?? 200, program.body, 'application/json; charset=utf-8', { 'cache-control': 'no-store' })
+      return true
+    }
+    if (program.envelope) {
+      sendEnvelope(res, program.status ?? 200, program.envelope)
+      return true
+    }
+    if (program.status !== undefined) {
+      sendEnvelope(res, program.status, { code: program.status, message: STATUS_CODES[program.status] ?? '', data: null })
+      return true
+    }
+    return false // a delay alone: the usual answer follows
+  }
+
+  function dropHanging(): void {
+    for (const res of hanging) res.destroy()
+    hanging.clear()
+  }
+
+  async function handleControl(res: ServerResponse, method: string, path: string, query: Record<string, string>, raw: Buffer): Promise<void> {
+    if (!control) {
+      sendJson(res, 404, { code: 404, message: 'not found' })
+      return
+    }
+    let input: unknown = {}
+    if (raw.length) {
+      try {
+        input = JSON.parse(raw.toString('utf8'))
+      } catch {
+        sendJson(res, 400, { error: 'body must be JSON' })
+        return
+      }
+    }
+    const op = `${method} ${path.slice(CONTROL_PREFIX.length)}`
+    try {
+      switch (op) {
+        case 'POST next': {
+          const list = Array.isArray(input) ? input : [input]
+          const programs = list.map(parseProgram)
+          programs.forEach((p) => control.add(p))
+          sendJson(res, 200, { ok: true, programs: programs.length })
+          return
+        }
+        case 'GET requests':
+          sendJson(res, 200, control.requests(query.path || undefined))
+          return
+        case 'POST reset':
+          control.reset()
+          dropHanging()
+          resetState()
+          sendJson(res, 200, { ok: true })
+          return
+        case 'POST login': {
+          const mobile = input && typeof input === 'object' && 'mobile' in input ? String((input as { mobile: unknown }).mobile) : ''
+          const state = getState()
+          const user = mobile ? findUserByMobile(state, mobile) : state.users[0]
+          if (!user) {
+            sendJson(res, 404, { error: `no demo user with mobile ${mobile}` })
+            return
+          }
+          const token = startSession(state, user)
+          sendJson(res, 200, { token, userId: user.userId, mobile: user.mobile, user })
+          return
+        }
+        default:
+          sendJson(res, 404, { error: `unknown control operation ${op}` })
+      }
+    } catch (err) {
+      if (err instanceof ControlInputError) sendJson(res, 400, { error: err.message })
+      else throw err
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const target = req.url ?? '/'
+    if (!target.startsWith('/')) {
+      sendJson(res, 400, { code: 400, message: 'bad request' })
+      return
+    }
+    const q = target.indexOf('?')
+    const rawPath = q < 0 ? target : target.slice(0, q)
+    const query = queryRecord(q < 0 ? '' : target.slice(q + 1))
+    const headers = headerRecord(req)
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS)
+      res.end()
+      return
+    }
+
+    let path: string
+    try {
+      path = decodeSegments(rawPath).join('/')
+    } catch (err) {
+      if (!(err instanceof BadPathError)) throw err
+      log(`400 ${method} ${rawPath}`)
+      sendEnvelope(res, 400, { code: 400, message: 'bad request', data: null })
+      return
+    }
+
+    const isUpload = method === 'POST' && path === UPLOAD_PATH
+    let raw: Buffer
+    try {
+      raw = await readBody(req, isUpload ? MAX_UPLOAD_BODY_BYTES : MAX_JSON_BYTES)
+    } catch (err) {
+      if (!(err instanceof TooLargeError)) throw err
+      sendEnvelope(res, 413, { code: 413, message: isUpload ? '文件不能超过10M' : '请求内容过大', data: null })
+      return
+    }
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      await handleControl(res, method, path, query, raw)
+      return
+    }
+
+    const isRead = method === 'GET' || method === 'HEAD'
+    if (isRead && (path === '/' || path === '/index.html')) {
+      await serveIndex(res, method === 'HEAD')
+      return
+    }
+    if (isRead && !isPicturePath(path) && !path.startsWith(UPLOADS_PREFIX)) {
+      const file = distFile(path)
+      if (file && (await serveFile(res, file, method === 'HEAD'))) return
+    }
+
+    const contentType = headers['content-type'] ?? ''
+    const body = parseBody(contentType, raw)
+    control?.record({ method, path, query, headers, body: body.recorded, at: Date.now() } satisfies RecordedRequest)
+
+    const program = control?.take(method, path, query)
+    if (program && (await answerProgram(res, program))) return
+
+    if (isRead && isPicturePath(path)) {
+      send(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': 'public, max-age=3600' }, method === 'HEAD')
+      return
+    }
+    const state = getState()
+    if (isRead && path.startsWith(UPLOADS_PREFIX)) {
+      const stored = state.uploads.get(path.slice(UPLOADS_PREFIX.length))
+      if (stored) send(res, 200, stored.bytes, stored.contentType, { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, method === 'HEAD')
+      else sendEnvelope(res, 404, { code: 404, message: 'not found', data: null })
+      return
+    }
+    if (isUpload) {
+      const result = acceptUpload(state, contentType, raw)
+      if (!result.ok) {
+        sendEnvelope(res, 200, { code: result.code, message: result.message, data: null })
+        return
+      }
+      const host = /^[\w.\-:[\]]+$/.test(headers.host ?? '') ? headers.host : 'localhost'
+      const url = `http://${host}${UPLOADS_PREFIX}${result.name}`
+      sendEnvelope(res, 200, { code: 0, message: 'success', data: { url, name: result.name, size: result.size } })
+      return
+    }
+
+    if (body.invalidJson) {
+      sendEnvelope(res, 400, { code: 400, message: '请求内容不是有效的JSON', data: null })
+      return
+    }
+    const user: DemoUser | null = userByToken(state, bearer(headers))
+    const outcome = await router.route({ method, rawPath, query, headers, body: body.value }, state, user)
+    switch (outcome.kind) {
+      case 'answer':
+        sendEnvelope(res, 200, outcome.envelope)
+        return
+      case 'bad-request':
+        sendEnvelope(res, 400, { code: 400, message: 'bad request', data: null })
+        return
+      case 'not-found':
+        log(`404 ${method} ${target}`)
+        sendEnvelope(res, 404, { code: 404, message: 'not found', data: null })
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(`500 ${req.method} ${req.url}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+      if (!res.headersSent) sendEnvelope(res, 500, { code: 500, message: SERVER_FAULT, data: null })
+      else res.destroy()
+    })
+  })
+
+  return {
+    server,
+    listen(port, host = '127.0.0.1') {
+      return new Promise((ok, fail) => {
+        server.once('error', fail)
+        server.listen(port, host, () => {
+          server.off('error', fail)
+          const { port: bound } = server.address() as AddressInfo
+          const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+          ok(`http://${shown.includes(':') ? `[${shown}]` : shown}:${bound}`)
+        })
+      })
+    },
+    close() {
+      dropHanging()
+      return new Promise((ok) => {
+        server.close(() => ok())
+        server.closeAllConnections()
+      })
+    },
+  }
+}

@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import { catalogue } from '../../src/core/apis/catalogue'
+import type { DemoUser } from '../framework'
+import { mergeHandlers, strayHandlerKeys } from '../load'
+import { createRouter, type Envelope } from '../router'
+import { resetState, type DemoState } from '../state'
+import common from './common'
+import goods from './goods'
+import invite from './invite'
+
+const map = mergeHandlers([
+  { file: 'goods.ts', map: goods },
+  { file: 'common.ts', map: common },
+  { file: 'invite.ts', map: invite },
+])
+const router = createRouter(catalogue, map)
+
+let state: DemoState
+let me: DemoUser
+
+beforeEach(() => {
+  state = resetState()
+  me = state.users[0]
+})
+
+type Rec = Record<string, any>
+
+async function ask(method: string, rawPath: string, opts: { query?: Record<string, string>; body?: unknown; user?: DemoUser | null } = {}): Promise<Envelope & { data: any }> {
+  const outcome = await router.route(
+    { method, rawPath, query: opts.query ?? {}, headers: { host: 'demo.test' }, body: opts.body },
+    state,
+    opts.user === undefined ? me : opts.user,
+  )
+  if (outcome.kind !== 'answer') throw new Error(`${method} ${rawPath}: ${outcome.kind}`)
+  return outcome.envelope
+}
+
+it('names only catalogue rows', () => {
+  expect(strayHandlerKeys(map, catalogue)).toEqual([])
+})
+
+describe('home feeds and the hall', () => {
+  it('pages the recommended feed with believable offers', async () => {
+    const { code, data } = await ask('POST', '/mrvAllGoods/searchRecommendedGoodsV4', { body: { tabIndex: 0, pageNum: 1, pageSize: 10 } })
+    expect(code).toBe(0)
+    expect(data.records).toHaveLength(10)
+    expect(data.total).toBeGreaterThanOrEqual(40)
+    for (const offer of data.records as Rec[]) {
+      expect(offer.goodsStartHorseName).toMatch(/港|城陵矶/)
+      expect(offer.goodsWeight).toBeGreaterThanOrEqual(500)
+      expect(offer.goodsWeight).toBeLessThanOrEqual(5000)
+      expect(offer.mrvShipperUser.userMobile).toMatch(/^\d{3}\*{4}\d{4}$/)
+    }
+    const second = await ask('POST', '/mrvAllGoods/searchRecommendedGoodsV4', { body: { tabIndex: 0, pageNum: 2, pageSize: 10 } })
+    expect(second.data.records[0].id).not.toBe(data.records[0].id)
+  })
+
+  it('orders the newest feed by time and the nearby feed by distance', async () => {
+    const newest = await ask('POST', '/mrvAllGoods/searchNewestGoods', { body: { pageNum: 1, pageSize: 20 } })
+    const times = (newest.data.records as Rec[]).map((r) => r.updateTime)
+    expect(times).toEqual([...times].sort().reverse())
+
+    const nearby = await ask('POST', '/mrvAllGoods/searchNearbyGoods', { body: { pageNum: 1, pageSize: 20, lon: 118.37, lat: 31.35 } })
+    const km = (nearby.data.records as Rec[]).map((r) => r.distance)
+    expect(km).toEqual([...km].sort((a, b) => a - b))
+  })
+
+  it('filters the hall by the route', async () => {
+    const { data } = await ask('POST', '/mrvAllGoods/selectAllV2', { body: { goodsStartProvince: '安徽省', pageNum: 1, pageSize: 50 } })
+    expect(data.records.length).toBeGreaterThan(0)
+    expect((data.records as Rec[]).every((r) => r.goodsStartProvince === '安徽省')).toBe(true)
+  })
+
+  it('answers the path that ends in a blank', async () => {
+    const { code, data } = await ask('POST', '/mrvGoods/customerServiceInquirySupplyList%20', { body: { current: 1, size: 5 } })
+    expect(code).toBe(0)
+    expect(data.records).toHaveLength(5)
+  })
+
+  it('sends the position of matching offers in the query part', async () => {
+    const { data } = await ask('GET', '/mrvAllGoods/matchGoodsByCleanShipId/c1/5/1', { query: { lon: '114.3', lat: '30.6' } })
+    expect(data.records).toHaveLength(5)
+    expect(data.records[0].distance).toBeLessThan(data.records[4].distance + 0.001)
+  })
+})
+
+describe('offer detail', () => {
+  it('answers the detail and the consignor of the same offer', async () => {
+    const feed = await ask('POST', '/mrvAllGoods/searchRecommendedGoodsV4', { body: { pageNum: 1, pageSize: 1 } })
+    const id = feed.data.records[0].id
+    const detail = await ask('GET', `/mrvGoods/getMrvGoodsDetailVo/${id}`, { query: { lat: '31.35', lon: '118.37' } })
+    expect(detail.data).toMatchObject({ id, mrvGoodsPayVo: { freightRateUnit: '元/吨' }, userLocation: { lat: 31.35, lon: 118.37 } })
+    const shipper = await ask('POST', '/shipperUserInformation/open/getShipperUserInformation', { body: { goodsId: id }, user: null })
+    expect(shipper.data.publishGoodsCount).toBeGreaterThan(0)
+  })
+
+  it('refuses an unknown offer with a message', async () => {
+    await expect(ask('GET', '/mrvGoods/getMrvGoodsDetailVo/nope')).resolves.toMatchObject({ code: 1, message: '货源不存在或已下架' })
+  })
+})
+
+describe('the acting user comes from the token', () => {
+  const cities = {
+    mrvShipownerPreferredLoadingCitiesList: [{ province: '安徽省', city: '芜湖市', region: '' }],
+    mrvShipownerPreferredPurposeCitiesList: [{ province: '江苏省', city: '南京市', region: '' }],
+  }
+
+  it('keeps the preferred cities of the bearer', async () => {
+    await expect(ask('POST', '/mrvShipownerPreferredLoadingCities/insertBatch', { body: { ...cities, shipownerId: me.id } })).resolves.toMatchObject({ code: 0 })
+    const { data } = await ask('GET', '/mrvShipownerPreferredLoadingCities/queryPreferredCities', { query: { shipownerId: String(me.id) } })
+    expect(data.mrvShipownerPreferredLoadingCitiesList).toEqual(cities.mrvShipownerPreferredLoadingCitiesList)
+    const other = await ask('GET', '/mrvShipownerPreferredLoadingCities/queryPreferredCities', { query: { shipownerId: '' }, user: state.users[1] })
+    expect(other.data.mrvShipownerPreferredLoadingCitiesList).toEqual([])
+  })
+
+  it.each([
+    ['POST', '/mrvShipownerPreferredLoadingCities/insertBatch', { body: { ...cities, shipownerId: 'so1002' } }],
+    ['GET', '/mrvShipownerPreferredLoadingCities/queryPreferredCities', { query: { shipownerId: 'so1002' } }],
+    ['GET', '/open/dailyPopup', { query: { uniqueIdentifier: 'appu1002', userId: 'u1002' } }],
+    ['POST', '/weChat/open/checkContentDetection', { body: { content: '黄沙。', type: 1, userId: 'u1002' } }],
+    ['POST', '/mrvInvitationalActivity/acquisitionFlow', { body: { userId: 'u1002', activityNumber: 'HD202406001' } }],
+    ['GET', '/mrvPullNewUser/codeParticipation/u1002', {}],
+  ] as const)('refuses a foreign id: %s %s', async (method, path, opts) => {
+    await expect(ask(method, path, opts)).resolves.toMatchObject({ code: 403, message: '无权查看或修改其他用户的数据' })
+  })
+
+  it('asks for a sign-in where a user is needed', async () => {
+    await expect(ask('GET', '/mrvShipownerPreferredLoadingCities/queryPreferredCities', { user: null })).resolves.toMatchObject({ code: 401 })
+  })
+})
+
+describe('settings, pop-ups and sharing', () => {
+  it('answers the switches as JSON text and an unset value as "null"', async () => {
+    const options = await ask('GET', '/mrvSettings/open/selectValueByKey', { query: { key: 'settignsOptions1' }, user: null })
+    expect(JSON.parse(options.data)).toMatchObject({ hideVersions: '', activityTips1: expect.any(String) })
+    const unset = await ask('GET', '/mrvSettings/open/selectValueByKey', { query: { key: 'nothing' }, user: null })
+    expect(unset.data).toBe('null')
+    const record = await ask('GET', '/mrvSettings/open/selectByKey', { query: { key: 'shipownerAndroidInsallUrl' }, user: null })
+    expect(record.data.setValue).toEqual(expect.any(String))
+  })
+
+  it('offers the daily banner until it is closed today', async () => {
+    const query = { uniqueIdentifier: 'appu1001', userId: 'u1001' }
+    await expect(ask('GET', '/open/dailyPopup', { query })).resolves.toMatchObject({ data: true })
+    await ask('GET', '/open/closeTheDailyPopUpWindow', { query })
+    await expect(ask('GET', '/open/dailyPopup', { query })).resolves.toMatchObject({ data: false })
+  })
+
+  it('ends the home pop-up chain after its last entry', async () => {
+    const types: unknown[] = []
+    for (let i = 0; i < 3; i++) types.push((await ask('GET', '/mrvSettings/open/homePopupV2')).data.type)
+    expect(types).toEqual(['5', '4', undefined])
+  })
+
+  it('counts shares that earn phone views', async () => {
+    const left = () => ask('GET', '/mrvSharingRule/getResidueNumberOfShares', { query: { sharingTypeKey: 'shipsShareGoodsDetails-common-Look' } })
+    expect((await left()).data).toBe(3)
+    await ask('POST', '/mrvSharingRule/findOneBySharingTypeKey', { body: { id: 'g3001', sharingTypeKey: 'shipsShareGoodsDetails-common-Look', shareType: 1 } })
+    expect((await left()).data).toBe(2)
+    await expect(ask('GET', '/mrvSharingRule/getResidueNumberOfShares', { query: { sharingTypeKey: 'shipIndex' } })).resolves.toMatchObject({ data: -1 })
+  })
+
+  it('refuses texts with forbidden words', async () => {
+    const check = (content: string) => ask('POST', '/weChat/open/checkContentDetection', { body: { content, type: 1, userId: me.userId } })
+    await expect(check('船况良好。')).resolves.toMatchObject({ code: 0, data: true })
+    await expect(check('代开发票。')).resolves.toMatchObject({ code: 0, data: false })
+  })
+})
+
+describe('invitation', () => {
+  it('creates a flow that an invitee joins by its code', async () => {
+    const flow = await ask('POST', '/mrvInvitationalActivity/acquisitionFlow', { body: { userId: me.userId, activityNumber: 'HD202406001' } })
+    expect(flow.data.flowCode).toMatch(/^YQ\d{6}$/)
+    const open = await ask('GET', `/mrvInvitationalActivity/open/acquisitionFlow/${flow.data.flowCode}`, { user: null })
+    expect(open.data.userId).toBe(me.userId)
+
+    const invitee = state.users[1]
+    await expect(ask('POST', '/mrvPullNewUser/newDataAreAddedByCode', { body: { code: flow.data.flowCode }, user: invitee })).resolves.toMatchObject({ code: 0 })
+    await expect(ask('GET', `/mrvPullNewUser/codeParticipation/${invitee.userId}`, { user: invitee })).resolves.toMatchObject({ data: false })
+    await expect(ask('POST', '/mrvPullNewUser/newDataAreAddedByCode', { body: { code: flow.data.flowCode } })).resolves.toMatchObject({ code: 1 })
+  })
+
+  it('parks parameters under a key and gives them back', async () => {
+    const key = (await ask('GET', '/mrvInvitationalActivity/open/savepullNewRedis', { query: { value: '{"shareUserId":"u1001"}' }, user: null })).data
+    await expect(ask('GET', '/mrvInvitationalActivity/open/getpullNewRedis', { query: { redisKey: key }, user: null })).resolves.toMatchObject({ data: '{"shareUserId":"u1001"}' })
+  })
+
+  it('answers the QR-code token with a stand-in, no credential', async () => {
+    const { data } = await ask('GET', '/weChat/open/getAccessToken', { query: { type: '1' }, user: null })
+    expect(data.access_token).toMatch(/not-a-credential/)
+  })
+})

@@ -1,0 +1,764 @@
+// Supply offers: the home feeds, the hall and searches, matching offers, the
+// offer detail with its consignor, concluded deals, places and the preferred
+// cities of the signed-in ship owner, and a consignor's profile tabs.
+import { handlers, pageOf, reply, requireUser, type Ctx, type DemoUser } from '../framework'
+import {
+  CONSIGNORS,
+  DAY,
+  HOUR,
+  PORTS,
+  dateOnly,
+  dateTime,
+  distanceKm,
+  maskMobile,
+  seedComments,
+  seedDeals,
+  seedOffers,
+  type Consignor,
+  type Port,
+  type SeedDeal,
+  type SeedOffer,
+} from '../seed/goods'
+import { moduleState } from '../state'
+
+type Rec = Record<string, unknown>
+
+interface PreferredCity {
+  province: string
+  city: string
+  region: string
+}
+
+interface GoodsData {
+  /** The clock the seed's relative times hang on. */
+  seededAt: number
+  offers: SeedOffer[]
+  deals: SeedDeal[]
+  comments: ReturnType<typeof seedComments>
+  /** userId -> preferred loading and discharge cities. */
+  preferred: Map<string, { loading: PreferredCity[]; discharge: PreferredCity[] }>
+  /** "userId goodsId" of offers a user reserved with an empty ship. */
+  reservations: Set<string>
+  /** orderNo -> userId of the ship owner who took the direct offer. */
+  taken: Map<string, string>
+  /** Feedback after calls, kept for the test backend's request log to show. */
+  feedback: Rec[]
+  /** Offers published by users of this client, by userId. */
+  published: Map<string, Rec[]>
+}
+
+function data(ctx: Ctx): GoodsData {
+  return moduleState(ctx.state, 'goods', () => {
+    const offers = seedOffers()
+    return {
+      seededAt: Date.now(),
+      offers,
+      deals: seedDeals(offers),
+      comments: seedComments(),
+      preferred: new Map(),
+      reservations: new Set(),
+      taken: new Map(),
+      feedback: [],
+      published: new Map(),
+    }
+  })
+}
+
+const FREIGHT_UNIT = '元/吨'
+const FOREIGN_ID = 403
+const FOREIGN_ID_MESSAGE = '无权查看或修改其他用户的数据'
+const NOT_FOUND = 1
+const OFFER_GONE = '货源不存在或已下架'
+const NO_RATE_DATA = '该航线暂无运价数据'
+const ORDER_TAKEN = '该货源已被其他船东承接'
+
+function rec(value: unknown): Rec {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim()
+}
+
+function num(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The acting user's own ids: the account id and the user record's id. */
+function isOwnId(user: DemoUser, id: unknown): boolean {
+  const given = text(id)
+  return given === '' || given === user.userId || given === text(user.id)
+}
+
+function refuseForeign(): never {
+  throw reply(FOREIGN_ID, FOREIGN_ID_MESSAGE)
+}
+
+// ---- records as the client reads them ------------------------------------------
+
+function dock(port: Port, n: number): string {
+  return `${port.name.replace(/港$/, '')}${(n % 6) + 1}号码头`
+}
+
+function shipperSummary(c: Consignor, masked: boolean): Rec {
+  return {
+    id: c.id,
+    userId: c.userId,
+    userName: c.userName,
+    userMobile: masked ? maskMobile(c.userMobile) : c.userMobile,
+    userAvater: '',
+    whetherToBroker: c.whetherToBroker,
+    creditRating: c.creditRating,
+    historicalTransaction: c.historicalTransaction,
+    announceCount: c.announceCount,
+    attentionType: 0,
+    popularity: 80 + c.historicalTransaction * 3,
+  }
+}
+
+function routeOf(o: SeedOffer): Rec {
+  const n = Number(o.id.slice(1))
+  return {
+    goodsStartProvince: o.start.province,
+    goodsStartCity: o.start.city,
+    goodsStartCounty: o.start.county,
+    goodsStartHorseName: o.start.name,
+    goodsLoadingDock: dock(o.start, n),
+    goodsArriveProvince: o.arrive.province,
+    goodsArriveCity: o.arrive.city,
+    goodsArrive: o.arrive.county,
+    goodsArriveHorseName: o.arrive.name,
+    goodsUnloadingTerminal: dock(o.arrive, n + 3),
+    goodsName: o.goodsName,
+    goodsWeight: o.goodsWeight,
+    goodsMinWeight: o.goodsMinWeight,
+    goodsMaxWeight: o.goodsMaxWeight,
+    goodsShipNum: o.goodsShipNum,
+  }
+}
+
+interface Viewer {
+  userId: string
+  lat: number | null
+  lon: number | null
+}
+
+function viewerOf(ctx: Ctx, source: Rec): Viewer {
+  return { userId: ctx.user?.userId ?? '', lat: num(source.lat ?? source.latitude), lon: num(source.lon ?? source.longitude) }
+}
+
+function distanceTo(o: SeedOffer, v: Viewer): number | undefined {
+  if (v.lat === null || v.lon === null || (v.lat === 0 && v.lon === 0)) return undefined
+  return Math.round(distanceKm(v.lat, v.lon, o.start.lat, o.start.lon) * 10) / 10
+}
+
+function buttonStatusOf(d: GoodsData, o: SeedOffer, v: Viewer): number | null {
+  if (!o.shipownerDirect) return null
+  const taker = d.taken.get(o.orderNo)
+  if (!taker) return 0
+  return taker === v.userId ? 2 : 1
+}
+
+function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
+  const updated = d.seededAt - o.hoursAgo * HOUR
+  const distance = distanceTo(o, v)
+  return {
+    id: o.id,
+    dataType: 1,
+    esDataType: 1,
+    ...routeOf(o),
+    goodsLoadTypes: o.goodsLoadTypes,
+    goodsLoadDate: dateOnly(d.seededAt + o.loadInDays * DAY),
+    vaildDays: o.vaildDays,
+    createTime: dateTime(updated - 2 * DAY),
+    updateTime: dateTime(updated),
+    gpFreight: o.gpFreight,
+    freightRateUnit: FREIGHT_UNIT,
+    mrvGoodsPay: { gpFreight: o.gpFreight, freightRateUnit: FREIGHT_UNIT },
+    shipownerDirect: o.shipownerDirect,
+    buttonStatus: buttonStatusOf(d, o, v),
+    goodsShipperName: o.consignor.userName,
+    goodsShipperId: o.consignor.id,
+    historicalTransaction: o.consignor.historicalTransaction,
+    enterpriseCertificationAt: o.consignor.enterpriseCertificationAt,
+    personalCertificationAt: o.consignor.personalCertificationAt,
+    phoneCertificationAt: o.consignor.phoneCertificationAt,
+    tagList: o.tags,
+    isUrgent: o.isUrgent,
+    viewStatus: 0,
+    desensitization: true,
+    goodsStatus: 0,
+    mrvShipperUser: shipperSummary(o.consignor, true),
+    viewerStatisticalData: { numberOfViewers: o.numberOfViewers, onlineTime: o.onlineTime },
+    ...(distance === undefined ? {} : { distance }),
+  }
+}
+
+function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
+  const row = supplyOffer(d, o, v)
+  return {
+    ...row,
+    orderNo: o.orderNo,
+    goodsShipperMobile: maskMobile(o.consignor.userMobile),
+    goodsTransportDate: '',
+    goodsShipSingle: o.goodsShipNum > 1 ? 0 : 1,
+    goodsShipTeam: o.goodsShipNum > 1 ? 1 : 0,
+    mrvGoodsPictures: [],
+    latelyGoodsCount: d.offers.filter((x) => x.consignor === o.consignor).length,
+    goodsSource: 1,
+    makeAnAppointment: d.reservations.has(`${v.userId} ${o.id}`) ? 1 : '',
+    remark: o.remark,
+    qualificationUrl: '',
+    ...(v.lat !== null && v.lon !== null ? { userLocation: { lat: v.lat, lon: v.lon } } : {}),
+    viewerStatisticalData: {
+      numberOfViewers: o.numberOfViewers,
+      checkPhoneNum: o.checkPhoneNum,
+      todayShipSearchCount: o.todayShipSearchCount,
+      onlineTime: o.onlineTime,
+    },
+    mrvGoodsPayVo: {
+      gpFreight: o.gpFreight,
+      freightRateUnit: FREIGHT_UNIT,
+      gpDepositPeice: o.gpDepositPeice || '',
+      gpStartPeice: o.gpStartPeice || '',
+      demurrageCharge: o.demurrageCharge || '',
+      gpSettlementTypes: o.gpSettlementTypes,
+      gpPayTypes: o.gpPayTypes,
+      gpUnloadTime: o.gpUnloadTime,
+      loadingTimeAtThePort: '2,08:00,18:00',
+      unloadingTimeAtThePort: '2,08:00,18:00',
+      estimatedFreight: Math.round(o.gpFreight * o.goodsWeight),
+      issueAnInvoice: o.tags.some((t) => t.dictName === '可开票') ? 1 : 0,
+    },
+    mrvGoodsLocation: {
+      starLatitude: o.start.lat,
+      starLongitude: o.start.lon,
+      endLatitude: o.arrive.lat,
+      endLongitude: o.arrive.lon,
+    },
+    mrvGoodsShipRequirements: {
+      cockpitPosition: 2,
+      hatchStructure: o.goodsName === '粮食' || o.goodsName === '化肥' ? 2 : 1,
+      waterRulerType: o.goodsName === '钢材' ? 2 : 1,
+      typeOfScaffolding: 0,
+      warehouseSealingType: o.goodsName === '粮食' || o.goodsName === '水泥' ? 1 : 0,
+      drillingHoles: 0,
+      drainageTrough: 0,
+      draught: o.goodsWeight > 3000 ? 4.5 : 3.2,
+      shipHeight: '',
+      widthShip: '',
+      lengthShip: '',
+      hatchChief: '',
+      hatchWidth: '',
+      hatchDeep: '',
+    },
+  }
+}
+
+function shipperStatistics(d: GoodsData, c: Consignor): Rec {
+  return {
+    publishGoodsCount: d.offers.filter((o) => o.consignor === c).length,
+    historyDealCount: d.deals.filter((x) => x.offer.consignor === c).length,
+    acquaintanceCount: c.acquaintanceCount,
+    goodCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 1).length,
+    negativeCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 2).length,
+    registerDays: c.registerDays,
+    enterpriseCertificationAt: c.enterpriseCertificationAt,
+    personalCertificationAt: c.personalCertificationAt,
+    phoneCertificationAt: c.phoneCertificationAt,
+  }
+}
+
+function dealRecord(d: GoodsData, x: SeedDeal, masked: boolean): Rec {
+  const at = d.seededAt - x.daysAgo * DAY
+  const route = routeOf(x.offer)
+  return {
+    id: x.id,
+    ...route,
+    goodsWeight: x.offer.goodsWeight,
+    invoiceTime: dateTime(at),
+    createTime: dateTime(at - 6 * HOUR),
+    freightRates: x.freightRates,
+    freightRateUnit: FREIGHT_UNIT,
+    downPayment: x.offer.gpDepositPeice || '',
+    sailingCharges: x.offer.gpStartPeice || '',
+    gpUnloadTime: x.offer.gpUnloadTime,
+    gpSettlementTypes: x.offer.gpSettlementTypes,
+    gpPayTypes: x.offer.gpPayTypes,
+    shipperUserName: x.offer.consignor.userName,
+    shipperUserMobile: masked ? maskMobile(x.offer.consignor.userMobile) : x.offer.consignor.userMobile,
+    shipownerUserName: x.shipownerUserName,
+    shipownerUserMobile: masked ? maskMobile(x.shipownerUserMobile) : x.shipownerUserMobile,
+    csTonnage: x.csTonnage,
+    shipNumber: x.shipNumber,
+  }
+}
+
+// ---- searching -------------------------------------------------------------------
+
+const PLACE_FIELDS: Array<[string, (o: SeedOffer) => string]> = [
+  ['goodsStartProvince', (o) => o.start.province],
+  ['goodsStartCity', (o) => o.start.city],
+  ['goodsStartCounty', (o) => o.start.county],
+  ['goodsStartHorseName', (o) => o.start.name],
+  ['goodsArriveProvince', (o) => o.arrive.province],
+  ['goodsArriveCity', (o) => o.arrive.city],
+  ['goodsArrive', (o) => o.arrive.county],
+  ['goodsArriveHorseName', (o) => o.arrive.name],
+]
+
+/** Offers that a hall or search query finds: place fields exact, cargo by name, ship tonnage by overlap. */
+function search(d: GoodsData, query: Rec): SeedOffer[] {
+  const model = { ...rec(query.model), ...query }
+  const wanted = PLACE_FIELDS.map(([field, of]) => [text(model[field]), of] as const).filter(([v]) => v !== '')
+  const names = text(model.goodsName)
+    .split(/[,，、\s]+/)
+    .filter(Boolean)
+  const limited = model.isRestrictedDWT === false || model.isRestrictedDWT === 'false'
+  const min = num(model.dwtmin ?? model.goodsWeightMin)
+  const max = num(model.dwtmax ?? model.goodsWeightMax)
+  return d.offers.filter((o) => {
+    if (!wanted.every(([v, of]) => of(o) === v)) return false
+    if (names.length && !names.some((n) => o.goodsName.includes(n))) return false
+    if (limited || min !== null || max !== null) {
+      if (min !== null && o.goodsMaxWeight < min) return false
+      if (max !== null && o.goodsMinWeight > max) return false
+    }
+    return true
+  })
+}
+
+function byRecommendation(a: SeedOffer, b: SeedOffer): number {
+  return b.score - a.score
+}
+
+function byNewest(a: SeedOffer, b: SeedOffer): number {
+  return a.hoursAgo - b.hoursAgo
+}
+
+function byDistance(v: Viewer): (a: SeedOffer, b: SeedOffer) => number {
+  return (a, b) => (distanceTo(a, v) ?? 0) - (distanceTo(b, v) ?? 0) || byRecommendation(a, b)
+}
+
+function offerPage(ctx: Ctx, list: SeedOffer[], request: Rec) {
+  const d = data(ctx)
+  const v = viewerOf(ctx, request)
+  const page = pageOf(list, request)
+  return { ...page, records: page.records.map((o) => supplyOffer(d, o, v)) }
+}
+
+function feed(order: 'recommended' | 'nearby' | 'newest') {
+  return (ctx: Ctx) => {
+    const body = rec(ctx.body)
+    const v = viewerOf(ctx, body)
+    const list = [...data(ctx).offers]
+    if (order === 'newest') list.sort(byNewest)
+    else if (order === 'nearby' && v.lat !== null && v.lon !== null) list.sort(byDistance(v))
+    else list.sort(byRecommendation)
+    return offerPage(ctx, list, body)
+  }
+}
+
+function hall(recommended: boolean) {
+  return (ctx: Ctx) => {
+    const body = rec(ctx.body)
+    const list = search(data(ctx), body).sort(recommended ? byRecommendation : byNewest)
+    return offerPage(ctx, list, body)
+  }
+}
+
+/** Offers for one of the user's empty-ship announcements, nearest loading port first when the position came along. */
+function matching(ctx: Ctx) {
+  requireUser(ctx)
+  const request = {
+    pageNum: ctx.params.pageNum,
+    pageSize: ctx.params.pageSize,
+    lon: ctx.params.lon ?? ctx.query.lon,
+    lat: ctx.params.lat ?? ctx.query.lat,
+  }
+  const v = viewerOf(ctx, request)
+  const list = [...data(ctx).offers].sort(v.lat !== null && v.lon !== null ? byDistance(v) : byRecommendation)
+  return offerPage(ctx, list, request)
+}
+
+function findOffer(ctx: Ctx, id: unknown): SeedOffer {
+  const offer = data(ctx).offers.find((o) => o.id === text(id))
+  if (!offer) throw reply(NOT_FOUND, OFFER_GONE)
+  return offer
+}
+
+function findConsignor(id: unknown): Consignor | undefined {
+  const key = text(id)
+  return CONSIGNORS.find((c) => c.id === key || c.userId === key)
+}
+
+function preferredOf(d: GoodsData, user: DemoUser) {
+  return d.preferred.get(user.userId) ?? { loading: [], discharge: [] }
+}
+
+function cityList(value: unknown): PreferredCity[] {
+  return (Array.isArray(value) ? value : [])
+    .map(rec)
+    .map((c) => ({ province: text(c.province), city: text(c.city), region: text(c.region) }))
+    .filter((c) => c.city !== '')
+}
+
+// ---- places ----------------------------------------------------------------------
+
+function placeTree(): Rec[] {
+  const provinces = new Map<string, Set<string>>()
+  for (const p of PORTS) {
+    if (!provinces.has(p.province)) provinces.set(p.province, new Set())
+    provinces.get(p.province)!.add(p.city)
+  }
+  return [...provinces].map(([areaName, cities]) => ({
+    areaName,
+    children: [...cities].map((city) => ({ areaName: city, parentName: areaName })),
+  }))
+}
+
+function placeRows(): Rec[] {
+  const rows: Rec[] = []
+  const seen = new Set<string>()
+  let id = 1
+  const add = (key: string, row: Rec) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    rows.push({ id: id++, ...row })
+  }
+  for (const p of PORTS) {
+    const at = { lng: p.lon, lat: p.lat }
+    add(`1${p.province}`, { areaName: p.province, areaLevel: 1, province: p.province, city: '', country: '', prefixName: p.province, ...at })
+    add(`2${p.city}`, { areaName: p.city, areaLevel: 2, province: p.province, city: p.city, country: '', prefixName: `${p.province}${p.city}`, ...at })
+    add(`3${p.city}${p.county}`, { areaName: p.county, areaLevel: 3, province: p.province, city: p.city, country: p.county, prefixName: `${p.province}${p.city}${p.county}`, ...at })
+    add(`4${p.name}`, { areaName: p.name, areaLevel: 4, province: p.province, city: p.city, country: p.county, prefixName: `${p.province}${p.city}${p.county}`, ...at })
+  }
+  return rows
+}
+
+const HOT_PORTS = ['南京港', '芜湖港', '武汉港', '九江港', '岳阳港', '重庆港', '张家港', '杭州港']
+
+// ---- profile tabs ----------------------------------------------------------------
+
+function profileRequest(ctx: Ctx): { body: Rec; consignor: Consignor | undefined } {
+  const body = rec(ctx.body)
+  return { body, consignor: findConsignor(body.shipperUserId ?? rec(body.model).shipperUserId) }
+}
+
+function acquaintances(c: Consignor): Rec[] {
+  const names = ['周师傅', '吴船长', '郑经理', '孙船长', '黄师傅', '何老板', '马船长']
+  return Array.from({ length: c.acquaintanceCount }, (_, i) => ({
+    createTime: dateTime(Date.UTC(2024, (i * 2 + c.creditRating) % 12, 3 + i)),
+    acquaintanceType: i % 3 === 2 ? 2 : 1,
+    acquaintanceName: names[(i + c.creditRating) % names.length],
+    acquaintancePhone: maskMobile(`1370000${String(1200 + i + c.registerDays).slice(-4)}`),
+  }))
+}
+
+export default handlers({
+  // home feeds
+  'goods.searchRecommendedGoodsV4': feed('recommended'),
+  'goods.searchRecommendedGoodsV4$nearby': feed('nearby'),
+  'goods.searchRecommendedGoodsV4$newest': feed('newest'),
+
+  // hall and searches
+  'goods.mrvAllGoodsSelectAllV2': hall(false),
+  'goods.selectRecommendedGoods': hall(true),
+  'goods.mrvAllGoodsSelectAll': hall(false),
+  'goods.searchGoodsBackwardCompatible': hall(false),
+  'goods.searchGoodsUpwardCompatible': hall(false),
+  'goods.customerServiceInquirySupplyList': hall(false),
+  'goods.getGoodsCountBySearch': (ctx) => {
+    const found = search(data(ctx), rec(ctx.body)).length
+    return { fastGoodsCount: Math.floor(found / 4), witGoodsCount: Math.floor(found / 6) }
+  },
+  'goods.listAcquaintanceGoodsColl': (ctx) => {
+    requireUser(ctx)
+    const d = data(ctx)
+    const v = viewerOf(ctx, rec(ctx.body))
+    const rows = [...d.offers].sort(byNewest).map((o) => supplyOffer(d, o, v))
+    return {
+      dealGoodsList: rows.slice(0, 3),
+      followGoodsList: rows.slice(3, 5),
+      communicationGoodsList: rows.slice(5, 8),
+      interestedGoodsList: rows.slice(8, 10),
+    }
+  },
+  'goods.pageAcquaintanceGoods': (ctx) => {
+    requireUser(ctx)
+    const body = rec(ctx.body)
+    const kind = Math.max(1, Math.min(4, Number(body.acquaintanceType) || 1))
+    const list = [...data(ctx).offers].sort(byNewest).filter((_, i) => i % 4 === kind - 1)
+    const page = offerPage(ctx, list, body)
+    return { mrvGoodsDtoList: page.records, total: page.total }
+  },
+
+  // offers for an empty ship
+  'goods.mrvAllGoodsMatchGoodsByCleanShipId': matching,
+  'goods.mrvAllGoodsMatchGoodsByCleanShipId$located': matching,
+  'goods.searchRecommendedGoodsByCleanShipId': matching,
+  'goods.searchRecommendedGoodsByCleanShipId$located': matching,
+  'goods.matchGoodsByCleanShipId': matching,
+
+  // offer detail
+  'goods.getMrvGoodsDetails': (ctx) => {
+    const d = data(ctx)
+    return goodsDetail(d, findOffer(ctx, ctx.params.goodsId), viewerOf(ctx, ctx.query))
+  },
+  'goods.getMrvGoodsDetails$shipper': (ctx) => {
+    const d = data(ctx)
+    return shipperStatistics(d, findOffer(ctx, rec(ctx.body).goodsId).consignor)
+  },
+  'goods.getMrvGoods': (ctx) => {
+    // the viewer names himself; a name that is not the bearer's is refused
+    if (text(ctx.query.shipownerId) && !(ctx.user && isOwnId(ctx.user, ctx.query.shipownerId))) refuseForeign()
+    const d = data(ctx)
+    const o = findOffer(ctx, ctx.params.id)
+    const { mrvGoodsPayVo, ...detail } = goodsDetail(d, o, viewerOf(ctx, {}))
+    const stats = shipperStatistics(d, o.consignor)
+    return {
+      ...detail,
+      mrvGoodsPay: mrvGoodsPayVo,
+      attentionType: 0,
+      tag: o.tags.map((t) => t.dictName).join(','),
+      shipownerUserKnowCount: o.consignor.acquaintanceCount,
+      acquaintanceCount: stats.acquaintanceCount,
+      goodsSumCount: stats.publishGoodsCount,
+    }
+  },
+  'goods.getMrvGoodsOpen': (ctx) => goodsDetail(data(ctx), findOffer(ctx, ctx.query.id), viewerOf(ctx, {})),
+  'goods.getMrvRouteRateDetail': (ctx) => {
+    const body = rec(ctx.body)
+    const d = data(ctx)
+    const startCity = text(body.startCity)
+    const endCity = text(body.endCity)
+    const goodsName = text(body.goodsName)
+    const same = d.offers.filter((o) => o.start.city === startCity && o.arrive.city === endCity && (!goodsName || o.goodsName === goodsName))
+    const rates = same.map((o) => o.gpFreight)
+    if (!rates.length) return reply(NOT_FOUND, NO_RATE_DATA)
+    const avg = rates.reduce((a, b) => a + b, 0) / rates.length
+    const month = new Date(d.seededAt)
+    const rateGraph = Array.from({ length: 6 }, (_, i) => {
+      const at = new Date(month.getFullYear(), month.getMonth() - 5 + i, 1)
+      return { dataTime: `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`, rate: Math.round(avg * (0.9 + ((i * 7) % 5) * 0.04) * 10) / 10 }
+    })
+    return {
+      historyRate: Math.round(avg * 10) / 10,
+      freightRateUnit: FREIGHT_UNIT,
+      historyMinRate: Math.min(...rates, ...rateGraph.map((r) => r.rate)),
+      historyMaxRate: Math.max(...rates, ...rateGraph.map((r) => r.rate)),
+      rateGraph,
+    }
+  },
+  'goods.centerRangeShipCount': (ctx) => {
+    let h = 0
+    for (const ch of text(ctx.query.rgn)) h = (h * 31 + ch.charCodeAt(0)) % 997
+    return 6 + (h % 35)
+  },
+  'goods.theShipownerAcceptsTheOrder': (ctx) => {
+    const user = requireUser(ctx)
+    const orderNo = text(rec(ctx.body).orderNo)
+    const d = data(ctx)
+    const offer = d.offers.find((o) => o.orderNo !== '' && o.orderNo === orderNo)
+    if (!offer) return reply(NOT_FOUND, OFFER_GONE)
+    const taker = d.taken.get(orderNo)
+    if (taker && taker !== user.userId) return reply(NOT_FOUND, ORDER_TAKEN)
+    d.taken.set(orderNo, user.userId)
+    return { orderNo, goodsId: offer.id, buttonStatus: 2 }
+  },
+  'goods.reservationSetEmpty': (ctx) => {
+    const user = requireUser(ctx)
+    const offer = findOffer(ctx, rec(ctx.body).goodId)
+    data(ctx).reservations.add(`${user.userId} ${offer.id}`)
+    return null
+  },
+  'goods.getAppointmentNumber': (ctx) => {
+    const body = rec(ctx.body)
+    const d = data(ctx)
+    const id = text(body.goodsId ?? body.goodId ?? body.id)
+    const offer = d.offers.find((o) => o.id === id)
+    if (!offer) return 0
+    return (offer.numberOfViewers % 7) + [...d.reservations].filter((r) => r.endsWith(` ${id}`)).length
+  },
+  'goods.feedbackCargo': (ctx) => {
+    const user = requireUser(ctx)
+    const body = rec(ctx.body)
+    if (!isOwnId(user, body.userId)) refuseForeign()
+    data(ctx).feedback.push({ ...body, userId: user.userId })
+    return null
+  },
+
+  // publishing and own offers
+  'goods.saveGoodsOrder': (ctx) => {
+    const user = requireUser(ctx)
+    const d = data(ctx)
+    const mine = d.published.get(user.userId) ?? []
+    mine.unshift({ ...rec(ctx.body), id: `m${user.userId}-${mine.length + 1}`, goodsStatus: 0, updateTime: dateTime(Date.now()) })
+    d.published.set(user.userId, mine)
+    return null
+  },
+  'goods.selectMrvGoodsMyDtoPage': (ctx) => {
+    const user = requireUser(ctx)
+    return pageOf(data(ctx).published.get(user.userId) ?? [], rec(ctx.body))
+  },
+  'goods.selectGoodsStatusCount': (ctx) => {
+    const user = requireUser(ctx)
+    const mine = data(ctx).published.get(user.userId) ?? []
+    return { all: mine.length, matching: mine.filter((g) => g.goodsStatus === 0).length, paused: 0, expired: 0 }
+  },
+  'goods.updateGoodsUpdateTime': (ctx) => {
+    const user = requireUser(ctx)
+    const own = (data(ctx).published.get(user.userId) ?? []).find((g) => g.id === ctx.params.goodsId)
+    if (!own) refuseForeign()
+    own.updateTime = dateTime(Date.now())
+    return null
+  },
+  'goods.deleteGoodsId': (ctx) => {
+    const user = requireUser(ctx)
+    const d = data(ctx)
+    const mine = d.published.get(user.userId) ?? []
+    const at = mine.findIndex((g) => g.id === ctx.params.id)
+    if (at < 0) refuseForeign()
+    mine.splice(at, 1)
+    return null
+  },
+  'goods.selectByUpgradeGoods': (ctx) => {
+    requireUser(ctx)
+    const d = data(ctx)
+    const v = viewerOf(ctx, {})
+    return d.offers.filter((o) => o.shipownerDirect && !d.taken.has(o.orderNo)).slice(0, 8).map((o) => supplyOffer(d, o, v))
+  },
+  'goods.selectPageToShip': (ctx) => {
+    const body = rec(ctx.body)
+    const consignor = findConsignor(rec(body.model).goodsShipperId)
+    const list = consignor ? data(ctx).offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
+    return offerPage(ctx, list, { ...body, lat: rec(body.model).latitude, lon: rec(body.model).longitude })
+  },
+  'goods.selectAll': (ctx) => {
+    const body = rec(ctx.body)
+    const consignor = findConsignor(rec(body.model).goodsShipperId)
+    const list = consignor ? data(ctx).offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
+    return offerPage(ctx, list, body)
+  },
+
+  // concluded deals
+  'goods.finalizeAnOrderRecordsSelectAll': (ctx) => {
+    const body = rec(ctx.body)
+    const model = rec(body.model)
+    const d = data(ctx)
+    const filters: Array<[string, (x: SeedDeal) => string]> = [
+      ['goodsStartProvince', (x) => x.offer.start.province],
+      ['goodsStartCity', (x) => x.offer.start.city],
+      ['goodsStartCounty', (x) => x.offer.start.county],
+      ['goodsLoadingDock', (x) => dock(x.offer.start, Number(x.offer.id.slice(1)))],
+      ['goodsArriveProvince', (x) => x.offer.arrive.province],
+      ['goodsArriveCity', (x) => x.offer.arrive.city],
+      ['goodsArrive', (x) => x.offer.arrive.county],
+      ['goodsUnloadingTerminal', (x) => dock(x.offer.arrive, Number(x.offer.id.slice(1)) + 3)],
+    ]
+    const wanted = filters.map(([f, of]) => [text(model[f]), of] as const).filter(([v]) => v !== '')
+    const list = d.deals.filter((x) => wanted.every(([v, of]) => of(x) === v))
+    const page = pageOf(list, body)
+    return { ...page, records: page.records.map((x) => dealRecord(d, x, true)) }
+  },
+  'goods.finalizeAnOrderRecordGet': (ctx) => {
+    const d = data(ctx)
+    const deal = d.deals.find((x) => String(x.id) === ctx.params.id)
+    if (!deal) return reply(NOT_FOUND, '成交记录不存在')
+    return dealRecord(d, deal, true)
+  },
+
+  // places and preferred cities
+  'goods.getTheAddress': () => placeTree(),
+  'goods.searchPierCity': (ctx) => {
+    const name = text(ctx.query.name)
+    if (!name) return []
+    return placeRows().filter((r) => String(r.areaName).includes(name))
+  },
+  'goods.selectPageHotV2': () =>
+    PORTS.filter((p) => HOT_PORTS.includes(p.name)).map((p) => ({
+      provinceName: p.province,
+      cityName: p.city,
+      countryName: p.county,
+      pier: p.name,
+      cityLatitude: p.lat,
+      cityLongitude: p.lon,
+      prefixName: `${p.province}${p.city}${p.county}`,
+    })),
+  'goods.insertBatch': (ctx) => {
+    const user = requireUser(ctx)
+    const body = rec(ctx.body)
+    if (!isOwnId(user, body.shipownerId)) refuseForeign()
+    data(ctx).preferred.set(user.userId, {
+      loading: cityList(body.mrvShipownerPreferredLoadingCitiesList),
+      discharge: cityList(body.mrvShipownerPreferredPurposeCitiesList),
+    })
+    return null
+  },
+  'goods.queryPreferredCities': (ctx) => {
+    const user = requireUser(ctx)
+    if (!isOwnId(user, ctx.query.shipownerId)) refuseForeign()
+    const saved = preferredOf(data(ctx), user)
+    return {
+      mrvShipownerPreferredLoadingCitiesList: saved.loading,
+      mrvShipownerPreferredPurposeCitiesList: saved.discharge,
+    }
+  },
+
+  // a consignor's profile tabs
+  'goods.getShipperUserInformationPushGoodsDetail': (ctx) => {
+    const { body, consignor } = profileRequest(ctx)
+    const d = data(ctx)
+    const list = consignor ? d.offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
+    const page = pageOf(list, body)
+    return {
+      ...page,
+      records: page.records.map((o) => ({
+        ...routeOf(o),
+        updateTime: dateTime(d.seededAt - o.hoursAgo * HOUR),
+        gpFreight: o.gpFreight,
+        freightRateUnit: FREIGHT_UNIT,
+        demurrageCharge: o.demurrageCharge || '',
+        gpSettlementTypes: o.gpSettlementTypes,
+      })),
+    }
+  },
+  'goods.getShipperUserInformationDealGoodsDetail': (ctx) => {
+    requireUser(ctx)
+    const { body, consignor } = profileRequest(ctx)
+    const d = data(ctx)
+    const list = consignor ? d.deals.filter((x) => x.offer.consignor === consignor) : []
+    const page = pageOf(list, body)
+    return {
+      ...page,
+      records: page.records.map((x) => ({
+        ...routeOf(x.offer),
+        updateTime: dateTime(d.seededAt - x.daysAgo * DAY),
+        gpFreight: x.freightRates,
+        freightRateUnit: FREIGHT_UNIT,
+        demurrageCharge: x.offer.demurrageCharge || '',
+        gpSettlementTypes: x.offer.gpSettlementTypes,
+        shipownerUserName: x.shipownerUserName,
+        shipownerUserMobile: maskMobile(x.shipownerUserMobile),
+      })),
+    }
+  },
+  'goods.getShipperUserInformationAcquaintanceDetail': (ctx) => {
+    requireUser(ctx)
+    const { body, consignor } = profileRequest(ctx)
+    return pageOf(consignor ? acquaintances(consignor) : [], body)
+  },
+  'goods.getShipperUserInformationCommentDetail': (ctx) => {
+    const { body, consignor } = profileRequest(ctx)
+    const d = data(ctx)
+    const type = Number(body.commentDetailType) === 2 ? 2 : 1
+    const list = consignor ? d.comments.filter((c) => c.shipperId === consignor.id && c.commentDetailType === type) : []
+    const page = pageOf(list, body)
+    return {
+      ...page,
+      records: page.records.map((c) => ({ createTime: dateTime(d.seededAt - c.daysAgo * DAY), userName: c.userName, userMobile: c.userMobile })),
+    }
+  },
+})

@@ -1,0 +1,75 @@
+// The ship owner's fast cargo orders and platform-entrusted (agent) orders.
+// The order steps and smart-zone orders have no page here and answer the
+// catalogue's empty defaults.
+import { handlers, pageOf, reply } from '../framework'
+import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
+import { FAST, cargoDetail, cargoOrdersOf, cargoRow, fastData, type Rec } from '../seed/fastOrder'
+import { agentCounts, agentData, agentOrdersOf } from '../seed/order'
+
+const NOT_FOUND = 1
+
+function rec(value: unknown): Rec {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function matches(value: unknown, wanted: unknown): boolean {
+  return text(wanted) === '' || text(value) === text(wanted)
+}
+
+function foreignOrMissing(exists: boolean) {
+  return exists ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(NOT_FOUND, '订单不存在')
+}
+
+export default handlers({
+  'order.getCountByStatus': (ctx) => agentCounts(agentOrdersOf(ctx, currentOwner(ctx))),
+
+  'order.selectAllByUserId': (ctx) => {
+    const body = rec(ctx.body)
+    const model = rec(body.model)
+    const list = agentOrdersOf(ctx, currentOwner(ctx)).filter((o) => matches(o.orderMatchingStatus, model.orderMatchingStatus))
+    return pageOf(
+      list.map(({ ownerId: _owner, ...row }) => row),
+      body,
+    )
+  },
+
+  'order.findOneByOrderNo': (ctx) => {
+    const user = currentOwner(ctx)
+    const orderNo = text(ctx.query.orderNo)
+    const order = agentOrdersOf(ctx, user).find((o) => o.orderNo === orderNo)
+    if (!order) return foreignOrMissing(agentData(ctx).orders.some((o) => o.orderNo === orderNo))
+    const { ownerId: _owner, ...record } = order
+    return record
+  },
+
+  'order.countTheNumberOfCornerMarks2Ship': (ctx) => {
+    const orders = cargoOrdersOf(ctx, requireOwnId(ctx, ctx.query.userId))
+    return {
+      offTheStocks: orders.filter((o) => o.fastOrderStatus === FAST.COMPLETED).length,
+      quantityToBePaid: orders.filter((o) => o.fastOrderStatus === FAST.TO_PAY).length,
+    }
+  },
+
+  'order.pageFastOrder2Ship': (ctx) => {
+    const body = rec(ctx.body)
+    const model = rec(body.model)
+    const user = model.accountId === undefined ? currentOwner(ctx) : requireOwnId(ctx, model.accountId)
+    const list = cargoOrdersOf(ctx, user)
+      .filter((o) => matches(o.fastOrderStatus, model.fastOrderStatus) && matches(o.paymentStatus, model.paymentStatus))
+      .sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)))
+      .map(cargoRow)
+    return pageOf(list, body)
+  },
+
+  'order.queryFastOrderDetails2Ship': (ctx) => {
+    const user = currentOwner(ctx)
+    const id = text(ctx.query.fastOrderId)
+    const order = cargoOrdersOf(ctx, user).find((o) => o.fastOrderId === id)
+    if (!order) return foreignOrMissing(fastData(ctx).cargo.some((o) => o.fastOrderId === id))
+    return cargoDetail(order, user)
+  },
+})

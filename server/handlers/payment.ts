@@ -1,0 +1,165 @@
+// Payment orders and their status poll. The demo takes money without a
+// provider: an order answers without a prepay id, the client polls at once,
+// and the first poll finds it paid and applies what it paid for.
+import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
+import { PRICE_PER_DAY, adData, advertsOf, publishPaidAdvert } from '../seed/advertising'
+import { dateTime } from '../seed/goods'
+import { FAST, PAYMENT, fastData, fastShipsOf, type Rec } from '../seed/fastOrder'
+import { MATCHING, agentData, agentOrdersOf, markAgentOrderPaid } from '../seed/order'
+import { FLOW, flowRecord, flowsOf, newFlow, payData, type Flow, type PaymentKind } from '../seed/payment'
+import type { SeedUser } from '../seed/users'
+import { RIGHT, rightsOf } from '../seed/vipRights'
+
+const REFUSED = 1
+const INVALID = 500
+/** What points take off a payment when the owner uses them, in yuan. */
+const POINTS_DEDUCTION = 5
+const MEMBERSHIP_PRICE = 30
+const MEMBER_PHONE_VIEWS = 30
+const WIT_GOODS_FEE = 50
+const BUSINESS = { MEMBERSHIP: 3, ADVERT: 4, GIFT: 7 } as const
+const CS_COMPLETED = 4
+
+function rec(value: unknown): Rec {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function money(n: number): number {
+  return Math.round(Math.max(0, n) * 100) / 100
+}
+
+function payer(ctx: Ctx, body: Rec): SeedUser {
+  const user = currentOwner(ctx)
+  if (body.userId !== undefined && text(body.userId) !== user.userId) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  return user
+}
+
+function withPoints(amount: number, body: Rec): number {
+  return money(Number(body.pointDeduction) === 1 ? amount - Math.min(POINTS_DEDUCTION, amount) : amount)
+}
+
+function order(ctx: Ctx, user: SeedUser, kind: PaymentKind, key: string, amount: number, description: string, body: Rec) {
+  const flow = newFlow(ctx, user, kind, key, withPoints(amount, body), description, { paymentMethod: Number(body.paymentMethod) || 0 })
+  return { paymentId: flow.id }
+}
+
+function foreignOrMissing(exists: boolean) {
+  return exists ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(REFUSED, '订单不存在')
+}
+
+/** A service order of the owner's fast empty ships, by its id. */
+function payFastService(ctx: Ctx, user: SeedUser, fastOrderId: string, body: Rec) {
+  const ship = fastShipsOf(ctx, user).find((s) => s.fastOrderId === fastOrderId)
+  if (!ship) return null
+  if (ship.paymentStatus === PAYMENT.PAID) return reply(REFUSED, '订单已支付，请勿重复支付')
+  if (ship.fastOrderStatus === FAST.CLOSED) return reply(REFUSED, '订单已关闭')
+  return order(ctx, user, 'fastService', fastOrderId, ship.price, ship.cargoFastOrderId ? '平台委托订单服务费' : '极速找货服务费', body)
+}
+
+function settle(ctx: Ctx, user: SeedUser, flow: Flow): void {
+  flow.paymentStatus = FLOW.PAID
+  flow.payTime = dateTime(Date.now())
+  if (flow.kind === 'fastService') {
+    const ship = fastData(ctx).ships.find((s) => s.fastOrderId === flow.businessKey)
+    if (!ship) return
+    ship.paymentStatus = PAYMENT.PAID
+    ship.payTime = flow.payTime
+    ship.fastOrderStatus = FAST.MATCHING
+    const linked = ship.cargoFastOrderId
+    if (!linked) return
+    const agent = agentData(ctx).orders.find((o) => o.orderNo === linked && o.ownerId === user.userId)
+    if (agent) markAgentOrderPaid(agent, user)
+    const cargo = fastData(ctx).cargo.find((c) => c.fastOrderId === linked && c.ownerId === user.userId)
+    if (cargo) Object.assign(cargo, { paymentStatus: PAYMENT.PAID, whetherItCanBePaid: 0, fastOrderStatus: FAST.COMPLETED, paymentFlowId: flow.id, shipPayTime: flow.payTime })
+    Object.assign(ship, { fastOrderStatus: FAST.COMPLETED, csStatus: CS_COMPLETED })
+  } else if (flow.kind === 'agentOrder') {
+    const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
+    if (agent) markAgentOrderPaid(agent, user)
+  } else if (flow.kind === 'membership') {
+    user.openVip = 1
+    const rights = rightsOf(ctx, user)
+    rights.left[RIGHT.PHONE_VIEWS] = Math.max(rights.left[RIGHT.PHONE_VIEWS] ?? 0, MEMBER_PHONE_VIEWS)
+  } else if (flow.kind === 'advert') {
+    publishPaidAdvert(ctx, flow.businessKey)
+  }
+}
+
+export default handlers({
+  'payment.createOrder': (ctx) => {
+    const body = rec(ctx.body)
+    const user = payer(ctx, body)
+    const type = Number(body.busninessType)
+    if (type === BUSINESS.ADVERT) {
+      const payId = text(body.busninessId)
+      const advert = advertsOf(ctx, user).find((a) => a.payId === payId)
+      if (!advert) return foreignOrMissing(adData(ctx).list.some((a) => a.payId === payId))
+      const amount = Number(body.paymentAmount) > 0 ? Number(body.paymentAmount) : advert.advertisingPeriod * PRICE_PER_DAY
+      if (!(amount > 0)) return reply(INVALID, '请选择广告展示天数')
+      return order(ctx, user, 'advert', payId, amount, '广告发布费', body)
+    }
+    if (type === BUSINESS.MEMBERSHIP) {
+      return order(ctx, user, 'membership', text(body.subBusninessType), Number(body.paymentAmount) > 0 ? Number(body.paymentAmount) : MEMBERSHIP_PRICE, '会员开通', body)
+    }
+    const amount = Number(body.paymentAmount) - (Number(body.deduction) || 0)
+    if (!(amount >= 0) || !Number.isFinite(amount)) return reply(INVALID, '支付金额有误')
+    return order(ctx, user, 'gift', text(body.busninessId), amount, type === BUSINESS.GIFT ? '积分商品兑换' : '商品购买', body)
+  },
+
+  // the fast-order module's create call; its money logic lives with the other payments
+  'fastOrder.createFastOrder': (ctx) => {
+    const body = rec(ctx.body)
+    const user = payer(ctx, body)
+    const id = text(body.fastOrderId)
+    return payFastService(ctx, user, id, body) ?? foreignOrMissing(fastData(ctx).ships.some((s) => s.fastOrderId === id))
+  },
+
+  'payment.createFastOrderV2': (ctx) => {
+    const body = rec(ctx.body)
+    const user = payer(ctx, body)
+    const id = text(body.fastOrderId)
+    // the ship-side order of a take, or the agent order itself
+    const service = payFastService(ctx, user, id, body)
+    if (service) return service
+    const agent = agentOrdersOf(ctx, user).find((o) => o.orderNo === id)
+    if (!agent) return foreignOrMissing(agentData(ctx).orders.some((o) => o.orderNo === id) || fastData(ctx).ships.some((s) => s.fastOrderId === id))
+    if (agent.orderMatchingStatus !== MATCHING.TO_PAY || agent.paymentStatus !== PAYMENT.UNPAID) return reply(REFUSED, '该订单当前无需支付')
+    return order(ctx, user, 'agentOrder', id, agent.originalPrice, '平台委托订单服务费', body)
+  },
+
+  'payment.createWitOrder': (ctx) => {
+    const body = rec(ctx.body)
+    const user = payer(ctx, body)
+    if (!text(body.witGoodsId)) return reply(INVALID, '货源不存在')
+    return order(ctx, user, 'witGoods', text(body.witGoodsId), WIT_GOODS_FEE, '智慧专区货源信息费', body)
+  },
+
+  'payment.info': (ctx) => {
+    const user = currentOwner(ctx)
+    const id = text(rec(ctx.body).id)
+    const flow = flowsOf(ctx, user).find((f) => f.id === id)
+    if (!flow) return foreignOrMissing(payData(ctx).flows.some((f) => f.id === id))
+    if (flow.paymentStatus === FLOW.UNPAID) settle(ctx, user, flow)
+    return flowRecord(flow)
+  },
+
+  'payment.getPaymentFlowPage': (ctx) => {
+    const user = currentOwner(ctx)
+    const list = flowsOf(ctx, user).filter((f) => f.paymentStatus !== FLOW.UNPAID).map(flowRecord)
+    return pageOf(list, rec(ctx.body))
+  },
+
+  'payment.calculatingOffers': (ctx) => {
+    currentOwner(ctx)
+    const body = rec(ctx.body)
+    const amount = Number(body.paymentAmount)
+    if (!Number.isFinite(amount) || amount < 0) return reply(INVALID, '支付金额有误')
+    const lines = Number(body.useIntegral) === 1 && amount > 0 ? [{ preferentialName: '积分抵扣', preferentialAmount: money(Math.min(POINTS_DEDUCTION, amount)) }] : []
+    const off = lines.reduce((sum, l) => sum + l.preferentialAmount, 0)
+    return { totalPayment: money(amount - off), totalPreference: money(off), preferentialDetailsVos: lines }
+  },
+})

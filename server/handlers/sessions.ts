@@ -1,0 +1,49 @@
+// The signed-in user's own record.
+import { handlers, reply, requireUser } from '../framework'
+import type { SeedUser } from '../seed/users'
+
+const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: '4008001234' }
+
+function isSeedUser(u: unknown): u is SeedUser {
+  return typeof u === 'object' && u !== null && 'ship' in u && 'userName' in u
+}
+
+/** The answer of the current-user read: the ship owner with its completing fields. */
+export function loginUserAnswer(user: SeedUser): Record<string, unknown> {
+  const extra = {
+    appRoleEasyVo: { userAvater: `/assets-demo/avatar/${user.userId}-avatar.png`, roleName: '船东' },
+    vipIcon: user.openVip === 1 ? '/assets-demo/vip/vip-icon.png' : '',
+    vipBackgroundUrl: user.openVip === 1 ? '/assets-demo/vip/vip-background_690x200.png' : '',
+    usedFreeBringTogetherNums: user.openVip === 1 ? 3 : 0,
+    freeBringTogetherNums: user.openVip === 1 ? 30 : 5,
+    userPreference: user.userPreference,
+  }
+  const shipownerUsers = {
+    id: user.id,
+    userId: user.userId,
+    userName: user.userName,
+    userMobile: user.userMobile,
+    userAutype: user.userAutype,
+    shipownerCertification: user.shipownerCertification,
+    openVip: user.openVip,
+    vipRechargeType: user.openVip === 1 ? 2 : 0,
+    vipEndTime: user.openVip === 1 ? Date.UTC(2026, 11, 31) : null,
+    popularity: user.popularity,
+    fansCount: user.fansCount,
+    userOrigin: user.userOrigin,
+    userShipowner: user.ship.shipCode,
+    nineCode: user.ship.nineCode,
+    tonnage: user.ship.tonnage,
+    homePort: user.homePort,
+    ...extra,
+  }
+  return { shipownerUsers, shipperUsers: null, mrvSpeedServe: SERVICE_AGENT, ...extra }
+}
+
+export default handlers({
+  'account.getLoginUser': (ctx) => {
+    const user = requireUser(ctx)
+    if (ctx.params.userId !== user.userId || !isSeedUser(user)) return reply(500, '用户不存在')
+    return loginUserAnswer(user)
+  },
+})

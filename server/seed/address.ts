@@ -1,0 +1,59 @@
+// Delivery addresses of the demo owners and the region tree of the address
+// form (the provinces, cities and districts the demo knows).
+import { moduleState, type DemoState } from '../state'
+import { PIERS } from './pier'
+
+/** `defaultAddress` of the default address. */
+export const IS_DEFAULT = 1
+
+export interface Address {
+  id: string
+  userId: string
+  consignee: string
+  userPhoneNumber: string
+  province: string
+  city: string
+  district: string
+  detailedAddress: string
+  defaultAddress: number
+  updateTime: number
+}
+
+export function seedAddresses(): Address[] {
+  return [
+    { id: 'ad1', userId: 'u1001', consignee: '陈建国', userPhoneNumber: '13800000001', province: '安徽省', city: '芜湖市', district: '鸠江区', detailedAddress: '长江中路88号港务大厦', defaultAddress: 1, updateTime: Date.UTC(2026, 10, 2) },
+    { id: 'ad2', userId: 'u1002', consignee: '刘海波', userPhoneNumber: '13800000002', province: '江西省', city: '九江市', district: '浔阳区', detailedAddress: '滨江路16号', defaultAddress: 1, updateTime: Date.UTC(2026, 9, 18) },
+  ]
+}
+
+export interface AddressBook {
+  next: number
+  list: Address[]
+}
+
+/** Every owner's addresses, seeded on first use. */
+export function addressBook(state: DemoState): AddressBook {
+  return moduleState<AddressBook>(state, 'address', () => {
+    const list = seedAddresses()
+    return { next: list.length + 1, list }
+  })
+}
+
+export interface RegionNode {
+  id: string
+  name: string
+  children?: RegionNode[]
+}
+
+/** Province, city and district nodes of every place that has a pier. */
+export function regionTree(): RegionNode[] {
+  const provinces = new Map<string, RegionNode>()
+  for (const p of PIERS) {
+    let province = provinces.get(p.provinceCode)
+    if (!province) provinces.set(p.provinceCode, (province = { id: p.provinceCode, name: p.provinceName, children: [] }))
+    let city = province.children!.find((c) => c.id === p.cityCode)
+    if (!city) province.children!.push((city = { id: p.cityCode, name: p.cityName, children: [] }))
+    if (!city.children!.some((d) => d.id === p.countryCode)) city.children!.push({ id: p.countryCode, name: p.countryName })
+  }
+  return [...provinces.values()]
+}

@@ -1,0 +1,334 @@
+// Supply offers of the demo: cargo between real inland ports on the Yangtze,
+// the Grand Canal and their tributaries, posted by a handful of consignors.
+// Everything is drawn from a seeded generator, so every start (and every
+// reset of the test backend) shows the same offers; only the times follow
+// the clock, so "published 2 hours ago" stays true.
+
+export interface Port {
+  name: string
+  province: string
+  city: string
+  county: string
+  river: string
+  lat: number
+  lon: number
+}
+
+export const PORTS: readonly Port[] = [
+  { name: '南京港', province: '江苏省', city: '南京市', county: '鼓楼区', river: '长江', lat: 32.0853, lon: 118.7405 },
+  { name: '芜湖港', province: '安徽省', city: '芜湖市', county: '镜湖区', river: '长江', lat: 31.3521, lon: 118.3689 },
+  { name: '马鞍山港', province: '安徽省', city: '马鞍山市', county: '雨山区', river: '长江', lat: 31.6896, lon: 118.4932 },
+  { name: '安庆港', province: '安徽省', city: '安庆市', county: '迎江区', river: '长江', lat: 30.5086, lon: 117.0636 },
+  { name: '九江港', province: '江西省', city: '九江市', county: '浔阳区', river: '长江', lat: 29.7196, lon: 116.0016 },
+  { name: '武汉港', province: '湖北省', city: '武汉市', county: '江岸区', river: '长江', lat: 30.5990, lon: 114.3051 },
+  { name: '岳阳港', province: '湖南省', city: '岳阳市', county: '岳阳楼区', river: '长江', lat: 29.3716, lon: 113.1289 },
+  { name: '城陵矶', province: '湖南省', city: '岳阳市', county: '岳阳楼区', river: '长江', lat: 29.4297, lon: 113.1496 },
+  { name: '宜昌港', province: '湖北省', city: '宜昌市', county: '西陵区', river: '长江', lat: 30.6985, lon: 111.2865 },
+  { name: '重庆港', province: '重庆市', city: '重庆市', county: '渝中区', river: '长江', lat: 29.5630, lon: 106.5775 },
+  { name: '泸州港', province: '四川省', city: '泸州市', county: '江阳区', river: '长江', lat: 28.8718, lon: 105.4424 },
+  { name: '镇江港', province: '江苏省', city: '镇江市', county: '京口区', river: '长江', lat: 32.2135, lon: 119.4520 },
+  { name: '江阴港', province: '江苏省', city: '无锡市', county: '江阴市', river: '长江', lat: 31.9200, lon: 120.2700 },
+  { name: '张家港', province: '江苏省', city: '苏州市', county: '张家港市', river: '长江', lat: 31.9675, lon: 120.5510 },
+  { name: '南通港', province: '江苏省', city: '南通市', county: '崇川区', river: '长江', lat: 32.0088, lon: 120.8614 },
+  { name: '湖州港', province: '浙江省', city: '湖州市', county: '吴兴区', river: '京杭运河', lat: 30.8703, lon: 120.0933 },
+  { name: '嘉兴港', province: '浙江省', city: '嘉兴市', county: '南湖区', river: '京杭运河', lat: 30.7469, lon: 120.7555 },
+  { name: '杭州港', province: '浙江省', city: '杭州市', county: '拱墅区', river: '京杭运河', lat: 30.3193, lon: 120.1418 },
+  { name: '长沙港', province: '湖南省', city: '长沙市', county: '开福区', river: '湘江', lat: 28.2551, lon: 112.9861 },
+  { name: '常德港', province: '湖南省', city: '常德市', county: '武陵区', river: '沅江', lat: 29.0318, lon: 111.6985 },
+  { name: '南昌港', province: '江西省', city: '南昌市', county: '青山湖区', river: '赣江', lat: 28.6829, lon: 115.8581 },
+  { name: '襄阳港', province: '湖北省', city: '襄阳市', county: '樊城区', river: '汉江', lat: 32.0422, lon: 112.1443 },
+  { name: '蚌埠港', province: '安徽省', city: '蚌埠市', county: '龙子湖区', river: '淮河', lat: 32.9165, lon: 117.3890 },
+]
+
+export interface Consignor {
+  /** Consignor user id: the key of follow, profile tabs and consignor lists. */
+  id: string
+  userId: string
+  userName: string
+  userMobile: string
+  whetherToBroker: boolean
+  creditRating: number
+  historicalTransaction: number
+  announceCount: number
+  registerDays: number
+  enterpriseCertificationAt: number
+  personalCertificationAt: number
+  phoneCertificationAt: number
+  goodCommentCount: number
+  negativeCommentCount: number
+  acquaintanceCount: number
+  /** A company ships its own trade; a private consignor or broker any cargo. */
+  cargoes: readonly string[] | null
+}
+
+function consignor(
+  n: number,
+  userName: string,
+  company: boolean,
+  broker: boolean,
+  deals: number,
+  days: number,
+  cargoes: readonly string[] | null = null,
+): Consignor {
+  return {
+    cargoes,
+    id: `s${2000 + n}`,
+    userId: `c${2000 + n}`,
+    userName,
+    userMobile: `1390000${String(2000 + n).padStart(4, '0')}`,
+    whetherToBroker: broker,
+    creditRating: 3 + (n % 3),
+    historicalTransaction: deals,
+    announceCount: 0,
+    registerDays: days,
+    enterpriseCertificationAt: company ? 1 : 0,
+    personalCertificationAt: 1,
+    phoneCertificationAt: 1,
+    goodCommentCount: Math.floor(deals * 0.6),
+    negativeCommentCount: n % 4 === 0 ? 1 : 0,
+    acquaintanceCount: 2 + (n % 5),
+  }
+}
+
+export const CONSIGNORS: readonly Consignor[] = [
+  consignor(1, '张先生', false, false, 38, 612),
+  consignor(2, '李经理', false, true, 126, 980),
+  consignor(3, '江苏某建材有限公司', true, false, 214, 1460, ['黄沙', '石子', '水泥']),
+  consignor(4, '王总', false, false, 17, 233),
+  consignor(5, '安徽某矿业有限公司', true, false, 87, 1102, ['矿石', '石子', '黄沙']),
+  consignor(6, '刘女士', false, true, 54, 420),
+  consignor(7, '湖南某粮油贸易公司', true, false, 66, 845, ['粮食', '化肥']),
+  consignor(8, '陈先生', false, false, 9, 61),
+  consignor(9, '重庆某钢铁物资公司', true, false, 143, 1290, ['钢材', '矿石', '煤炭']),
+  consignor(10, '浙江某水泥有限公司', true, false, 101, 1005, ['水泥', '煤炭']),
+]
+
+/** Cargo with the freight range (yuan per tonne) for a short haul and the extra per 100 km. */
+const CARGO = [
+  { name: '黄沙', base: 12, per100: 4.5 },
+  { name: '煤炭', base: 18, per100: 5.5 },
+  { name: '石子', base: 13, per100: 4.8 },
+  { name: '水泥', base: 20, per100: 6 },
+  { name: '钢材', base: 28, per100: 7.5 },
+  { name: '粮食', base: 24, per100: 6.5 },
+  { name: '化肥', base: 22, per100: 6.2 },
+  { name: '矿石', base: 16, per100: 5.2 },
+] as const
+
+const TAGS = [
+  { dictName: '急运', mark: '' },
+  { dictName: '可开票', mark: '' },
+  { dictName: '长期货源', mark: '' },
+  { dictName: '装卸快', mark: '' },
+]
+
+const SETTLEMENTS = ['卸货后结算', '到港付清', '装货付三成，卸完付清']
+const PAY_TYPES = ['银行转账', '承兑汇票', '现金']
+const ONLINE = ['刚刚在线', '10分钟前在线', '1小时前在线', '3小时前在线', '今天在线']
+
+/** Small, fast, seeded generator (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+const HOUR_MS = 3600000
+const DAY_MS = 24 * HOUR_MS
+const OFFER_COUNT = 64
+const DEAL_COUNT = 36
+const SEED = 20240611
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
+export function dateTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function dateOnly(ms: number): string {
+  return dateTime(ms).slice(0, 10)
+}
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180
+  const dLat = (lat2 - lat1) * rad
+  const dLon = (lon2 - lon1) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
+  return 6371 * 2 * Math.asin(Math.sqrt(h))
+}
+
+export function maskMobile(mobile: string): string {
+  return mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile
+}
+
+export interface SeedOffer {
+  id: string
+  start: Port
+  arrive: Port
+  consignor: Consignor
+  goodsName: string
+  goodsWeight: number
+  goodsMinWeight: number
+  goodsMaxWeight: number
+  goodsShipNum: number
+  goodsLoadTypes: number
+  loadInDays: number
+  vaildDays: number
+  gpFreight: number
+  gpDepositPeice: number
+  gpStartPeice: number
+  demurrageCharge: number
+  gpSettlementTypes: string
+  gpPayTypes: string
+  gpUnloadTime: string
+  shipownerDirect: number
+  orderNo: string
+  isUrgent: number
+  tags: typeof TAGS
+  numberOfViewers: number
+  checkPhoneNum: number
+  todayShipSearchCount: number
+  onlineTime: string
+  /** Hours before now the offer was last refreshed. */
+  hoursAgo: number
+  /** Demo ranking of the recommended feed. */
+  score: number
+  remark: string
+}
+
+function pickOf<T>(rand: () => number, list: readonly T[]): T {
+  return list[Math.floor(rand() * list.length)]
+}
+
+function roundTo(value: number, step: number): number {
+  return Math.round(value / step) * step
+}
+
+export function seedOffers(): SeedOffer[] {
+  const rand = seededRandom(SEED)
+  const offers: SeedOffer[] = []
+  for (let i = 0; i < OFFER_COUNT; i++) {
+    const start = pickOf(rand, PORTS)
+    let arrive = pickOf(rand, PORTS)
+    while (arrive === start) arrive = pickOf(rand, PORTS)
+    const cargo = pickOf(rand, CARGO)
+    const km = distanceKm(start.lat, start.lon, arrive.lat, arrive.lon) * 1.25
+    const weight = roundTo(500 + rand() * 4500, 50)
+    const direct = rand() < 0.25 ? 1 : 0
+    const loadTypes = rand() < 0.15 ? 1 : rand() < 0.2 ? 2 : 3
+    const tags = TAGS.filter(() => rand() < 0.3)
+    offers.push({
+      id: `g${3001 + i}`,
+      start,
+      arrive,
+      consignor: pickOf(
+        rand,
+        CONSIGNORS.filter((c) => !c.cargoes || c.cargoes.includes(cargo.name)),
+      ),
+      goodsName: cargo.name,
+      goodsWeight: weight,
+      goodsMinWeight: roundTo(weight * 0.9, 100),
+      goodsMaxWeight: roundTo(weight * 1.4 + 200, 100),
+      goodsShipNum: weight > 3500 && rand() < 0.4 ? 2 : 1,
+      goodsLoadTypes: loadTypes,
+      loadInDays: Math.floor(rand() * 6),
+      vaildDays: 1 + Math.floor(rand() * 5),
+      gpFreight: Math.round((cargo.base + (cargo.per100 * km) / 100) * 10) / 10,
+      gpDepositPeice: rand() < 0.5 ? roundTo(1000 + rand() * 4000, 500) : 0,
+      gpStartPeice: rand() < 0.3 ? roundTo(500 + rand() * 1500, 100) : 0,
+      demurrageCharge: rand() < 0.6 ? Math.round((0.2 + rand() * 0.6) * 10) / 10 : 0,
+      gpSettlementTypes: pickOf(rand, SETTLEMENTS),
+      gpPayTypes: pickOf(rand, PAY_TYPES),
+      gpUnloadTime: `装卸共${3 + Math.floor(rand() * 4)}天`,
+      shipownerDirect: direct,
+      orderNo: direct ? `MO${20240600 + i}` : '',
+      isUrgent: tags.some((t) => t.dictName === '急运') ? 1 : 0,
+      tags,
+      numberOfViewers: 5 + Math.floor(rand() * 180),
+      checkPhoneNum: Math.floor(rand() * 30),
+      todayShipSearchCount: Math.floor(rand() * 12),
+      onlineTime: pickOf(rand, ONLINE),
+      hoursAgo: Math.round(rand() * 96 * 10) / 10,
+      score: rand(),
+      remark: `${start.river}航线，${start.name}装货，${arrive.name}卸货，${cargo.name}${weight}吨，要求船况良好、证件齐全。`,
+    })
+  }
+  return offers
+}
+
+export interface SeedDeal {
+  id: number
+  offer: SeedOffer
+  shipownerUserName: string
+  shipownerUserMobile: string
+  csTonnage: number
+  shipNumber: string
+  daysAgo: number
+  freightRates: number
+}
+
+const OWNERS = [
+  { name: '周师傅', mobile: '13700001101', ship: '皖马鞍山货2716' },
+  { name: '吴船长', mobile: '13700001102', ship: '苏南京货0918' },
+  { name: '郑师傅', mobile: '13700001103', ship: '赣九江货1532' },
+  { name: '孙船长', mobile: '13700001104', ship: '鄂武汉货6630' },
+  { name: '黄师傅', mobile: '13700001105', ship: '湘岳阳货2087' },
+  { name: '何船长', mobile: '13700001106', ship: '渝重庆货5521' },
+]
+
+export function seedDeals(offers: readonly SeedOffer[]): SeedDeal[] {
+  const rand = seededRandom(SEED + 1)
+  const deals: SeedDeal[] = []
+  for (let i = 0; i < DEAL_COUNT; i++) {
+    const offer = offers[Math.floor(rand() * offers.length)]
+    const owner = OWNERS[Math.floor(rand() * OWNERS.length)]
+    deals.push({
+      id: 5001 + i,
+      offer,
+      shipownerUserName: owner.name,
+      shipownerUserMobile: owner.mobile,
+      csTonnage: roundTo(offer.goodsWeight * (1 + rand() * 0.3), 50),
+      shipNumber: owner.ship,
+      daysAgo: Math.round(rand() * 30 * 10) / 10,
+      freightRates: Math.round(offer.gpFreight * (0.92 + rand() * 0.12) * 10) / 10,
+    })
+  }
+  return deals.sort((a, b) => a.daysAgo - b.daysAgo)
+}
+
+export interface SeedComment {
+  shipperId: string
+  commentDetailType: 1 | 2
+  userName: string
+  userMobile: string
+  daysAgo: number
+}
+
+export function seedComments(): SeedComment[] {
+  const out: SeedComment[] = []
+  for (const c of CONSIGNORS) {
+    const good = Math.min(c.goodCommentCount, 6)
+    for (let i = 0; i < good; i++) {
+      const owner = OWNERS[(i + c.creditRating) % OWNERS.length]
+      out.push({ shipperId: c.id, commentDetailType: 1, userName: owner.name, userMobile: maskMobile(owner.mobile), daysAgo: 3 + i * 9 })
+    }
+    for (let i = 0; i < c.negativeCommentCount; i++) {
+      const owner = OWNERS[(i + 3) % OWNERS.length]
+      out.push({ shipperId: c.id, commentDetailType: 2, userName: owner.name, userMobile: maskMobile(owner.mobile), daysAgo: 40 + i * 11 })
+    }
+  }
+  return out
+}
+
+export const DAY = DAY_MS
+export const HOUR = HOUR_MS

@@ -1,0 +1,57 @@
+// The ship owners of the demo: believable people on the Yangtze and the
+// Grand Canal, each with a ship, so the pages that show the current user and
+// their ship have something to show.
+import type { DemoUser } from '../framework'
+
+export interface SeedShip {
+  shipName: string
+  shipCode: string
+  nineCode: string
+  tonnage: number
+}
+
+export interface SeedUser extends DemoUser {
+  id: string
+  userName: string
+  userMobile: string
+  userAutype: number
+  shipownerCertification: number
+  openVip: number
+  userOrigin: number
+  userPreference: number
+  popularity: number
+  fansCount: number
+  homePort: string
+  ship: SeedShip
+}
+
+function owner(n: number, userName: string, mobile: string, homePort: string, ship: SeedShip, extra: Partial<SeedUser> = {}): SeedUser {
+  const userId = `u${1000 + n}`
+  return {
+    userId,
+    id: `so${1000 + n}`,
+    token: '',
+    mobile,
+    userName,
+    userMobile: mobile,
+    userAutype: 2,
+    shipownerCertification: 1,
+    openVip: 0,
+    userOrigin: 1,
+    userPreference: 1,
+    popularity: 120 + n * 37,
+    fansCount: 8 + n * 5,
+    homePort,
+    ship,
+    ...extra,
+  }
+}
+
+export function seedUsers(): SeedUser[] {
+  return [
+    owner(1, '陈建国', '13800000001', '芜湖港', { shipName: '皖芜湖货1138', shipCode: '皖芜湖货1138', nineCode: '413851230', tonnage: 3200 }, { openVip: 1 }),
+    owner(2, '刘海波', '13800000002', '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }),
+    owner(3, '王德发', '13800000003', '岳阳港', { shipName: '湘岳阳货3055', shipCode: '湘岳阳货3055', nineCode: '413593318', tonnage: 1500 }, { shipownerCertification: 0, userAutype: 1 }),
+    owner(4, '张秀英', '13800000004', '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0 }),
+  ]
+}

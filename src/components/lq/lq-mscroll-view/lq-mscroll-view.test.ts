@@ -1,0 +1,379 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+
+const fakes = vi.hoisted(() => ({
+  platform: { ui: { showLoading: vi.fn(), hideLoading: vi.fn() } },
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/platform', () => fakes)
+
+import LqMscrollView from './lq-mscroll-view.vue'
+import { isLastPage, mergeQuery, readPage, DEFAULT_DATA_KEY, type ListOptions, type Query, type Row } from './paging'
+
+type Envelope = { code: number; message: string; data?: unknown }
+
+/** A backend of `total` rows {id} answering pages of `current`/`size`. */
+function pagedBackend(total: number) {
+  return vi.fn(async (query: Query): Promise<Envelope> => {
+    const current = Number(query.current)
+    const size = Number(query.size)
+    const start = (current - 1) * size
+    const records = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => ({ id: start + i + 1 }))
+    return { code: 0, message: 'success', data: { records, total, current, size } }
+  })
+}
+
+/** A request whose answers the test gives by hand, in any order. */
+function manualBackend() {
+  const calls: Array<{ query: Query; resolve: (v: Envelope) => void; reject: (r: unknown) => void }> = []
+  const request = vi.fn(
+    (query: Query) =>
+      new Promise<Envelope>((resolve, reject) => {
+        calls.push({ query, resolve, reject })
+      }),
+  )
+  return { request, calls }
+}
+
+function page(ids: number[], total: number): Envelope {
+  return { code: 0, message: 'success', data: { records: ids.map((id) => ({ id })), total } }
+}
+
+type ListVm = {
+  list: Row[]
+  listOptions: ListOptions | null
+  state: string
+  upCallback: (page?: { num?: number; size?: number }) => void
+  downCallback: (payload?: object | null, clear?: boolean) => void
+  refresh: () => void
+  handleDelete: (id: unknown, key?: string) => void
+  handleChange: (id: unknown, patch: object, key?: string) => void
+  loadmore: () => void
+}
+
+/**
+ * The list view's own reach-the-end check depends on layout, which the test
+ * DOM does not have; this stand-in loads only when the test says so and
+ * draws the tail texts.
+ */
+const ListStub = defineComponent({
+  name: 'van-list',
+  props: { loading: Boolean, finished: Boolean, error: Boolean, finishedText: String, errorText: String },
+  emits: ['load', 'update:error'],
+  setup(props, { slots, emit, expose }) {
+    expose({ check: () => undefined })
+    return () =>
+      h('div', [
+        slots.default?.(),
+        props.finished && props.finishedText ? h('div', { class: 'finished' }, props.finishedText) : null,
+        props.error ? h('div', { class: 'error', onClick: () => emit('update:error', false) }, props.errorText) : null,
+      ])
+  },
+})
+
+function mountList(props: Record<string, unknown>, slots: Record<string, unknown> = {}, realListView = false) {
+  const wrapper = mount(LqMscrollView, {
+    global: realListView ? {} : { stubs: { 'van-list': ListStub } },
+    props: { upOptions: { page: { num: 0, size: 20 } }, ...props },
+    slots: {
+      default: ({ list }: { list: Row[] }) => list.map((row) => h('div', { class: 'row', key: String(row.id) }, String(row.id))),
+      ...slots,
+    },
+  })
+  return { wrapper, vm: wrapper.vm as unknown as ListVm }
+}
+
+function ids(vm: ListVm): unknown[] {
+  return vm.list.map((row) => row.id)
+}
+
+function changes(wrapper: VueWrapper): unknown[] {
+  return (wrapper.emitted('change') ?? []).map((args) => args[0])
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('paging', () => {
+  it('loads page 1 by itself, then page after page, and ends with the last one', async () => {
+    const request = pagedBackend(45)
+    const { wrapper, vm } = mountList({ request })
+    await flushPromises()
+
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(request.mock.calls[0][0]).toEqual({ current: 1, size: 20 })
+    expect(ids(vm)).toHaveLength(20)
+    expect(vm.state).toBe('ready')
+
+    vm.upCallback()
+    await flushPromises()
+    expect(request.mock.calls[1][0]).toEqual({ current: 2, size: 20 })
+    expect(ids(vm)).toHaveLength(40)
+    expect(vm.listOptions?.noMore).toBe(false)
+
+    vm.upCallback()
+    await flushPromises()
+    expect(ids(vm)).toHaveLength(45)
+    expect(ids(vm).slice(38, 42)).toEqual([39, 40, 41, 42])
+    expect(vm.listOptions).toMatchObject({ current: 3, size: 20, total: 45, noMore: true })
+    expect(vm.state).toBe('finished')
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(wrapper.emitted('up')).toEqual([[{ num: 1, size: 20 }], [{ num: 2, size: 20 }], [{ num: 3, size: 20 }]])
+    expect((changes(wrapper) as ListOptions[]).map((o) => o.noMore)).toEqual([false, false, true])
+  })
+
+  it('while the end of the list is in view the list view asks page after page, up to the last', async () => {
+    const request = pagedBackend(45)
+    const { vm } = mountList({ request }, {}, true)
+    await flushPromises()
+    await flushPromises()
+    expect(request.mock.calls.map((c) => c[0].current)).toEqual([1, 2, 3])
+    expect(vm.state).toBe('finished')
+  })
+
+  it('sends the defaults under the query, inside the filter object with a model key', async () => {
+    const request = pagedBackend(0)
+    mountList({ request, params: { model: { lon: 5 }, sort: 'createTime' }, defaultParams: { lon: 0, lat: 1 }, modelKey: 'model' })
+    await flushPromises()
+    expect(request.mock.calls[0][0]).toEqual({ model: { lon: 5, lat: 1 }, sort: 'createTime', current: 1, size: 20 })
+  })
+
+  it('shows the empty state for an empty first page, or the parent slot without autoEmpty', async () => {
+    const { wrapper, vm } = mountList({ request: pagedBackend(0) })
+    await flushPromises()
+    expect(vm.state).toBe('empty')
+    expect(wrapper.find('[data-test="lq-mscroll-empty"]').text()).toContain('暂无数据哦～')
+    expect(wrapper.text()).not.toContain('没有更多了')
+
+    const own = mountList(
+      { request: pagedBackend(0), autoEmpty: false },
+      { empty: () => h('p', { 'data-test': 'own-empty' }, '暂无订单') },
+    )
+    await flushPromises()
+    expect(own.wrapper.find('[data-test="lq-mscroll-empty"]').exists()).toBe(false)
+    expect(own.wrapper.find('[data-test="own-empty"]').exists()).toBe(true)
+  })
+
+  it('reads an array answer when the row key is empty', async () => {
+    const request = vi.fn(async () => ({ code: 0, message: '', data: [{ id: 1 }, { id: 2 }] }))
+    const { vm } = mountList({ request, dataKey: { list: '' } })
+    await flushPromises()
+    expect(ids(vm)).toEqual([1, 2])
+    expect(vm.listOptions).toMatchObject({ total: 2, noMore: true })
+  })
+})
+
+describe('failures', () => {
+  it('a failed later page keeps the rows shown, ends with its error, and asks the same page again', async () => {
+    const { request, calls } = manualBackend()
+    const { wrapper, vm } = mountList({ request })
+    calls[0].resolve(page(Array.from({ length: 20 }, (_, i) => i + 1), 45))
+    await flushPromises()
+
+    vm.upCallback()
+    calls[1].reject(new Error('timeout'))
+    await flushPromises()
+
+    expect(ids(vm)).toHaveLength(20)
+    expect(vm.listOptions).toMatchObject({ current: 1, total: 45 })
+    expect(vm.state).toBe('error')
+    expect(changes(wrapper).at(-1)).toBeNull()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+
+    vm.upCallback()
+    expect(calls[2].query).toMatchObject({ current: 2 })
+    calls[2].resolve(page([21, 22], 22))
+    await flushPromises()
+    expect(ids(vm)).toHaveLength(22)
+    expect(vm.state).toBe('finished')
+  })
+
+  it.each([
+    ['a business error', { code: 500, message: '服务繁忙' }],
+    ['code 0 without data', { code: 0, message: 'success' }],
+    ['code 0 without a row list', { code: 0, message: 'success', data: { total: 3 } }],
+  ])('a first page answered with %s empties the list and reports null', async (_name, answer) => {
+    const request = vi.fn().mockResolvedValueOnce(page([1, 2], 2)).mockResolvedValueOnce(answer)
+    const { wrapper, vm } = mountList({ request })
+    await flushPromises()
+    expect(ids(vm)).toEqual([1, 2])
+
+    vm.downCallback()
+    await flushPromises()
+    expect(ids(vm)).toEqual([])
+    expect(vm.listOptions).toBeNull()
+    expect(vm.state).toBe('error')
+    expect(changes(wrapper).at(-1)).toBeNull()
+  })
+})
+
+describe('superseded answers', () => {
+  it('the last query asked wins, not the last answer received', async () => {
+    const { request, calls } = manualBackend()
+    const { wrapper, vm } = mountList({ request, params: { key: 'a' } })
+    await wrapper.setProps({ params: { key: 'b' } })
+    await nextTick()
+    expect(calls).toHaveLength(2)
+
+    calls[1].resolve(page([200, 201], 2))
+    await flushPromises()
+    calls[0].resolve(page([100], 1))
+    await flushPromises()
+
+    expect(ids(vm)).toEqual([200, 201])
+    expect(vm.listOptions?.params).toMatchObject({ key: 'b' })
+    expect(changes(wrapper)).toHaveLength(1)
+  })
+
+  it('a pull-down drops a load-more that is still on its way', async () => {
+    const { request, calls } = manualBackend()
+    const { vm } = mountList({ request })
+    calls[0].resolve(page(Array.from({ length: 20 }, (_, i) => i + 1), 100))
+    await flushPromises()
+    vm.upCallback()
+    vm.downCallback()
+    calls[2].resolve(page([7], 1))
+    await flushPromises()
+    calls[1].resolve(page([21, 22], 100))
+    await flushPromises()
+    expect(ids(vm)).toEqual([7])
+  })
+
+  it('does not reload when the parent hands an equal query again', async () => {
+    const request = pagedBackend(1)
+    const { wrapper } = mountList({ request, params: { key: 'a' } })
+    await flushPromises()
+    await wrapper.setProps({ params: { key: 'a' } })
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('refresh and row operations', () => {
+  it('refresh reloads page 1 and replaces the rows', async () => {
+    let total = 3
+    const request = vi.fn(async (query: Query) => {
+      const records = Array.from({ length: total }, (_, i) => ({ id: i + 1 }))
+      return { code: 0, message: '', data: { records, total, current: query.current } }
+    })
+    const { wrapper, vm } = mountList({ request })
+    await flushPromises()
+    total = 2
+    vm.refresh()
+    expect(vm.state).toBe('refreshing')
+    await flushPromises()
+    expect(request).toHaveBeenLastCalledWith({ current: 1, size: 20 })
+    expect(ids(vm)).toEqual([1, 2])
+    expect(wrapper.emitted('down')).toHaveLength(2)
+    expect(vm.state).toBe('finished')
+  })
+
+  it('under refreshControl the parent merges new filters, and the keep flag ends without a request', async () => {
+    const request = pagedBackend(1)
+    const { wrapper, vm } = mountList({
+      request,
+      refreshControl: true,
+      modelKey: 'model',
+      params: { model: { lon: 1 } },
+      onRefresh: (fn: (filters?: Query, keep?: boolean) => void) => fn({ lon: 9 }),
+    })
+    await flushPromises()
+    expect(request.mock.calls[0][0]).toEqual({ model: { lon: 9 }, current: 1, size: 20 })
+
+    wrapper.setProps({ onRefresh: (fn: (filters?: Query | null, keep?: boolean) => void) => fn(null, true) })
+    await nextTick()
+    vm.refresh()
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(vm.state).toBe('finished')
+  })
+
+  it('deleting the last row reloads the list instead of showing it empty', async () => {
+    const request = vi.fn().mockResolvedValueOnce(page([5], 21)).mockResolvedValueOnce(page([6, 7], 20))
+    const { vm } = mountList({ request })
+    await flushPromises()
+    vm.handleDelete('5')
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(request.mock.calls[1][0]).toMatchObject({ current: 1 })
+    expect(ids(vm)).toEqual([6, 7])
+  })
+
+  it('deleting one of several rows removes it (ids compared loosely) and reports the shortened list', async () => {
+    const { wrapper, vm } = mountList({ request: vi.fn().mockResolvedValue(page([1, 2, 3], 3)) })
+    await flushPromises()
+    vm.handleDelete(2)
+    vm.handleDelete('404')
+    expect(ids(vm)).toEqual([1, 3])
+    const last = changes(wrapper).at(-1) as ListOptions
+    expect(last.list.map((r) => r.id)).toEqual([1, 3])
+    expect(last.total).toBe(2)
+    expect(wrapper.emitted('change')).toHaveLength(3)
+  })
+
+  it('handleChange patches the first row of that id', async () => {
+    const { vm } = mountList({ request: vi.fn().mockResolvedValue(page([1, 2], 2)) })
+    await flushPromises()
+    vm.handleChange('2', { status: 3 })
+    vm.handleChange(undefined, { status: 9 })
+    expect(vm.list).toEqual([{ id: 1 }, { id: 2, status: 3 }])
+  })
+
+  it('loadmore is ignored while a load runs', async () => {
+    const { request } = manualBackend()
+    const { wrapper, vm } = mountList({ request })
+    vm.loadmore()
+    expect(wrapper.emitted('loadmore')).toBeUndefined()
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('whole load', () => {
+  it.each([
+    ['code 0', { code: 0, message: '', data: { a: 1 } }, { data: { a: 1 }, noMore: true }],
+    ['a business error', { code: 7, message: 'x' }, { data: {}, noMore: true }],
+  ])('reports %s with null and the data', async (_name, answer, report) => {
+    const request = vi.fn().mockResolvedValue(answer)
+    const { wrapper } = mountList({ request, isPaging: false, params: { id: 3 } })
+    await flushPromises()
+    expect(request).toHaveBeenCalledWith({ id: 3 })
+    expect(wrapper.emitted('change')).toEqual([[null, { ...report, params: { id: 3 } }]])
+  })
+
+  it('reports a rejected request with null data and noMore false', async () => {
+    const { wrapper, vm } = mountList({ request: vi.fn().mockRejectedValue('x'), isPaging: false })
+    await flushPromises()
+    expect(wrapper.emitted('change')).toEqual([[null, { data: null, params: {}, noMore: false }]])
+    expect(vm.state).toBe('error')
+  })
+})
+
+describe('paging helpers', () => {
+  it.each([
+    [1, 20, 20, 45, false],
+    [2, 20, 20, 45, false],
+    [3, 20, 5, 45, true],
+    [1, 20, 20, 20, true],
+    [1, 10, 9, 100, true],
+  ])('page %i of size %i with %i rows of %i ends the list: %s', (num, size, rows, total, last) => {
+    expect(isLastPage(num, size, rows, total)).toBe(last)
+  })
+
+  it.each([
+    [{ model: { lon: 5 } }, { model: { lon: 5 } }],
+    [{ name: 'x' }, { lon: 0, name: 'x' }],
+    [{ model: null, name: 'x' }, { lon: 0, model: null, name: 'x' }],
+  ])('mergeQuery(%j) with model key and defaults {lon:0}', (working, expected) => {
+    expect(mergeQuery({ lon: 0 }, working, 'model')).toEqual(expected)
+  })
+
+  it('reads a total given as text and falls back to the row count', () => {
+    expect(readPage({ code: 0, data: { records: [{}], total: '30' } }, DEFAULT_DATA_KEY)?.total).toBe(30)
+    expect(readPage({ code: 0, data: { records: [{}, {}] } }, DEFAULT_DATA_KEY)?.total).toBe(2)
+  })
+})

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { platform, setPlatform } from '@/platform'
+
+import * as api from './appVersions.api'
+import { endpoints } from './catalogue/appVersions'
+import { captureRequests, type SentRequest } from './test-harness'
+
+interface Case {
+  row: keyof typeof endpoints
+  run: () => Promise<unknown>
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+const fitsRow = (template: string, rawPath: string) =>
+  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+
+const cases: Case[] = [
+  {
+    row: 'selectExamineUpdate',
+    run: () => api.selectExamineUpdate({ appVersions: '3.2.1', appPlatform: 0 }),
+    method: 'GET',
+    path: '/mrvAppVersions/open/selectExamineUpdate',
+    query: { appVersions: '3.2.1', appPlatform: '0', accountMemberType: '1' },
+  },
+  { row: 'disableFunction', run: () => onSystem('ios') && api.disableFunction(), method: 'GET', path: '/mrvAppVersions/open/disableFunction', query: { type: 'ship' } },
+  { row: 'theVersionUsedByTheUser', run: () => api.theVersionUsedByTheUser({ userId: '', type: 1 }), method: 'GET', path: '/mrvAppVersions/open/theVersionUsedByTheUser', query: { userId: '', type: '1' } },
+]
+
+const realSystem = platform.system
+function onSystem(name: string): true {
+  setPlatform({ system: { ...realSystem, getSystemInfoSync: () => ({ ...realSystem.getSystemInfoSync(), platform: name }) } })
+  return true
+}
+afterEach(() => setPlatform({ system: realSystem }))
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = captureRequests()
+})
+
+describe('appVersions.api sends each endpoint as the backend expects', () => {
+  it.each(cases)('$row: $method $path', async (c) => {
+    await c.run()
+    expect(sent).toHaveLength(1)
+    const [req] = sent
+    expect(req.method).toBe(c.method)
+    expect(req.path).toBe(c.path)
+    expect(req.query).toEqual(c.query ?? {})
+    expect(req.body).toEqual(c.body)
+    expect(req.method).toBe(endpoints[c.row].method)
+    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
+  })
+
+  it('uses every catalogue row of the module', () => {
+    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+  })
+})
+
+describe('disableFunction', () => {
+  it.each(['android', 'web'])('on %s resolves 1 without asking', async (name) => {
+    onSystem(name)
+    await expect(api.disableFunction()).resolves.toBe(1)
+    expect(sent).toHaveLength(0)
+  })
+
+  it.each([
+    ['data true', { code: 0, message: 'success', data: true }, 0],
+    ['data true under another code', { code: 500, message: '失败', data: true }, 0],
+    ['data false', { code: 0, message: 'success', data: false }, 1],
+    ['no data', { code: 0, message: 'success', data: null }, 1],
+    ['a body that is no envelope', 'gateway error', 1],
+  ])('on iOS with %s resolves %i', async (_label, answer, result) => {
+    onSystem('ios')
+    captureRequests(answer)
+    await expect(api.disableFunction()).resolves.toBe(result)
+  })
+
+  it('on iOS resolves 1 when the request fails', async () => {
+    onSystem('ios')
+    captureRequests(() => {
+      throw new Error('offline')
+    })
+    await expect(api.disableFunction()).resolves.toBe(1)
+  })
+})
+
+it('selectExamineUpdate sends accountMemberType 1 over a caller\'s value', async () => {
+  await api.selectExamineUpdate({ appVersions: '3.2.1', appPlatform: 1, accountMemberType: 2 })
+  expect(sent[0].query.accountMemberType).toBe('1')
+})

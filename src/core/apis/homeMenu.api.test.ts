@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import * as api from './homeMenu.api'
+import { endpoints } from './catalogue/homeMenu'
+import { captureRequests, type SentRequest } from './test-harness'
+
+interface Case {
+  row: keyof typeof endpoints
+  run: () => Promise<unknown>
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+const fitsRow = (template: string, rawPath: string) =>
+  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+
+const cases: Case[] = [
+  { row: 'selectByMenuStatus', run: () => api.selectByMenuStatus({ menuStatus: 1 }), method: 'GET', path: '/mrvHomeMenu/selectByMenuStatus', query: { menuStatus: '1' } },
+  { row: 'selectByMenuStatusV2', run: () => api.selectByMenuStatusV2(), method: 'GET', path: '/mrvHomeMenu/selectByMenuStatusV2', query: { memberType: '1' } },
+  { row: 'selectMyHomeAll', run: () => api.selectMyHomeAll({ a: 1 }), method: 'POST', path: '/mrvMyHomeMenu/selectMyHomeAll', body: { a: 1 } },
+  { row: 'updateMyHome', run: () => api.updateMyHome({ a: 2 }), method: 'POST', path: '/mrvMyHomeMenu/updateMyHome', body: { a: 2 } },
+  { row: 'changeSortMyHome', run: () => api.changeSortMyHome([3, 1]), method: 'POST', path: '/mrvMyHomeMenu/changeSortMyHome', body: [3, 1] },
+  { row: 'addOrRemoveMyHome', run: () => api.addOrRemoveMyHome({ id: 3 }), method: 'POST', path: '/mrvMyHomeMenu/addOrRemoveMyHome', body: { id: 3 } },
+  { row: 'hasActivity', run: () => api.hasActivity(), method: 'GET', path: '/mrvHomeMenu/selectHallAllByActivity' },
+  { row: 'selectCommonFunction', run: () => api.selectCommonFunction({ page: 'home' }), method: 'GET', path: '/mrvHomeMenu/selectCommonFunction', query: { page: 'home', memberType: '1' } },
+]
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = captureRequests()
+})
+
+describe('homeMenu.api sends each endpoint as the backend expects', () => {
+  it.each(cases)('$row: $method $path', async (c) => {
+    await c.run()
+    expect(sent).toHaveLength(1)
+    const [req] = sent
+    expect(req.method).toBe(c.method)
+    expect(req.path).toBe(c.path)
+    expect(req.query).toEqual(c.query ?? {})
+    expect(req.body).toEqual(c.body)
+    expect(req.method).toBe(endpoints[c.row].method)
+    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
+  })
+
+  it('uses every catalogue row of the module', () => {
+    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+  })
+})
+
+describe('menus always ask for this client', () => {
+  it.each([
+    ['selectByMenuStatusV2', api.selectByMenuStatusV2],
+    ['selectCommonFunction', api.selectCommonFunction],
+  ])('%s sends memberType 1 over a caller\'s value and keeps the caller\'s object', async (_name, fn) => {
+    const mine = { memberType: 2, menuStatus: 1 }
+    await fn(mine)
+    expect(sent[0].query).toEqual({ memberType: '1', menuStatus: '1' })
+    expect(mine.memberType).toBe(2)
+  })
+})

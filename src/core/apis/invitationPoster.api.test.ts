@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import * as api from './invitationPoster.api'
+import { endpoints } from './catalogue/invitationPoster'
+import { captureRequests, type SentRequest } from './test-harness'
+
+interface Case {
+  row: keyof typeof endpoints
+  run: () => Promise<unknown>
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+const fitsRow = (template: string, rawPath: string) =>
+  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+
+const cases: Case[] = [
+  { row: 'myInvitation', run: () => api.myInvitation(), method: 'GET', path: '/mrvInvitationPoster/myInvitation' },
+  { row: 'posterPage', run: () => api.posterPage({ current: 1, size: 10 }), method: 'POST', path: '/mrvInvitationPoster/posterPage', body: { current: 1, size: 10 } },
+  { row: 'qrPoster', run: () => api.qrPoster(14), method: 'GET', path: '/mrvInvitationPoster/qrPoster', query: { posterId: '14' } },
+  { row: 'qrCode', run: () => api.qrCode(false), method: 'GET', path: '/mrvInvitationPoster/qrCode', query: { whetherToBroker: 'false' } },
+  { row: 'getLink', run: () => api.getLink(), method: 'GET', path: '/mrvInvitationPoster/link' },
+  { row: 'qrCodeLink', run: () => api.qrCodeLink(true), method: 'GET', path: '/mrvInvitationPoster/qrCodeLink', query: { whetherToBroker: 'true' } },
+]
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = captureRequests()
+})
+
+describe('invitationPoster.api sends each endpoint as the backend expects', () => {
+  it.each(cases)('$row: $method $path', async (c) => {
+    await c.run()
+    expect(sent).toHaveLength(1)
+    const [req] = sent
+    expect(req.method).toBe(c.method)
+    expect(req.path).toBe(c.path)
+    expect(req.query).toEqual(c.query ?? {})
+    expect(req.body).toEqual(c.body)
+    expect(req.method).toBe(endpoints[c.row].method)
+    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
+  })
+
+  it('uses every catalogue row of the module', () => {
+    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+  })
+})
+
+describe('values written after a query key of the path', () => {
+  it.each([
+    [true, '/mrvInvitationPoster/qrCodeLink?whetherToBroker=true'],
+    [false, '/mrvInvitationPoster/qrCodeLink?whetherToBroker=false'],
+  ])('qrCodeLink(%s) requests %s', async (broker, url) => {
+    await api.qrCodeLink(broker)
+    const [path, query] = url.split('?')
+    expect(sent[0].rawPath).toBe(path)
+    expect(sent[0].query).toEqual(Object.fromEntries(new URLSearchParams(query)))
+  })
+
+  it('qrPoster keeps an id with "&" inside its own value', async () => {
+    await api.qrPoster('1&posterId=2')
+    expect(sent[0].query).toEqual({ posterId: '1&posterId=2' })
+  })
+})

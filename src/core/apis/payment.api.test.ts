@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import { endpoints } from './catalogue/payment'
+import * as api from './payment.api'
+import { captureRequests, type SentRequest } from './test-harness'
+
+interface Case {
+  row: keyof typeof endpoints
+  run: () => Promise<unknown>
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+const fitsRow = (template: string, rawPath: string) =>
+  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+
+const advertFee = { busninessType: 4, subBusninessType: 8, busninessId: 'pay77', paymentMethod: 0 as const, paymentChannel: 1, userId: 'u1001', paymentAmount: 35 }
+const offers = { paymentAmount: 300, businessId: 'fo9', subBusninessType: 3, useIntegral: 1 as const }
+
+const cases: Case[] = [
+  { row: 'createOrder', run: () => api.createOrder(advertFee), method: 'POST', path: '/mrvPaymentFlow/createOrder', body: advertFee },
+  { row: 'info', run: () => api.info({ id: 'pf1' }), method: 'POST', path: '/mrvPaymentFlow/info', body: { id: 'pf1' } },
+  { row: 'getPaymentFlowPage', run: () => api.getPaymentFlowPage({ current: 1, size: 20 }), method: 'POST', path: '/mrvPaymentFlow/getPaymentFlowPage', body: { current: 1, size: 20 } },
+  { row: 'remindPayment', run: () => api.remindPayment({ id: 'pf1' }), method: 'POST', path: '/mrvPaymentFlow/remindPayment', body: { id: 'pf1' } },
+  { row: 'createWitOrder', run: () => api.createWitOrder({ witGoodsId: 'w3', paymentMethod: 1, paymentChannel: 1, userId: 'u1001' }), method: 'POST', path: '/mrvWitOrder/createWitOrder', body: { witGoodsId: 'w3', paymentMethod: 1, paymentChannel: 1, userId: 'u1001' } },
+  { row: 'serviceFeeDeductiblePoints', run: () => api.serviceFeeDeductiblePoints({ amount: 300 }), method: 'GET', path: '/userPoints/serviceFeeDeductiblePoints', query: { amount: '300' } },
+  { row: 'calculatingOffers', run: () => api.calculatingOffers(offers), method: 'POST', path: '/mrvPaymentFlow/calculatingOffers', body: offers },
+  { row: 'createFastOrderV2', run: () => api.createFastOrderV2({ fastOrderId: 'BO2026030501', paymentMethod: 1, paymentChannel: 1, userId: 'u1001', pointDeduction: 1 }), method: 'POST', path: '/mrvFastOrder/createFastOrderV2', body: { fastOrderId: 'BO2026030501', paymentMethod: 1, paymentChannel: 1, userId: 'u1001', pointDeduction: 1 } },
+]
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = captureRequests()
+})
+
+describe('payment.api sends each endpoint as the backend expects', () => {
+  it.each(cases)('$row: $method $path', async (c) => {
+    await c.run()
+    expect(sent).toHaveLength(1)
+    const [req] = sent
+    expect(req.method).toBe(c.method)
+    expect(req.path).toBe(c.path)
+    expect(req.query).toEqual(c.query ?? {})
+    expect(req.body).toEqual(c.body)
+    expect(req.method).toBe(endpoints[c.row].method)
+    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
+  })
+
+  it('uses every catalogue row of the module', () => {
+    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+  })
+
+  it('delivers a refused order creation as its envelope', async () => {
+    sent = captureRequests({ code: 1, message: '订单已支付', data: null })
+    await expect(api.createFastOrderV2({ fastOrderId: 'x' })).resolves.toEqual({ code: 1, message: '订单已支付', data: null })
+  })
+})

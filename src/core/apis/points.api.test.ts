@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import * as api from './points.api'
+import { endpoints } from './catalogue/points'
+import { captureRequests, type SentRequest } from './test-harness'
+
+interface Case {
+  row: keyof typeof endpoints
+  run: () => Promise<unknown>
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+const fitsRow = (template: string, rawPath: string) =>
+  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+
+const ledger = { current: 1, size: 10, model: { userId: 'u1001' } }
+
+const cases: Case[] = [
+  { row: 'queryLastCheckIn', run: () => api.queryLastCheckIn('u1001'), method: 'GET', path: '/userPointCheckInRecords/findLastOne/u1001' },
+  { row: 'userCheckIn', run: () => api.userCheckIn('u1001'), method: 'GET', path: '/userPointCheckInRecords/saveUserPointCheckInRecords/u1001' },
+  { row: 'queryTask', run: () => api.queryTask({ isPage: 0 }), method: 'GET', path: '/userPointsRule/queryUserPointsTask', query: { isPage: '0' } },
+  { row: 'querySignData', run: () => api.querySignData(), method: 'GET', path: '/userPointsRule/getUserPointsRuleList' },
+  { row: 'currentUserPoint', run: () => api.currentUserPoint('u1001'), method: 'GET', path: '/userPoints/findOne/u1001' },
+  { row: 'queryUserPointRecord', run: () => api.queryUserPointRecord(ledger), method: 'POST', path: '/userPointsRecord/selectAll', body: ledger },
+  { row: 'userPointsGiftSelectAll', run: () => api.userPointsGiftSelectAll(), method: 'POST', path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } },
+]
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = captureRequests()
+})
+
+describe('points.api sends each endpoint as the backend expects', () => {
+  it.each(cases)('$row: $method $path', async (c) => {
+    await c.run()
+    expect(sent).toHaveLength(1)
+    const [req] = sent
+    expect(req.method).toBe(c.method)
+    expect(req.path).toBe(c.path)
+    expect(req.query).toEqual(c.query ?? {})
+    expect(req.body).toEqual(c.body)
+    expect(req.method).toBe(endpoints[c.row].method)
+    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
+  })
+
+  it('uses every catalogue row of the module', () => {
+    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+  })
+})
+
+describe('userPointsGiftSelectAll', () => {
+  it('sends the fixed first page whatever a caller passes', async () => {
+    await (api.userPointsGiftSelectAll as (x?: unknown) => Promise<unknown>)({ size: 5, current: 3, model: { x: 1 } })
+    expect(sent[0].body).toEqual({ size: 50, current: 1, model: {} })
+  })
+
+  it('does not share one body between calls', async () => {
+    await api.userPointsGiftSelectAll()
+    ;(sent[0].body as { model: Record<string, unknown> }).model.leaked = true
+    await api.userPointsGiftSelectAll()
+    expect(sent[1].body).toEqual({ size: 50, current: 1, model: {} })
+  })
+})

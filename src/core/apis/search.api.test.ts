@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import * as api from './search.api'
+import { endpoints } from './catalogue/search'
+import { captureRequests, type SentRequest } from './test-harness'
+
+interface Case {
+  row: keyof typeof endpoints
+  run: () => Promise<unknown>
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+const fitsRow = (template: string, rawPath: string) =>
+  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+
+const categories = { current: 1, size: 99, sort: 'id', order: 'descending', model: { freType: 1 } }
+const routes = { current: 1, size: 99, sort: 'id', order: 'descending', model: {} }
+const form = { loading: '南京', discharge: '武汉', dwt: '1000-3000' }
+
+const cases: Case[] = [
+  { row: 'getFrequentCollection', run: () => api.getFrequentCollection(categories), method: 'POST', path: '/mrvFrequentCollection/selectAll', body: categories },
+  { row: 'getHotRoute', run: () => api.getHotRoute(routes), method: 'POST', path: '/mrvHotRoute/selectAll', body: routes },
+  { row: 'getSearchEnum', run: () => api.getSearchEnum(), method: 'GET', path: '/mrvSettings/searchCriteriaEnumeration' },
+  { row: 'setSubscribe', run: () => api.setSubscribe(form), method: 'POST', path: '/mrvAccountCommonSearches/insertSearchV2', body: form },
+  { row: 'selectUserHiParamsByUserIdV2', run: () => api.selectUserHiParamsByUserIdV2({ size: 10 }), method: 'GET', path: '/mrvHiSearchParam/selectUserHiParamsByUserIdV2', query: { size: '10' } },
+]
+
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = captureRequests()
+})
+
+describe('search.api sends each endpoint as the backend expects', () => {
+  it.each(cases)('$row: $method $path', async (c) => {
+    await c.run()
+    expect(sent).toHaveLength(1)
+    const [req] = sent
+    expect(req.method).toBe(c.method)
+    expect(req.path).toBe(c.path)
+    expect(req.query).toEqual(c.query ?? {})
+    expect(req.body).toEqual(c.body)
+    expect(req.method).toBe(endpoints[c.row].method)
+    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
+  })
+
+  it('uses every catalogue row of the module', () => {
+    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+  })
+})
+
+describe('search.api arguments at the edges', () => {
+  it('getSearchEnum called with an object sends no query and no body', async () => {
+    await (api.getSearchEnum as (x?: unknown) => Promise<unknown>)({ size: 10 })
+    expect(sent[0].query).toEqual({})
+    expect(sent[0].body).toBeUndefined()
+  })
+})

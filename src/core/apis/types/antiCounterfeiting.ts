@@ -1,0 +1,6 @@
+// Wire records of the anti-counterfeiting identity record.
+
+export interface AntiCounterfeitingInfo {
+  id?: string | number
+  [field: string]: unknown
+}

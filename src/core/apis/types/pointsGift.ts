@@ -1,0 +1,3 @@
+// Wire records of a gift for points.
+export type { PointsGift } from './points'
+export type { MrvUserAddress } from './address'

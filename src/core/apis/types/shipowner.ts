@@ -1,0 +1,30 @@
+// Wire records of the owner's ships.
+import type { MrvShipowner, MrvShipownerCertification, MrvShipownerMember } from './shipCertification'
+
+/** One element of `listShipOwnerDetails`. */
+export interface ShipOwnerDetail {
+  mrvShipowner: MrvShipowner
+  mrvShipownerCertification: MrvShipownerCertification | null
+  mrvShipownerMember: MrvShipownerMember | null
+}
+
+/** One of the user's ships (`selectByMemberId`). */
+export interface MemberShip {
+  id: string | number
+  shipCode: string
+  shipCarryFreight: string | number
+  [field: string]: unknown
+}
+
+/** The ship's latest empty-ship post. */
+export interface RecentCleanShip {
+  id: string | number
+  csStatus: number
+  [field: string]: unknown
+}
+
+/** One row of the ship archive. */
+export interface ShipArchiveRow {
+  key: string
+  value: string
+}

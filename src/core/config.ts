@@ -1,0 +1,117 @@
+// Configuration constants ($var, and `var` of $e). Host values and the
+// hotline are deployment settings read from the build environment; the
+// defaults below serve the demo, where one origin serves client and API.
+import { platform } from '@/platform'
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_NETWORK_TIMEOUT_MS?: string
+    readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+    readonly VITE_DEFAULT_AVATAR_URL?: string
+    readonly VITE_TEST_GATEWAY_DEV?: string
+    readonly VITE_TEST_GATEWAY_QA?: string
+    readonly VITE_TEST_GATEWAY_PRE?: string
+  }
+}
+
+const env = import.meta.env
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '')
+}
+
+function currentOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
+}
+
+/** Origin of the API host, no trailing slash; base of every backend path. */
+export const API_BASE_URL = withoutTrailingSlash(setting(env.VITE_API_BASE_URL, currentOrigin()))
+
+export function getBaseUrl(): string {
+  return API_BASE_URL
+}
+
+/** Pages append image file paths to it. */
+export const ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/shipowner/images/`
+
+export const UPLOAD_URL = `${API_BASE_URL}/common/open/upload`
+
+/** 1: the ship-owner client (2 would be the consignor client). */
+export const CLIENT_TYPE = 1
+
+export const ShipOwnerType = Object.freeze({ ShipOwner: 1, Agent: 2 } as const)
+
+/** 2 on iOS, 1 on every other system. */
+export function SourceType(): 1 | 2 {
+  const name = platform.system.getSystemInfoSync().platform
+  return String(name ?? '').toUpperCase() === 'IOS' ? 2 : 1
+}
+
+export const LoginPage = '/pages/common/login/login'
+export const IndexPage = '/pages/tabbar/index/index'
+export const RealNameAuthPage = '/pages/tabbar/me/auth-idcard/auth-idcard'
+
+const TEST_VERSION_KEY = 'TEST_VERSION'
+const DEFAULT_TEST_VERSION = 'dev'
+
+export function getTestVersion(): string {
+  return platform.storage.getItem(TEST_VERSION_KEY) || DEFAULT_TEST_VERSION
+}
+
+export function setTestVersion(version?: string | null): void {
+  platform.storage.setItem(TEST_VERSION_KEY, version == null ? '' : String(version))
+}
+
+/** Test gateway origins, deployment settings; no request is sent to them. */
+export const TEST_GATEWAYS = Object.freeze({
+  dev: withoutTrailingSlash(setting(env.VITE_TEST_GATEWAY_DEV, 'https://dev-gateway.marivo.test')),
+  qa: withoutTrailingSlash(setting(env.VITE_TEST_GATEWAY_QA, 'https://qa-gateway.marivo.test')),
+  pre: withoutTrailingSlash(setting(env.VITE_TEST_GATEWAY_PRE, 'https://pre-gateway.marivo.test')),
+})
+
+export function getTestBaseUrl(): string {
+  const version = getTestVersion()
+  if (version === 'qa') return TEST_GATEWAYS.qa
+  if (version === 'pre') return TEST_GATEWAYS.pre
+  return TEST_GATEWAYS.dev
+}
+
+const DEFAULT_NETWORK_TIMEOUT_MS = 60000
+
+function positiveNumber(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** Every backend call, upload and download is abandoned after this long. */
+export const NETWORK_TIMEOUT_MS = positiveNumber(env.VITE_NETWORK_TIMEOUT_MS, DEFAULT_NETWORK_TIMEOUT_MS)
+
+/** The hotline the getter `customerServicePhone` falls back to. */
+export const CUSTOMER_SERVICE_PHONE = setting(env.VITE_CUSTOMER_SERVICE_PHONE, '400-880-6699')
+
+/** Shown for a user without an avatar of their own. */
+export const DEFAULT_AVATAR_URL = setting(env.VITE_DEFAULT_AVATAR_URL, `${ASSET_BASE_URL}default-avatar.png`)
+
+const config = {
+  API_BASE_URL,
+  getBaseUrl,
+  ASSET_BASE_URL,
+  UPLOAD_URL,
+  CLIENT_TYPE,
+  ShipOwnerType,
+  SourceType,
+  LoginPage,
+  IndexPage,
+  RealNameAuthPage,
+  getTestVersion,
+  setTestVersion,
+  getTestBaseUrl,
+}
+
+export type Config = typeof config
+
+export default config

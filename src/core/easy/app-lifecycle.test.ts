@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+
+import { numberOfOpenings } from '@/core/apis/account.api'
+import { platform as browserPlatform } from '@/platform'
+import type { PageEntry, Platform, PushMessage, SystemInfo } from '@/platform/types'
+
+import { createAppLifecycle, RESUME_REFRESH_AFTER_MS, type AppLifecycleOptions } from './app-lifecycle'
+import { appSteps } from './app-steps'
+import { $visit } from './visit'
+
+vi.mock('@/core/apis/account.api', () => ({
+  numberOfOpenings: vi.fn(() => Promise.resolve({ code: 0, message: 'success', data: null })),
+}))
+
+const openings = vi.mocked(numberOfOpenings)
+
+const ACTIONS = ['getUserUnReadNum', 'getUserOrderNum', 'getSettingsOptions', 'setLocationSetting'] as const
+const MUTATIONS = ['SET_CLIENTID', 'SET_VIEW_SUPPLY_ITEM', 'ADD_PUSH_MSG_LIST'] as const
+
+function makeStore(only?: readonly string[]) {
+  const actions = Object.fromEntries(ACTIONS.map((n) => [n, vi.fn(() => Promise.resolve())]))
+  const mutations = Object.fromEntries(MUTATIONS.map((n) => [n, vi.fn()]))
+  const keep = (name: string) => !only || only.includes(name)
+  const store = createStore<Record<string, never>>({
+    state: {},
+    actions: Object.fromEntries(Object.entries(actions).filter(([n]) => keep(n))),
+    mutations: Object.fromEntries(Object.entries(mutations).filter(([n]) => keep(n))),
+  })
+  const dispatched = (name: (typeof ACTIONS)[number]) => actions[name].mock.calls.length
+  const committed = (name: (typeof MUTATIONS)[number]) => mutations[name].mock.calls.map((c: unknown[]) => c[1])
+  return { store, actions, mutations, dispatched, committed }
+}
+
+// A platform whose push, tab bar, deep link and page stack the test drives.
+function makePlatform(os = 'android') {
+  const pages: PageEntry[] = []
+  const listeners: { click?: (m: PushMessage) => void; receive?: (m: PushMessage) => void; mid?: () => void; wakeup?: (d: unknown) => void } = {}
+  const stored = new Map<string, string>()
+  const info: SystemInfo = { ...browserPlatform.system.getSystemInfoSync(), platform: os, appVersion: '3.2.0' }
+  const p: Platform = {
+    ...browserPlatform,
+    flags: {},
+    storage: { getItem: (k) => stored.get(k) ?? '', setItem: vi.fn((k: string, v: string) => void stored.set(k, v)), removeItem: (k) => void stored.delete(k) },
+    system: { ...browserPlatform.system, getSystemInfoSync: () => info },
+    nav: { ...browserPlatform.nav, getCurrentPages: () => pages },
+    tabbar: { ...browserPlatform.tabbar, onMidButtonTap: (fn) => void (listeners.mid = fn) },
+    push: {
+      ...browserPlatform.push,
+      getClientInfo: vi.fn(() => Promise.resolve({ clientid: 'cid-1' })),
+      onClick: (fn) => void (listeners.click = fn),
+      onReceive: (fn) => void (listeners.receive = fn),
+      createMessage: vi.fn(),
+    },
+    runtime: { ...browserPlatform.runtime, lockOrientation: vi.fn(), onReady: vi.fn() },
+    deeplink: { registerWakeupTrace: (cb) => void (listeners.wakeup = cb) },
+  }
+  return { platform: p, pages, listeners, stored }
+}
+
+function page(vm: Record<string, unknown> = {}): PageEntry {
+  return { id: 1, route: 'pages/tabbar/index/index', query: {}, fullPath: '/pages/tabbar/index/index', kind: 'page', channel: { emit() {}, on() {}, once() {}, off() {} }, $vm: vm }
+}
+
+function setup(opts: { os?: string; only?: readonly string[] } & Partial<AppLifecycleOptions> = {}) {
+  const s = makeStore(opts.only)
+  const pf = makePlatform(opts.os)
+  const app = createAppLifecycle({ store: s.store, platform: pf.platform, releaseModal: opts.releaseModal, startNavigator: opts.startNavigator })
+  return { ...s, ...pf, app }
+}
+
+const savedSteps = { ...appSteps }
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'))
+  openings.mockClear()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn($visit, 'fn').mockResolvedValue(undefined)
+})
+afterEach(() => {
+  Object.assign(appSteps, savedSteps)
+  vi.useRealTimers()
+})
+
+describe('cold start', () => {
+  it('counts the opening twice, reads the settings twice, never refreshes the top page', async () => {
+    const t = setup()
+    const handlePullRefresh = vi.fn()
+    t.pages.push(page({ handlePullRefresh }))
+    t.app.launch()
+    t.app.show()
+    await vi.runAllTimersAsync()
+    expect(openings).toHaveBeenCalledTimes(2)
+    expect(t.dispatched('getSettingsOptions')).toBe(2)
+    expect(t.dispatched('setLocationSetting')).toBe(1)
+    expect(t.dispatched('getUserUnReadNum')).toBe(1)
+    expect(t.dispatched('getUserOrderNum')).toBe(1)
+    expect(t.committed('SET_VIEW_SUPPLY_ITEM')).toEqual([undefined, undefined])
+    expect(t.committed('SET_CLIENTID')).toEqual(['cid-1'])
+    expect(handlePullRefresh).not.toHaveBeenCalled()
+  })
+
+  it('installs the guards before the navigator starts', () => {
+    const order: string[] = []
+    appSteps.installInterceptors = () => void order.push('interceptors')
+    appSteps.reTryNetwork = () => (order.push('network'), Promise.resolve())
+    const t = setup({ startNavigator: () => void order.push('navigator') })
+    t.app.launch()
+    expect(order).toEqual(['interceptors', 'navigator', 'network'])
+  })
+
+  it('runs whole while store actions and later steps are still missing', () => {
+    const t = setup({ only: [] })
+    expect(() => {
+      t.app.launch()
+      t.app.show()
+    }).not.toThrow()
+    expect(openings).toHaveBeenCalledTimes(2)
+  })
+
+  it('a throwing step does not stop the launch', () => {
+    appSteps.installInterceptors = () => {
+      throw new Error('guard broke')
+    }
+    const t = setup()
+    t.app.launch()
+    expect(openings).toHaveBeenCalledTimes(1)
+    expect(t.dispatched('setLocationSetting')).toBe(1)
+  })
+
+  it('stores the running version only when it differs', () => {
+    const t = setup()
+    t.app.created()
+    expect(t.stored.get('APP_VERSION')).toBe('3.2.0')
+    t.app.created()
+    expect(t.platform.storage.setItem).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('resume refresh of the top page', () => {
+  it.each([
+    [RESUME_REFRESH_AFTER_MS, 0],
+    [RESUME_REFRESH_AFTER_MS + 1, 1],
+  ])('after %i ms in the background: %i refresh', (away, refreshes) => {
+    const t = setup()
+    const handlePullRefresh = vi.fn()
+    t.pages.push(page({ handlePullRefresh }))
+    t.app.launch()
+    t.app.show()
+    t.app.hide()
+    vi.advanceTimersByTime(away)
+    t.app.show()
+    expect(handlePullRefresh).toHaveBeenCalledTimes(refreshes)
+    if (refreshes) expect(handlePullRefresh).toHaveBeenCalledWith(expect.any(Function))
+  })
+
+  it('an immediate second hide and show does not refresh again', () => {
+    const t = setup()
+    const handlePullRefresh = vi.fn()
+    t.pages.push(page({ handlePullRefresh }))
+    t.app.hide()
+    vi.advanceTimersByTime(RESUME_REFRESH_AFTER_MS + 1)
+    t.app.show()
+    t.app.hide()
+    t.app.show()
+    expect(handlePullRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('refreshes only the page on top', () => {
+    const t = setup()
+    const below = vi.fn()
+    const top = vi.fn()
+    t.pages.push(page({ handlePullRefresh: below }), page({ handlePullRefresh: top }))
+    t.app.hide()
+    vi.advanceTimersByTime(RESUME_REFRESH_AFTER_MS + 1)
+    t.app.show()
+    expect([below.mock.calls.length, top.mock.calls.length]).toEqual([0, 1])
+  })
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ['an empty page stack', () => {}],
+    ['a top page without handlePullRefresh', (t) => void t.pages.push(page({}))],
+    ['a top page whose refresh throws', (t) => void t.pages.push(page({ handlePullRefresh: () => { throw new Error('x') } }))],
+    ['a top page whose refresh rejects', (t) => void t.pages.push(page({ handlePullRefresh: () => Promise.reject(new Error('x')) }))],
+  ])('%s: no throw, the rest of the show runs', async (_name, arrange) => {
+    const t = setup()
+    arrange(t)
+    t.app.hide()
+    vi.advanceTimersByTime(RESUME_REFRESH_AFTER_MS + 1)
+    expect(() => t.app.show()).not.toThrow()
+    await vi.runAllTimersAsync()
+    expect(t.dispatched('getUserOrderNum')).toBe(1)
+    expect(t.committed('SET_VIEW_SUPPLY_ITEM')).toHaveLength(1)
+  })
+
+  it('an exception in the show steps ends them, the settings read still runs', () => {
+    const t = setup()
+    openings.mockImplementationOnce(() => {
+      throw new Error('boom')
+    })
+    t.app.show()
+    expect(t.dispatched('getUserUnReadNum')).toBe(0)
+    expect(t.dispatched('getSettingsOptions')).toBe(1)
+  })
+})
+
+describe('push receive', () => {
+  it.each<[string, string, PushMessage, 'banner' | 'notification' | 'nothing']>([
+    ['iOS with aps', 'ios', { type: 'receive', aps: { alert: 'x' }, payload: { isPush: true, path: '/p' } }, 'nothing'],
+    ['iOS of another type', 'ios', { type: 'click', payload: { path: '/p' } }, 'nothing'],
+    ['iOS receive without aps', 'iOS', { type: 'receive', title: '标题', content: '内容', payload: { path: '/p' } }, 'notification'],
+    ['isPush', 'android', { title: '标题', content: '内容', payload: { isPush: true, path: '/p' } }, 'banner'],
+    ['isPush in a JSON text payload', 'android', { content: '内容', payload: '{"isPush":true,"path":"/p"}' }, 'banner'],
+    ['plain', 'android', { title: '标题', content: '内容', payload: { path: '/p' } }, 'notification'],
+    ['plain with aps off iOS', 'android', { title: '标题', content: '内容', aps: {}, payload: { path: '/p' } }, 'notification'],
+  ])('%s → %s', (_name, os, msg, expected) => {
+    const t = setup({ os })
+    t.app.handleMessageListener()
+    t.listeners.receive?.(msg)
+    const banners = t.committed('ADD_PUSH_MSG_LIST')
+    const notes = vi.mocked(t.platform.push.createMessage).mock.calls
+    expect(banners).toHaveLength(expected === 'banner' ? 1 : 0)
+    expect(notes).toHaveLength(expected === 'notification' ? 1 : 0)
+    expect(t.dispatched('getUserUnReadNum')).toBe(expected === 'nothing' ? 0 : 1)
+    if (expected === 'banner') expect(banners[0]).toEqual({ isPush: true, path: '/p' })
+    if (expected === 'notification') expect(notes[0]).toEqual([msg.content, { path: '/p' }, { cover: false, sound: 'system', title: msg.title }])
+  })
+
+  it('a banner is a copy, not the pushed payload itself', () => {
+    const t = setup()
+    t.app.handleMessageListener()
+    const payload = { isPush: true, path: '/p' }
+    t.listeners.receive?.({ payload })
+    expect(t.committed('ADD_PUSH_MSG_LIST')[0]).not.toBe(payload)
+  })
+
+  it('a failing notification is logged and dropped', () => {
+    const t = setup()
+    vi.mocked(t.platform.push.createMessage).mockImplementation(() => {
+      throw new Error('no notifications')
+    })
+    t.app.handleMessageListener()
+    expect(() => t.listeners.receive?.({ payload: { path: '/p' } })).not.toThrow()
+  })
+})
+
+describe('push click and wake-up links', () => {
+  it('a tapped notification routes its payload; one without payload routes nothing', () => {
+    const handleMessage = vi.fn()
+    appSteps.handleMessage = handleMessage
+    const t = setup()
+    t.app.handleMessageListener()
+    t.listeners.click?.({ payload: { path: '/pages/tabbar/chat/chat' } })
+    t.listeners.click?.({ title: 'x' })
+    expect(handleMessage.mock.calls).toEqual([[{ path: '/pages/tabbar/chat/chat' }]])
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['no data', { code: 0 }, null],
+    ['data undefined', undefined, null],
+    ['paramsData', { data: { paramsData: 'path=%2Fpages%2Fa&id=5' } }, 'path=%2Fpages%2Fa&id=5'],
+    ['empty paramsData', { data: { paramsData: '' } }, ''],
+  ])('wake-up with %s', (_name, data, parsed) => {
+    const handleMessage = vi.fn()
+    const parseUrlToObject = vi.fn((text?: string) => (text ? { parsed: text } : {}))
+    Object.assign(appSteps, { handleMessage, parseUrlToObject })
+    const t = setup()
+    t.app.handleRegisterWakeupTrace()
+    t.listeners.wakeup?.(data)
+    if (parsed === null) {
+      expect(handleMessage).not.toHaveBeenCalled()
+    } else {
+      expect(parseUrlToObject).toHaveBeenCalledWith(parsed)
+      expect(handleMessage).toHaveBeenCalledWith(parsed ? { parsed } : {})
+    }
+  })
+
+  it('without the link plugin nothing is registered', () => {
+    const t = setup()
+    t.platform.deeplink = {}
+    expect(() => t.app.handleRegisterWakeupTrace()).not.toThrow()
+  })
+})
+
+describe('middle tab button, client id, orientation', () => {
+  it('opens the quick release when present and always posts the menu statistic', () => {
+    const open = vi.fn(() => Promise.resolve())
+    const withModal = setup({ releaseModal: () => ({ open }) })
+    withModal.app.handleTabBarMidButtonTap()
+    withModal.listeners.mid?.()
+    expect(open).toHaveBeenCalledWith({ pageName: '发布空船' })
+
+    const without = setup({ releaseModal: () => undefined })
+    without.app.handleTabBarMidButtonTap()
+    without.listeners.mid?.()
+    expect($visit.fn).toHaveBeenCalledTimes(2)
+    expect($visit.fn).toHaveBeenCalledWith({ menuKey: 'homeBottomTabPublishEmptyShip', menuName: '首页-底部tab-发布空船' })
+  })
+
+  it('a failing client id read leaves the stored id alone', async () => {
+    const t = setup()
+    vi.mocked(t.platform.push.getClientInfo).mockRejectedValue(new Error('no push'))
+    t.app.handlePushClientId()
+    await vi.runAllTimersAsync()
+    expect(t.committed('SET_CLIENTID')).toEqual([])
+  })
+
+  it.each([
+    ['ios', 1, 0],
+    ['android', 0, 1],
+  ])('%s: lock %i, wait for ready %i', (os, locks, waits) => {
+    const t = setup({ os })
+    t.app.handlePlusready()
+    expect(vi.mocked(t.platform.runtime.lockOrientation).mock.calls).toEqual(locks ? [['portrait-primary']] : [])
+    expect(t.platform.runtime.onReady).toHaveBeenCalledTimes(waits)
+  })
+})

@@ -1,0 +1,65 @@
+// The steps of the launch and show sequences whose work lives in other
+// modules. Each entry is called only when it is in place; a store action or
+// mutation is used only once a store module has registered it, so the
+// sequences run whole while those modules are still to come.
+import type { Store } from 'vuex'
+
+export type RoutePayload = Record<string, unknown>
+
+export interface AppSteps {
+  /** Navigation guard chain and page exposure; must run before the navigator starts. */
+  installInterceptors?: () => void
+  /** Start-up network check with its retries. */
+  reTryNetwork?: () => Promise<unknown>
+  /** Opens the page a push payload or wake-up link names. */
+  handleMessage?: (payload?: RoutePayload) => void
+  /** Turns the query text of a wake-up link into a record. */
+  parseUrlToObject?: (text?: string) => Record<string, string>
+}
+
+// A module that provides one of these steps is imported here and set in its
+// entry; nothing else needs to change for App to call it.
+export const appSteps: AppSteps = {
+  installInterceptors: undefined,
+  reTryNetwork: undefined,
+  handleMessage: undefined,
+  parseUrlToObject: undefined,
+}
+
+/** Store actions the sequences dispatch. */
+export const APP_ACTIONS = {
+  getUserUnReadNum: 'getUserUnReadNum',
+  getUserOrderNum: 'getUserOrderNum',
+  getSettingsOptions: 'getSettingsOptions',
+  setLocationSetting: 'setLocationSetting',
+} as const
+
+/** Store mutations the sequences commit. */
+export const APP_MUTATIONS = {
+  SET_CLIENTID: 'SET_CLIENTID',
+  SET_VIEW_SUPPLY_ITEM: 'SET_VIEW_SUPPLY_ITEM',
+  ADD_PUSH_MSG_LIST: 'ADD_PUSH_MSG_LIST',
+} as const
+
+type Registry = Record<string, unknown>
+
+// Vuex keeps its registered handlers on these two fields; a store without
+// them (a test double) is trusted to know every name.
+function registered(store: Store<unknown>, field: '_actions' | '_mutations', name: string): boolean {
+  const table: unknown = (store as unknown as Record<string, unknown>)[field]
+  if (table === null || typeof table !== 'object') return true
+  return Object.prototype.hasOwnProperty.call(table as Registry, name)
+}
+
+/** Dispatches when the action exists; resolves with nothing otherwise. */
+export function dispatchIfRegistered(store: Store<unknown>, name: string, payload?: unknown): Promise<unknown> {
+  if (!registered(store, '_actions', name)) return Promise.resolve(undefined)
+  return store.dispatch(name, payload)
+}
+
+/** Commits when the mutation exists; does nothing otherwise. */
+export function commitIfRegistered(store: Store<unknown>, name: string, ...payload: unknown[]): void {
+  if (!registered(store, '_mutations', name)) return
+  if (payload.length) store.commit(name, payload[0])
+  else store.commit(name)
+}

@@ -1,0 +1,245 @@
+// The one HTTP client of the app: identifying headers and the token on every
+// request, the envelope on any 2xx answer, and — once per burst of answers
+// saying the sign-in has expired — a sign-out and the sign-in page.
+import type { App, Plugin } from 'vue'
+
+import { API_BASE_URL, CLIENT_TYPE, LoginPage } from '@/core/config'
+import type { RootState } from '@/core/store/types'
+import { platform } from '@/platform'
+import type { HttpMethod } from '@/platform/types'
+
+import { HttpStatusError, type HttpRequest, type ResponseEnvelope } from './types'
+
+export { HttpStatusError } from './types'
+export type { HttpRequest, ResponseEnvelope } from './types'
+
+/** Paths the sign-in guard lets through without a signed-in user. */
+export const WHITE_LIST: readonly string[] = Object.freeze([
+  '',
+  '/',
+  '/pages/tabbar/index/index',
+  '/pages/splash/splash',
+  '/pages/common/login/login',
+  '/pages/common/article/article',
+  '/pages/tabbar/me/update-wait',
+  '/pages/common/invite/help',
+  '/pages/common/web-view/web-view',
+])
+
+/** Routes on which an expired sign-in signs the user out without opening the sign-in page. */
+export const WHITE_LIST2: readonly string[] = Object.freeze([
+  'pages/common/iosPrivacy/iosPrivacy',
+  'pages/splash/splash',
+  'pages/common/login/login',
+  'pages/common/article/article',
+  'pages/tabbar/me/update-wait',
+  'pages/common/invite/help',
+  'pages/common/web-view/web-view',
+  'pages/tabbar/me/me',
+  'pages/tabbar/index/index',
+  'pages/tabbar/supply/condition',
+  'pages/tabbar/supply/condition2',
+  'pages/tabbar/me/account-switch',
+  'pages/order/index',
+  'pages/tabbar/me/select-character',
+  'pages/common/popup/guide-popup',
+])
+
+export const EXPIRY_DEBOUNCE_MS = 300
+export const EXPIRY_RESET_MS = 1000
+const SIGNED_OUT_CODE = 401
+const EMPTY_STACK_ROUTE = 'pages/tabbar/index/index'
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
+
+/** What the client needs of the store; the store hands itself over when it is created. */
+export interface HttpStore {
+  readonly state: RootState
+  readonly getters: Record<string, unknown>
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+}
+
+let attached: HttpStore | null = null
+
+/** Called by the store at creation (the store module imports this one, not the other way round). */
+export function attachStore(store: HttpStore): void {
+  attached = store
+}
+
+/** A 2xx answer whose body is no envelope (e.g. a proxy's HTML page). */
+export class MalformedResponseError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+  ) {
+    super('服务器返回的数据有误')
+  }
+}
+
+function getterText(name: string): string {
+  const value = attached?.getters[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/** Headers computed afresh for every request. */
+export function buildHeaders(): Record<string, string> {
+  let appVersions = ''
+  try {
+    const info = platform.system.getSystemInfoSync()
+    appVersions = info.appWgtVersion || info.appVersion || ''
+  } catch {
+    appVersions = ''
+  }
+  const headers: Record<string, string> = {
+    Clienttype: String(CLIENT_TYPE),
+    appType: getterText('osName') === 'android' ? '2' : '3',
+    appVersions,
+  }
+  const token = getterText('token')
+  if (token) headers.Authorization = `Bearer ${token}`
+  const refreshToken = getterText('refreshToken')
+  if (refreshToken) headers['X-Authorization'] = `Bearer ${refreshToken}`
+  return headers
+}
+
+function queryValue(value: unknown): string {
+  if (value !== null && typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Absent and null values are left out; an array repeats its key; a nested object travels as JSON text. */
+export function encodeQuery(params?: Record<string, unknown>): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values) {
+      if (v === undefined || v === null) continue
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryValue(v))}`)
+    }
+  }
+  return parts.join('&')
+}
+
+/**
+ * Paths are sent exactly as the backend spells them, a trailing blank
+ * included; a raw blank would be dropped or refused by URL parsing, so it
+ * travels percent-encoded.
+ */
+export function buildUrl(path: string, params?: Record<string, unknown>): string {
+  const query = encodeQuery(params)
+  const base = `${API_BASE_URL}${path.replace(/ /g, '%20')}`
+  if (!query) return base
+  return `${base}${base.includes('?') ? '&' : '?'}${query}`
+}
+
+function isEnvelopeLike(body: unknown): body is ResponseEnvelope {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
+function logRejectedStatus(statusCode: number, body: unknown): void {
+  if (statusCode === 403) console.warn('服务器403啦，要重新登录！')
+  else if (statusCode === 500) {
+    const message = isEnvelopeLike(body) ? body.message : undefined
+    if (typeof message === 'string' && message !== '') console.warn(message)
+  } else if (statusCode === 401) console.warn(statusCode)
+}
+
+export async function httpClient(req: HttpRequest): Promise<ResponseEnvelope> {
+  const method = String(req.method ?? '').toUpperCase() as HttpMethod
+  if (!METHODS.includes(method)) throw new Error(`unsupported method ${String(req.method)}`)
+  const answer = await platform.http.request({
+    url: buildUrl(req.url, req.params),
+    method,
+    header: buildHeaders(),
+    data: req.data,
+  })
+  const { statusCode, header, data: body } = answer
+  if (statusCode < 200 || statusCode > 299) {
+    logRejectedStatus(statusCode, body)
+    throw new HttpStatusError(statusCode, header ?? {}, body)
+  }
+  if (!isEnvelopeLike(body)) throw new MalformedResponseError(statusCode, body)
+  if (body.code === SIGNED_OUT_CODE && attached?.state.util.hasError === false) scheduleExpiredLogin()
+  return body
+}
+
+// One debounce timer and one reset timer for the whole process, so parallel
+// 401 answers from several pages coalesce into one sign-out.
+let debounceTimer: ReturnType<typeof setTimeout> | undefined
+let resetTimer: ReturnType<typeof setTimeout> | undefined
+
+function scheduleExpiredLogin(): void {
+  if (debounceTimer !== undefined) clearTimeout(debounceTimer)
+  debounceTimer = setTimeout(() => {
+    debounceTimer = undefined
+    void expiredLoginHandler()
+  }, EXPIRY_DEBOUNCE_MS)
+}
+
+function topRoute(): string {
+  const pages = platform.nav.getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top ? top.route.replace(/^\/+/, '') : EMPTY_STACK_ROUTE
+}
+
+/** Signs the user out; outside the listed routes also closes the gate and opens the sign-in page. */
+export async function expiredLoginHandler(): Promise<void> {
+  try {
+    const store = attached
+    if (!store) return
+    if (WHITE_LIST2.includes(topRoute())) {
+      await store.dispatch('Logout')
+      return
+    }
+    try {
+      await store.dispatch('SetHasError', true)
+      await store.dispatch('Logout')
+      await platform.nav.redirectTo({ url: LoginPage })
+    } finally {
+      if (resetTimer !== undefined) clearTimeout(resetTimer)
+      resetTimer = setTimeout(() => {
+        resetTimer = undefined
+        store.dispatch('SetHasError', false).catch(() => undefined)
+      }, EXPIRY_RESET_MS)
+    }
+  } catch (err) {
+    console.warn('[core/http] sign-in expiry handling failed', err instanceof Error ? err.message : '')
+  }
+}
+
+/** `aop` of $e: the data of a successful envelope, else a rejection with its message. */
+export const response = {
+  aop<T = unknown>(envelope: ResponseEnvelope<T>): Promise<T> {
+    return envelope && envelope.code === 0 ? Promise.resolve(envelope.data) : Promise.reject(envelope?.message)
+  },
+}
+
+export const HTTP_ALIAS = '$request'
+
+const installedOn = new WeakSet<App>()
+
+/** Puts the client on every component as `$http` and `$request`, read-only. */
+export const httpPlugin: Plugin = {
+  install(app: App) {
+    if (installedOn.has(app)) return
+    installedOn.add(app)
+    for (const name of ['$http', HTTP_ALIAS]) {
+      Object.defineProperty(app.config.globalProperties, name, {
+        value: httpClient,
+        writable: false,
+        configurable: false,
+        enumerable: true,
+      })
+    }
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly $http: typeof httpClient
+    readonly $request: typeof httpClient
+  }
+}
+
+export default httpClient

@@ -1,0 +1,33 @@
+// Entry: the store first (loading it restores the saved state), then the
+// shared objects and plugins in the order pages and native pop-ups rely on,
+// then the root component.
+import 'vant/lib/index.css'
+
+import { createApp } from 'vue'
+
+import { store } from '@/core/store'
+import config from '@/core/config'
+import { httpClient, httpPlugin } from '@/core/http'
+import { helpersPlugin } from '@/core/easy'
+import { globModalPlugin } from '@/components/glob'
+import { componentsPlugin } from '@/components/register'
+import { platform } from '@/platform'
+
+import App from './App.vue'
+
+const app = createApp(App)
+
+app.use(store)
+platform.flags.$mrv_store = store
+
+app.config.globalProperties.$var = config
+
+platform.flags.$mrv_http = httpClient
+
+app.use(helpersPlugin)
+app.use(httpPlugin)
+app.use(globModalPlugin)
+// lq-, app- and glob- tags resolve by prefix without per-page registration
+app.use(componentsPlugin)
+
+app.mount('#app')

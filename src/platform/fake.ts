@@ -1,0 +1,750 @@
+// A scriptable fake of the whole platform for unit and component tests:
+// in-memory storage, scripted HTTP answers, a real page stack without the
+// browser, recorded tab-bar, dialog and device calls, and hooks to deliver
+// pushes, positions and permission answers. Everything that waits uses
+// setTimeout at call time, so Vitest's fake timers drive it.
+import { createEventBus } from './events'
+import { createNavigator, normaliseRoute, PageContext, type NavEntry, type Navigator } from './nav'
+import { PAGE_CONTEXT } from './nav/lifecycle'
+import { createEventChannel } from './nav/channel'
+import { createPushHub } from './push'
+import { createTabBar, type TabBarController } from './tabbar'
+import {
+  NetworkError,
+  NotAvailableError,
+  type HttpAnswer,
+  type HttpRequestOptions,
+  type MidButton,
+  type ModalOptions,
+  type ModalResult,
+  type NavArgs,
+  type NavOp,
+  type PageEntry,
+  type PayProvider,
+  type PermissionAnswer,
+  type PickedFile,
+  type Platform,
+  type Position,
+  type PushMessage,
+  type Query,
+  type SandboxPaymentHandler,
+  type SystemInfo,
+  type TabBarStyle,
+  type TabItem,
+  type ToastOptions,
+  type UploadOptions,
+} from './types'
+import type { PageRoute } from '@/registry-types'
+
+// ---- shared bits --------------------------------------------------------------
+
+/** The five tab pages of the registry, with the layout the client starts with. */
+export const FAKE_TAB_ROUTES = [
+  'pages/tabbar/index/index',
+  'pages/order/order-agent',
+  'pages/tabbar/supply/condition',
+  'pages/tabbar/chat/chat',
+  'pages/tabbar/me/me',
+]
+
+const FAKE_TAB_ITEMS: TabItem[] = [
+  { pagePath: 'pages/tabbar/index/index', text: '首页', iconPath: 'static/tabbar/goods_02.png', selectedIconPath: 'static/tabbar/goods_01.png', visible: true },
+  { pagePath: 'pages/tabbar/supply/condition', text: '搜索货源', iconPath: 'static/tabbar/supply_gray.png', selectedIconPath: 'static/tabbar/supply_active.png', visible: false },
+  { pagePath: 'pages/order/order-agent', text: '订单', iconPath: 'static/tabbar/order_02.png', selectedIconPath: 'static/tabbar/order_01.png', visible: true },
+  { pagePath: 'pages/tabbar/chat/chat', text: '消息', iconPath: 'static/tabbar/chat_02.png', selectedIconPath: 'static/tabbar/chat_01.png', visible: true },
+  { pagePath: 'pages/tabbar/me/me', text: '我的', iconPath: 'static/tabbar/me_02.png', selectedIconPath: 'static/tabbar/me_01.png', visible: true },
+]
+const FAKE_TAB_STYLE: TabBarStyle = { color: '#939393', selectedColor: '#0F80FF', backgroundColor: '#FFFFFF', borderStyle: '#939393', fontSize: '14px' }
+const FAKE_MID_BUTTON: MidButton = { width: '66px', height: '66px', iconPath: 'static/tabbar/release_ship.png', iconWidth: '60px' }
+const POPUP_FOLDER = 'pages/common/popup/'
+
+function later<T>(ms: number, fn: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    setTimeout(() => {
+      Promise.resolve()
+        .then(fn)
+        .then(resolve, reject)
+    }, ms)
+  })
+}
+
+// ---- http ---------------------------------------------------------------------
+
+export type FakeHttpCall = { kind: 'request'; options: HttpRequestOptions } | { kind: 'upload'; options: UploadOptions } | { kind: 'download'; options: { url: string } }
+
+/** One scripted answer: a full answer, a body (status 200), an error (no answer), optionally after a delay. */
+export interface FakeHttpAnswer {
+  statusCode?: number
+  header?: Record<string, string>
+  data?: unknown
+  /** Reject as if no answer came (network failure). */
+  fail?: 'network' | 'timeout'
+  delayMs?: number
+}
+export type FakeHttpHandler = (options: HttpRequestOptions | UploadOptions) => FakeHttpAnswer | undefined
+
+const DEFAULT_ENVELOPE = { code: 0, message: 'success', data: null }
+
+function createFakeHttp() {
+  const calls: FakeHttpCall[] = []
+  const queue: FakeHttpAnswer[] = []
+  let handler: FakeHttpHandler | null = null
+
+  function answer(options: HttpRequestOptions | UploadOptions): Promise<HttpAnswer> {
+    const scripted = queue.shift() ?? handler?.(options) ?? { data: DEFAULT_ENVELOPE }
+    const settle = (): HttpAnswer => {
+      if (scripted.fail) throw new NetworkError(scripted.fail, options.url)
+      return { statusCode: scripted.statusCode ?? 200, header: scripted.header ?? {}, data: scripted.data }
+    }
+    return scripted.delayMs ? later(scripted.delayMs, settle) : Promise.resolve().then(settle)
+  }
+
+  const http: Platform['http'] = {
+    request(options) {
+      calls.push({ kind: 'request', options })
+      return answer(options)
+    },
+    upload(options) {
+      calls.push({ kind: 'upload', options })
+      return answer(options)
+    },
+    async download(options) {
+      calls.push({ kind: 'download', options: { url: options.url } })
+      const res = await answer({ url: options.url, method: 'GET' })
+      return { statusCode: res.statusCode, tempFilePath: `fake://download/${calls.length}` }
+    },
+  }
+  const control = {
+    calls,
+    /** Answers for the next calls, in order. */
+    queue(...answers: FakeHttpAnswer[]) {
+      queue.push(...answers)
+    },
+    /** Answers every call the queue does not. */
+    setHandler(fn: FakeHttpHandler | null) {
+      handler = fn
+    },
+    requests: () => calls.flatMap((c) => (c.kind === 'request' ? [c.options] : [])),
+  }
+  return { http, control }
+}
+
+// ---- navigation ------------------------------------------------------------------
+
+export interface FakeNavCall { op: NavOp | 'getCurrentPages'; args?: NavArgs }
+
+function createFakeNav(tabItems: () => TabItem[]) {
+  const calls: FakeNavCall[] = []
+  const known = new Map<string, PageRoute>()
+  const unknown = new Set<string>()
+  let extraTabs: string[] = []
+  const created: Array<(entry: NavEntry) => void> = []
+
+  function find(route: string): PageRoute | undefined {
+    const key = normaliseRoute(route)
+    if (unknown.has(key)) return undefined
+    return known.get(key) ?? { path: `/${key}`, title: '', popup: key.startsWith(POPUP_FOLDER) || undefined }
+  }
+
+  const navigator: Navigator = createNavigator({
+    find,
+    markedTabRoutes: () => [...FAKE_TAB_ROUTES, ...extraTabs],
+    tabItems,
+    mountAtOnce: true,
+    onEntryCreated: (entry) => created.forEach((fn) => fn(entry)),
+  })
+  const recorded = <K extends NavOp>(op: K) => (args: NavArgs = {}) => {
+    calls.push({ op, args })
+    return navigator[op](args)
+  }
+  const nav: Navigator = {
+    ...navigator,
+    navigateTo: recorded('navigateTo'),
+    redirectTo: recorded('redirectTo'),
+    switchTab: recorded('switchTab'),
+    reLaunch: recorded('reLaunch'),
+    navigateBack: recorded('navigateBack'),
+  }
+  const control = {
+    calls,
+    navigator: nav,
+    /** Routes (no leading "/") of the stack, bottom first. */
+    routes: () => nav.getCurrentPages().map((p) => p.route),
+    top: (): PageEntry | undefined => nav.getCurrentPages().at(-1),
+    /** Every route counts as a page unless listed here; these are "not found". */
+    setUnknown(...routes: string[]) {
+      for (const r of routes) unknown.add(normaliseRoute(r))
+    },
+    /** Registry rows the fake should know (titles, pop-up marks, pull-down…). */
+    setRows(...rows: PageRoute[]) {
+      for (const r of rows) known.set(normaliseRoute(r.path), r)
+    },
+    setExtraTabRoutes(...routes: string[]) {
+      extraTabs = routes.map(normaliseRoute)
+    },
+    /** Hears every page entry the stack creates, before its load (register page hooks on entry.context). */
+    onPageCreated(fn: (entry: NavEntry) => void) {
+      created.push(fn)
+    },
+    /** Starts the stack at a route (interceptors run; not recorded as a call). */
+    async open(url: string) {
+      await navigator.reLaunch({ url })
+    },
+  }
+  return { nav, control }
+}
+
+// ---- ui --------------------------------------------------------------------------
+
+function createFakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const modalAnswers: boolean[] = []
+  const sheets: string[][] = []
+  const sheetAnswers: Array<number | 'cancel'> = []
+  const loadings: string[] = []
+  let loading: string | null = null
+  let defaultModalAnswer = true
+
+  const ui: Platform['ui'] = {
+    showToast(options) {
+      toasts.push({ ...options })
+      loading = null
+    },
+    hideToast() {},
+    async showModal(options): Promise<ModalResult> {
+      modals.push({ ...options })
+      const confirm = modalAnswers.length ? (modalAnswers.shift() as boolean) : defaultModalAnswer
+      return { confirm, cancel: !confirm }
+    },
+    showLoading(options) {
+      loading = options.title ?? ''
+      loadings.push(loading)
+    },
+    hideLoading() {
+      loading = null
+    },
+    async showActionSheet(options) {
+      sheets.push([...options.itemList])
+      const answer = sheetAnswers.shift() ?? 'cancel'
+      if (answer === 'cancel') throw Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' })
+      return { tapIndex: answer }
+    },
+  }
+  const control = {
+    toasts,
+    modals,
+    sheets,
+    loadings,
+    /** The loading text shown now, or null. */
+    loading: () => loading,
+    lastToast: () => toasts.at(-1)?.title,
+    /** Next modal answers (true confirm, false cancel); afterwards the default. */
+    answerModals(...answers: boolean[]) {
+      modalAnswers.push(...answers)
+    },
+    setDefaultModalAnswer(confirm: boolean) {
+      defaultModalAnswer = confirm
+    },
+    answerActionSheets(...answers: Array<number | 'cancel'>) {
+      sheetAnswers.push(...answers)
+    },
+  }
+  return { ui, control }
+}
+
+// ---- system ------------------------------------------------------------------------
+
+function createFakeSystem() {
+  const info: SystemInfo = {
+    platform: 'android',
+    osName: 'android',
+    appVersion: '1.0.0',
+    appWgtVersion: '',
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    statusBarHeight: 20,
+    pixelRatio: 2,
+  }
+  let networkType = 'wifi'
+  const networkListeners: Array<(res: { isConnected: boolean; networkType: string }) => void> = []
+  const showListeners: Array<(options: unknown) => void> = []
+  const hideListeners: Array<() => void> = []
+  const system: Platform['system'] = {
+    getSystemInfoSync: () => ({ ...info }),
+    upx2px: (rpx) => (Number(rpx) * info.windowWidth) / 750,
+    getNetworkType: async () => ({ networkType }),
+    onNetworkStatusChange: (fn) => void networkListeners.push(fn),
+    onAppShow: (fn) => void showListeners.push(fn),
+    onAppHide: (fn) => void hideListeners.push(fn),
+    setPlatformName(name) {
+      info.platform = name
+      info.osName = name
+    },
+  }
+  const control = {
+    info,
+    /** 'android', 'ios' or anything else; osName follows. */
+    setPlatform: (name: string) => system.setPlatformName(name),
+    setInfo: (partial: Partial<SystemInfo>) => Object.assign(info, partial),
+    setNetwork(type: string) {
+      networkType = type
+      for (const fn of networkListeners.slice()) fn({ isConnected: type !== 'none', networkType: type })
+    },
+    appShow: (options: unknown = {}) => showListeners.slice().forEach((fn) => fn(options)),
+    appHide: () => hideListeners.slice().forEach((fn) => fn()),
+  }
+  return { system, control }
+}
+
+// ---- push --------------------------------------------------------------------------
+
+function createFakePush() {
+  const hub = createPushHub()
+  const messages: Array<{ content: string; payload: unknown; options: { cover?: boolean; sound?: string; title?: string } }> = []
+  const badges: number[] = []
+  let clientId: string | Error = new NotAvailableError('push client id')
+  const push: Platform['push'] = {
+    getClientInfo: () => (typeof clientId === 'string' ? Promise.resolve({ clientid: clientId }) : Promise.reject(clientId)),
+    onClick: hub.onClick,
+    onReceive: hub.onReceive,
+    createMessage: (content, payload, options) => void messages.push({ content, payload, options: { ...options } }),
+    setBadgeNumber: (n) => void badges.push(n),
+  }
+  const control = {
+    messages,
+    badges,
+    /** A text resolves getClientInfo; an Error rejects it (the default). */
+    setClientId(id: string | Error) {
+      clientId = id
+    },
+    deliverClick: (msg: PushMessage) => hub.deliverClick(msg),
+    deliverReceive: (msg: PushMessage) => hub.deliverReceive(msg),
+  }
+  return { push, control }
+}
+
+// ---- location ------------------------------------------------------------------------
+
+function createFakeLocation() {
+  let fix: { position?: Position; error?: unknown; delayMs: number } = { error: Object.assign(new Error('getLocation:fail no position set'), { errMsg: 'getLocation:fail no position set' }), delayMs: 0 }
+  const requests: string[][] = []
+  const answers = new Map<string, PermissionAnswer>()
+  const checks: string[] = []
+  let serviceOn = true
+  let authorization = 'authorized'
+  let settingsOpened = 0
+  let fixes = 0
+  const location: Platform['location'] = {
+    getLocation() {
+      fixes += 1
+      const { position, error, delayMs } = fix
+      const settle = (): Position => {
+        if (position) return { ...position }
+        throw error
+      }
+      return delayMs ? later(delayMs, settle) : Promise.resolve().then(settle)
+    },
+    isLocationServiceOn: async () => serviceOn,
+    getAuthorization: async () => authorization,
+    async requestPermission(names) {
+      requests.push([...names])
+      return answers.get(names[0]) ?? 1
+    },
+    async checkPermission(kind) {
+      checks.push(kind)
+      return answers.get(kind) ?? 1
+    },
+    openAppSettings: () => void (settingsOpened += 1),
+  }
+  const control = {
+    requests,
+    checks,
+    fixCount: () => fixes,
+    settingsOpened: () => settingsOpened,
+    /** The next fixes answer this position (after delayMs: a late fix). */
+    setPosition(position: Position, delayMs = 0) {
+      fix = { position, delayMs }
+    },
+    failFix(error: unknown, delayMs = 0) {
+      fix = { error, delayMs }
+    },
+    /** Answer for a permission name (Android) or kind (iOS check); others answer 1. */
+    answerPermission(name: string, answer: PermissionAnswer) {
+      answers.set(name, answer)
+    },
+    setServiceOn(on: boolean) {
+      serviceOn = on
+    },
+    setAuthorization(value: string) {
+      authorization = value
+    },
+  }
+  return { location, control }
+}
+
+// ---- device, runtime, pay, wechat, sign-ins, deep links --------------------------------
+
+export interface FakeDeviceCall { op: keyof Platform['device']; args: unknown[] }
+
+function createFakeDevice() {
+  const calls: FakeDeviceCall[] = []
+  const images: Array<PickedFile[] | Error> = []
+  const videos: Array<PickedFile | Error> = []
+  let contacts: Array<{ name: string; phones: string[] }> | Error = []
+  let clipboard = ''
+  let callResult: Error | null = null
+  const record = (op: keyof Platform['device'], ...args: unknown[]) => void calls.push({ op, args })
+  const cancelled = (what: string) => Object.assign(new Error(`${what}:fail cancel`), { errMsg: `${what}:fail cancel` })
+  const device: Platform['device'] = {
+    async makePhoneCall(phone) {
+      record('makePhoneCall', phone)
+      if (callResult) throw callResult
+    },
+    async getContacts() {
+      record('getContacts')
+      if (contacts instanceof Error) throw contacts
+      return contacts.map((c) => ({ ...c, phones: [...c.phones] }))
+    },
+    async chooseImage(options) {
+      record('chooseImage', options)
+      const next = images.shift() ?? cancelled('chooseImage')
+      if (next instanceof Error) throw next
+      return next
+    },
+    async chooseVideo(options) {
+      record('chooseVideo', options)
+      const next = videos.shift() ?? cancelled('chooseVideo')
+      if (next instanceof Error) throw next
+      return next
+    },
+    previewImage: (options) => record('previewImage', options),
+    async saveImageToPhotosAlbum(path) {
+      record('saveImageToPhotosAlbum', path)
+    },
+    async setClipboardData(data) {
+      record('setClipboardData', data)
+      clipboard = data
+    },
+    async getClipboardData() {
+      record('getClipboardData')
+      return clipboard
+    },
+  }
+  const control = {
+    calls,
+    callsOf: (op: keyof Platform['device']) => calls.filter((c) => c.op === op).map((c) => c.args),
+    queueImages: (...picks: Array<PickedFile[] | Error>) => void images.push(...picks),
+    queueVideos: (...picks: Array<PickedFile | Error>) => void videos.push(...picks),
+    setContacts(list: Array<{ name: string; phones: string[] }> | Error) {
+      contacts = list
+    },
+    clipboard: () => clipboard,
+    failPhoneCalls(error: Error | null) {
+      callResult = error
+    },
+  }
+  return { device, control }
+}
+
+function createFakeRuntime() {
+  let version = '1.0.0'
+  let canInstall = false
+  let installError: Error | null = null
+  const installs: string[] = []
+  const opened: string[] = []
+  const launched: Array<{ scheme: string; fallbackUrl?: string }> = []
+  const orientations: string[] = []
+  let restarts = 0
+  let quits = 0
+  let appInstalled = false
+  const runtime: Platform['runtime'] = {
+    getVersion: () => version,
+    async install(path) {
+      installs.push(path)
+      if (!canInstall) throw new NotAvailableError('resource package install')
+      if (installError) throw installError
+    },
+    canInstallPackages: () => canInstall,
+    restart: () => void (restarts += 1),
+    quit: () => void (quits += 1),
+    openURL: (url) => void opened.push(url),
+    lockOrientation: (o) => void orientations.push(o),
+    onReady: (fn) => void queueMicrotask(fn),
+    async launchApp(options) {
+      launched.push({ ...options })
+      return appInstalled
+    },
+  }
+  const control = {
+    installs,
+    opened,
+    launched,
+    orientations,
+    restarts: () => restarts,
+    quits: () => quits,
+    setVersion: (v: string) => void (version = v),
+    setCanInstall: (on: boolean, error: Error | null = null) => {
+      canInstall = on
+      installError = error
+    },
+    setAppInstalled: (on: boolean) => void (appInstalled = on),
+  }
+  return { runtime, control }
+}
+
+function createFakePay() {
+  let providers: PayProvider[] = []
+  const payments: Array<{ provider: PayProvider; orderInfo: unknown }> = []
+  const results: Array<Error | null> = []
+  let sandbox: SandboxPaymentHandler | null = null
+  const pay: Platform['pay'] = {
+    getProviders: async () => [...providers],
+    async requestPayment(options) {
+      payments.push({ ...options })
+      if (options.provider === 'sandbox' && sandbox && !results.length) return sandbox(options.orderInfo)
+      const next = results.shift()
+      if (next === undefined) throw new NotAvailableError(`payment provider ${options.provider}`)
+      if (next) throw next
+    },
+    setSandboxHandler: (handler) => void (sandbox = handler),
+  }
+  const control = {
+    payments,
+    setProviders: (...list: PayProvider[]) => void (providers = list),
+    /** Next payment outcomes: null pays, an Error fails (a cancel, a refusal). */
+    queueResults: (...outcomes: Array<Error | null>) => void results.push(...outcomes),
+  }
+  return { pay, control }
+}
+
+function createFakeWechat() {
+  let available = false
+  const shares: unknown[] = []
+  const launches: unknown[] = []
+  const outcomes: Array<Error | null> = []
+  let loginAnswer: { code: string; openid?: string; unionid?: string } | Error = new NotAvailableError('wechat sign-in')
+  const next = (what: string): void => {
+    const o = outcomes.length ? outcomes.shift() : available ? null : new NotAvailableError(what)
+    if (o) throw o
+  }
+  const wechat: Platform['wechat'] = {
+    isAvailable: () => available,
+    async share(options) {
+      shares.push(options)
+      next('wechat share')
+    },
+    async launchMiniProgram(options) {
+      launches.push(options)
+      next('wechat mini program')
+    },
+    async login() {
+      if (loginAnswer instanceof Error) throw loginAnswer
+      return { ...loginAnswer }
+    },
+  }
+  const control = {
+    shares,
+    launches,
+    setAvailable: (on: boolean) => void (available = on),
+    /** Next share / launch outcomes: null succeeds, an Error fails. */
+    queueOutcomes: (...list: Array<Error | null>) => void outcomes.push(...list),
+    setLogin: (answer: { code: string; openid?: string; unionid?: string } | Error) => void (loginAnswer = answer),
+  }
+  return { wechat, control }
+}
+
+function createFakeSignIns() {
+  let appleAvailable = false
+  let appleAnswer: { identityToken: string; user: string; email?: string } | Error = new NotAvailableError('apple sign-in')
+  let carrierAvailable = false
+  let carrierAnswer: { accessToken: string } | Error = new NotAvailableError('carrier sign-in')
+  let carrierClosed = 0
+  const appleAuth: Platform['appleAuth'] = {
+    isAvailable: () => appleAvailable,
+    async login() {
+      if (appleAnswer instanceof Error) throw appleAnswer
+      return { ...appleAnswer }
+    },
+  }
+  const carrierAuth: Platform['carrierAuth'] = {
+    isAvailable: () => carrierAvailable,
+    async preLogin() {
+      if (!carrierAvailable) throw new NotAvailableError('carrier sign-in')
+    },
+    async login() {
+      if (carrierAnswer instanceof Error) throw carrierAnswer
+      return { ...carrierAnswer }
+    },
+    close: () => void (carrierClosed += 1),
+  }
+  const control = {
+    apple: {
+      setAvailable: (on: boolean) => void (appleAvailable = on),
+      setAnswer: (a: { identityToken: string; user: string; email?: string } | Error) => void (appleAnswer = a),
+    },
+    carrier: {
+      setAvailable: (on: boolean) => void (carrierAvailable = on),
+      setAnswer: (a: { accessToken: string } | Error) => void (carrierAnswer = a),
+      closed: () => carrierClosed,
+    },
+  }
+  return { appleAuth, carrierAuth, control }
+}
+
+function createFakeDeeplink() {
+  let callback: ((data: unknown) => void) | null = null
+  const deeplink: Platform['deeplink'] = {}
+  const control = {
+    /** The wake-up plugin is present from now on. */
+    enable() {
+      deeplink.registerWakeupTrace = (cb) => void (callback = cb)
+    },
+    wake(data: unknown) {
+      callback?.(data)
+    },
+    registered: () => callback !== null,
+  }
+  return { deeplink, control }
+}
+
+// ---- storage ---------------------------------------------------------------------------
+
+function createFakeStorage() {
+  const values = new Map<string, string>()
+  let failWrites = false
+  const storage: Platform['storage'] = {
+    getItem: (key) => values.get(key) ?? '',
+    setItem(key, value) {
+      if (!failWrites) values.set(key, String(value))
+    },
+    removeItem: (key) => void values.delete(key),
+  }
+  let token = ''
+  const secureStore: Platform['secureStore'] = {
+    getToken: () => token,
+    setToken: (t) => void (token = t),
+    clearToken: () => void (token = ''),
+  }
+  const control = {
+    values,
+    /** A full store: writes are dropped, as the real one does. */
+    setFailWrites: (on: boolean) => void (failWrites = on),
+    token: () => token,
+  }
+  return { storage, secureStore, control }
+}
+
+// ---- the whole fake -------------------------------------------------------------------------
+
+export function createFakePlatform() {
+  const { storage, secureStore, control: storageControl } = createFakeStorage()
+  const { http, control: httpControl } = createFakeHttp()
+  const tabbar: TabBarController = createTabBar({ style: FAKE_TAB_STYLE, midButton: FAKE_MID_BUTTON, items: FAKE_TAB_ITEMS })
+  const { nav, control: navControl } = createFakeNav(() => tabbar.getItems())
+  const { ui, control: uiControl } = createFakeUi()
+  const { system, control: systemControl } = createFakeSystem()
+  const { push, control: pushControl } = createFakePush()
+  const { location, control: locationControl } = createFakeLocation()
+  const { device, control: deviceControl } = createFakeDevice()
+  const { runtime, control: runtimeControl } = createFakeRuntime()
+  const { pay, control: payControl } = createFakePay()
+  const { wechat, control: wechatControl } = createFakeWechat()
+  const { appleAuth, carrierAuth, control: signInControl } = createFakeSignIns()
+  const { deeplink, control: deeplinkControl } = createFakeDeeplink()
+  const subWindows = new Set<string>()
+
+  const platform: Platform = {
+    storage,
+    secureStore,
+    http,
+    nav,
+    tabbar,
+    ui,
+    popup: {
+      showSubWindow: (id) => void subWindows.add(id),
+      hideSubWindow: (id) => void subWindows.delete(id),
+      isSubWindowShown: (id) => subWindows.has(id),
+    },
+    events: createEventBus(),
+    system,
+    push,
+    location,
+    device,
+    runtime,
+    pay,
+    wechat,
+    appleAuth,
+    carrierAuth,
+    deeplink,
+    flags: {},
+  }
+
+  const control = {
+    storage: storageControl,
+    http: httpControl,
+    nav: navControl,
+    tabbar: {
+      state: tabbar.state,
+      badge: (index: number) => tabbar.state.badges[index],
+      dot: (index: number) => tabbar.state.dots[index] === true,
+      items: () => tabbar.getItems(),
+      shown: () => tabbar.state.shown,
+      tapMidButton: () => tabbar.tapMidButton(),
+    },
+    ui: uiControl,
+    system: systemControl,
+    push: pushControl,
+    location: locationControl,
+    device: deviceControl,
+    runtime: runtimeControl,
+    pay: payControl,
+    wechat: wechatControl,
+    appleAuth: signInControl.apple,
+    carrierAuth: signInControl.carrier,
+    deeplink: deeplinkControl,
+    popup: { shown: () => [...subWindows] },
+  }
+  return { platform, control }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+// ---- a page context for component tests ---------------------------------------------------------
+
+/**
+ * A page context to mount a page or component under, without a stack:
+ * mount(Page, { global: { provide: page.provide } }), then page.load({...}).
+ */
+export function createTestPage(options: { route?: string; title?: string; query?: Query } = {}) {
+  const route = normaliseRoute(options.route ?? 'pages/test/page')
+  const entry: PageEntry = {
+    id: 0,
+    route,
+    query: { ...(options.query ?? {}) },
+    fullPath: `/${route}`,
+    kind: 'page',
+    channel: createEventChannel(),
+    $vm: {},
+  }
+  const context = new PageContext(entry, options.title ?? '')
+  context.markMounted()
+  return {
+    entry,
+    context,
+    channel: entry.channel,
+    $vm: entry.$vm,
+    provide: { [PAGE_CONTEXT as symbol]: context },
+    load: (query: Query = entry.query) => context.load(query),
+    show: () => context.show(),
+    hide: () => context.hide(),
+    unload: () => context.unload(),
+    pullDown: () => context.startPullDownRefresh(),
+    reachBottom: () => context.emit('reachBottom', undefined),
+    scroll: (scrollTop: number) => context.emit('pageScroll', { scrollTop }),
+    backPress: (from: 'backbutton' | 'navigateBack' = 'backbutton') => context.backPress(from),
+    share: () => context.emit('shareAppMessage', { from: 'menu' }),
+  }
+}

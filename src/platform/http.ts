@@ -1,0 +1,163 @@
+// HTTP over fetch. Any answer that arrives resolves, whatever its status;
+// only a missing answer (network failure, time-out) rejects. Every transfer
+// is abandoned after the network time-out of the whole client.
+import { NetworkError, type HttpAnswer, type HttpKind, type HttpRequestOptions, type UploadOptions } from './types'
+import { resolvePickedFile } from './files'
+
+const DEFAULT_NETWORK_TIMEOUT_MS = 60000
+const UPLOAD_FIELD = 'file'
+
+/** The network time-out: VITE_NETWORK_TIMEOUT_MS when set (tests), else 60000 ms. */
+export function networkTimeoutMs(): number {
+  const raw: unknown = import.meta.env.VITE_NETWORK_TIMEOUT_MS
+  const ms = Number(raw)
+  return raw !== undefined && raw !== '' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_NETWORK_TIMEOUT_MS
+}
+
+function encodePair(key: string, value: unknown): string {
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+}
+
+/** GET data as query text: absent and null values are left out; arrays repeat their key. */
+export function toQueryString(data: unknown): string {
+  if (data === null || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) {
+      for (const item of value) if (item !== undefined && item !== null) parts.push(encodePair(key, item))
+    } else {
+      parts.push(encodePair(key, value))
+    }
+  }
+  return parts.join('&')
+}
+
+export function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  const hashAt = url.indexOf('#')
+  const base = hashAt >= 0 ? url.slice(0, hashAt) : url
+  const hash = hashAt >= 0 ? url.slice(hashAt) : ''
+  const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?'
+  return base + joiner + query + hash
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  // Header names in lower case, as browsers give them.
+  headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value
+  })
+  return out
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  const lower = name.toLowerCase()
+  return Object.keys(header).some((k) => k.toLowerCase() === lower)
+}
+
+interface Transfer {
+  signal: AbortSignal
+  timedOut: () => boolean
+  done: () => void
+}
+
+function startTransfer(timeout: number | undefined): Transfer {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout && timeout > 0 ? timeout : networkTimeoutMs())
+  return { signal: controller.signal, timedOut: () => timedOut, done: () => clearTimeout(timer) }
+}
+
+function failure(transfer: Transfer, url: string): NetworkError {
+  return new NetworkError(transfer.timedOut() ? 'timeout' : 'network', url)
+}
+
+async function request(options: HttpRequestOptions): Promise<HttpAnswer> {
+  const method = options.method.toUpperCase()
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    url = appendQuery(url, toQueryString(options.data))
+  } else if (options.data !== undefined) {
+    body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
+    if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
+  }
+  const transfer = startTransfer(options.timeout)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: transfer.signal })
+    const text = await res.text()
+    return { statusCode: res.status, header: headerRecord(res.headers), data: parseBody(text) }
+  } catch {
+    throw failure(transfer, options.url)
+  } finally {
+    transfer.done()
+  }
+}
+
+async function upload(options: UploadOptions): Promise<HttpAnswer> {
+  const transfer = startTransfer(options.timeout)
+  try {
+    const file = await resolvePickedFile(options.file)
+    const form = new FormData()
+    for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+    const fileName = file instanceof File ? file.name : 'upload'
+    form.append(options.name || UPLOAD_FIELD, file, fileName)
+    // The browser sets the multipart boundary itself.
+    const header = Object.fromEntries(Object.entries(options.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
+    const res = await fetch(options.url, { method: 'POST', headers: header, body: form, signal: transfer.signal })
+    const text = await res.text()
+    return { statusCode: res.status, header: headerRecord(res.headers), data: text }
+  } catch {
+    throw failure(transfer, options.url)
+  } finally {
+    transfer.done()
+  }
+}
+
+async function readWithProgress(res: Response, onProgress?: (done: number, total: number) => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0
+  if (!onProgress || !res.body) return res.blob()
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let done = 0
+  for (;;) {
+    const step = await reader.read()
+    if (step.done) break
+    chunks.push(step.value)
+    done += step.value.byteLength
+    onProgress(done, total)
+  }
+  return new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+}
+
+const download: HttpKind['download'] = async (options) => {
+  const transfer = startTransfer(options.timeout)
+  try {
+    const res = await fetch(options.url, { headers: options.header ?? {}, signal: transfer.signal })
+    const blob = await readWithProgress(res, options.onProgress)
+    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+  } catch {
+    throw failure(transfer, options.url)
+  } finally {
+    transfer.done()
+  }
+}
+
+export function createHttp(): HttpKind {
+  return { request, upload, download }
+}

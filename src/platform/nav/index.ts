@@ -1,0 +1,7 @@
+export { createNavigator, ENTRY_ROUTE, type Navigator, type NavigatorDeps } from './navigator'
+export { createPageStack, type NavEntry, type PageStack, type StackState } from './stack'
+export { PageContext, type PullState, type PageHookName } from './context'
+export { createEventChannel } from './channel'
+export { createBrowserHistory, type HistoryPort, type NavHistoryState } from './history'
+export { parseRoute, parseQuery, normaliseRoute, type ParsedRoute } from './url'
+export * from './lifecycle'

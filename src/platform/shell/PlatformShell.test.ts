@@ -1,0 +1,169 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+
+import type { PageRoute } from '@/registry-types'
+
+const log: string[] = []
+
+vi.mock('@/pages', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  const lifecycle = await import('../nav/lifecycle')
+  const rows: PageRoute[] = [
+    { path: '/pages/tabbar/index/index', title: 'Marivo 船主版', navigationStyle: 'custom', isTabBar: true, isQuit: true },
+    { path: '/pages/tabbar/me/me', title: '', navigationStyle: 'custom', isTabBar: true, isQuit: true },
+    { path: '/pages/order/order-agent', title: '订单', isTabBar: true, isQuit: true },
+    { path: '/pages/tabbar/supply/supply-details2', title: '货源详情', enablePullDownRefresh: true },
+    { path: '/pages/tabbar/me/settings', title: '设置' },
+    { path: '/pages/common/popup/guide-popup', title: '', popup: true, navigationStyle: 'custom' },
+  ]
+  const recordingPage = (name: string) =>
+    define({
+      setup() {
+        lifecycle.onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+        lifecycle.onShow(() => log.push(`${name} show`))
+        lifecycle.onHide(() => log.push(`${name} hide`))
+        lifecycle.onUnload(() => log.push(`${name} unload`))
+        lifecycle.onPullDownRefresh(() => log.push(`${name} pull`))
+        lifecycle.exposePageMethods({ handlePullRefresh: () => log.push(`${name} refresh`) })
+        return () => render('div', { class: `page-${name}` }, name)
+      },
+    })
+  const components: Record<string, unknown> = {
+    '/pages/tabbar/index/index': recordingPage('home'),
+    '/pages/tabbar/supply/supply-details2': recordingPage('detail'),
+    '/pages/common/popup/guide-popup': recordingPage('guide'),
+  }
+  const plain = (await import('./PlainPage.vue')).default
+  const routePath = (r: string) => `/${r.split('?')[0].replace(/^\/+/, '')}`
+  return {
+    pages: rows,
+    appSettings: { entryPagePath: 'pages/tabbar/index/index' },
+    initialTabBar: {
+      style: { color: '#939393', selectedColor: '#0F80FF', backgroundColor: '#FFFFFF', borderStyle: '#939393', fontSize: '14px' },
+      midButton: { width: '66px', height: '66px', iconPath: 'static/tabbar/release_ship.png', iconWidth: '60px' },
+      items: [
+        { pagePath: 'pages/tabbar/index/index', text: '首页', iconPath: 'static/tabbar/goods_02.png', selectedIconPath: 'static/tabbar/goods_01.png', visible: true },
+        { pagePath: 'pages/tabbar/supply/condition', text: '搜索货源', iconPath: 'static/tabbar/supply_gray.png', selectedIconPath: 'static/tabbar/supply_active.png', visible: false },
+        { pagePath: 'pages/order/order-agent', text: '订单', iconPath: 'static/tabbar/order_02.png', selectedIconPath: 'static/tabbar/order_01.png', visible: true },
+        { pagePath: 'pages/tabbar/chat/chat', text: '消息', iconPath: 'https://assets.test/chat.png', selectedIconPath: 'https://assets.test/chat_on.png', visible: true },
+        { pagePath: 'pages/tabbar/me/me', text: '我的', iconPath: 'static/tabbar/me_02.png', selectedIconPath: 'static/tabbar/me_01.png', visible: true },
+      ],
+    },
+    findRoute: (r: string) => rows.find((row) => row.path === routePath(r)),
+    loadPage: async (r: string) => components[routePath(r)] ?? define({ setup: () => () => render(plain, { title: rows.find((row) => row.path === routePath(r))?.title }) }),
+  }
+})
+
+const { platform, startNavigator, stopPullDownRefresh } = await import('../index')
+const PlatformShell = (await import('./PlatformShell.vue')).default
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find(`[data-route="${route}"]`)
+const isShown = (el: { attributes(name: string): string | undefined }) => !(el.attributes('style') ?? '').includes('display: none')
+
+describe('the shell', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeAll(async () => {
+    history.replaceState(null, '', '/')
+    wrapper = mount(defineComponent({ render: () => h(PlatformShell) }), { attachTo: document.body })
+    await startNavigator()
+    await settle()
+  })
+
+  it('opens the entry page with the tab bar: visible items in index order, the raised button in their middle', () => {
+    expect(log).toEqual(['home load {}', 'home show'])
+    const bar = wrapper.find('[data-testid="mrv-tabbar"]')
+    expect(bar.exists()).toBe(true)
+    const slots = bar.findAll('button').map((b) => b.attributes('data-index') ?? 'mid')
+    expect(slots).toEqual(['0', '2', 'mid', '3', '4'])
+    expect(bar.find('.mrv-tabbar__item--selected').text()).toBe('首页')
+    // A remote icon is used as it is; a packaged one is our own drawing.
+    const icons = bar.findAll('img').map((i) => i.attributes('src') ?? '')
+    expect(icons[3]).toBe('https://assets.test/chat.png')
+    expect(icons[0]).toMatch(/^data:image\/svg\+xml/)
+  })
+
+  it('shows badges and red dots at item indices that count the hidden item', async () => {
+    await platform.tabbar.setTabBarBadge({ index: 2, text: '99+' })
+    await platform.tabbar.showTabBarRedDot({ index: 3 })
+    await settle()
+    const item = (i: number) => wrapper.find(`[data-index="${i}"]`)
+    expect(item(2).find('.mrv-tabbar__badge').text()).toBe('99+')
+    expect(item(3).find('.mrv-tabbar__dot').exists()).toBe(true)
+    await expect(platform.tabbar.setTabBarBadge({ index: 5, text: '1' })).rejects.toThrow()
+  })
+
+  it('hands a tap of the middle button to its handlers', async () => {
+    const tapped = vi.fn()
+    platform.tabbar.onMidButtonTap(tapped)
+    await wrapper.find('[data-testid="mrv-tabbar-mid"]').trigger('click')
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a covered page mounted but hidden; the pushed page gets the platform bar with its title and a back arrow', async () => {
+    log.length = 0
+    await platform.nav.navigateTo({ url: '/pages/tabbar/supply/supply-details2?id=5&item=%7B%7D' })
+    await settle()
+    expect(log).toEqual(['home hide', 'detail load {"id":"5","item":"%7B%7D"}', 'detail show'])
+    expect(isShown(frame(wrapper, 'pages/tabbar/index/index'))).toBe(false)
+    const detail = frame(wrapper, 'pages/tabbar/supply/supply-details2')
+    expect(isShown(detail)).toBe(true)
+    expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')
+    expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(false)
+
+    await platform.nav.setNavigationBarTitle({ title: '黄沙 南京→上海' })
+    await settle()
+    expect(detail.find('.mrv-navbar__title').text()).toBe('黄沙 南京→上海')
+  })
+
+  it('runs the pull-down refresh of a page whose row enables it, drawing the indicator until it is stopped', async () => {
+    log.length = 0
+    platform.nav.startPullDownRefresh()
+    await settle()
+    expect(log).toEqual(['detail pull'])
+    expect(wrapper.find('[data-testid="mrv-pull-indicator"]').exists()).toBe(true)
+    stopPullDownRefresh()
+    await settle()
+    expect(wrapper.find('[data-testid="mrv-pull-indicator"]').exists()).toBe(false)
+  })
+
+  it('exposes page methods on the entries of getCurrentPages()', () => {
+    const top = platform.nav.getCurrentPages().at(-1)
+    expect(typeof top?.$vm.handlePullRefresh).toBe('function')
+  })
+
+  it('draws a pop-up page over the page beneath, which stays visible', async () => {
+    await platform.nav.navigateTo({ url: '/pages/common/popup/guide-popup' })
+    await settle()
+    const popup = frame(wrapper, 'pages/common/popup/guide-popup')
+    expect(popup.classes()).toContain('mrv-page--popup')
+    expect(popup.find('.mrv-navbar').exists()).toBe(false)
+    expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(true)
+    await platform.nav.navigateBack()
+    await settle()
+    expect(frame(wrapper, 'pages/common/popup/guide-popup').exists()).toBe(false)
+  })
+
+  it('the back arrow unloads the page and shows the one beneath with the tab bar', async () => {
+    log.length = 0
+    await frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').trigger('click')
+    await settle()
+    expect(log).toEqual(['detail unload', 'home show'])
+    expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(true)
+  })
+
+  it('a tab tap switches to its page; an unbuilt page shows its title and that it is being built', async () => {
+    await wrapper.find('[data-index="2"]').trigger('click')
+    await settle()
+    const order = frame(wrapper, 'pages/order/order-agent')
+    expect(isShown(order)).toBe(true)
+    expect(order.find('.mrv-plain-page').text()).toContain('订单')
+    expect(order.find('.mrv-plain-page').text()).toContain('页面建设中')
+    expect(isShown(frame(wrapper, 'pages/tabbar/index/index'))).toBe(false)
+  })
+})

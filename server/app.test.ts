@@ -148,11 +148,12 @@ describe('test backend', () => {
     expect((await control('login', { mobile: '19900000000' })).status).toBe(404)
   })
 
-  it('answers an unknown path with HTTP 404 and logs it', async () => {
-    const res = await fetch(`${url}/mrvNothing/here?x=1`)
+  it('answers an unknown path with HTTP 404 and logs the path without its query', async () => {
+    const res = await fetch(`${url}/mrvNothing/here?temporaryToken=secret`)
     expect(res.status).toBe(404)
     expect(await res.json()).toMatchObject({ code: 404, message: 'not found' })
-    expect(logs).toContain('404 GET /mrvNothing/here?x=1')
+    expect(logs).toContain('404 GET /mrvNothing/here')
+    expect(logs.join('\n')).not.toContain('secret')
   })
 
   it('refuses a JSON body that does not parse', async () => {

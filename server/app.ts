@@ -377,7 +377,8 @@ export function createDemoServer(options: ServerOptions): DemoServer {
         sendEnvelope(res, 400, { code: 400, message: 'bad request', data: null })
         return
       case 'not-found':
-        log(`404 ${method} ${target}`)
+        // the path only: a query string can carry tokens
+        log(`404 ${method} ${rawPath}`)
         sendEnvelope(res, 404, { code: 404, message: 'not found', data: null })
     }
   }

@@ -1,19 +1,26 @@
 // Navigation members of $e: promise-style wrappers over the page stack that
-// send tab pages through the tab switch.
+// send tab pages through the tab switch, the page on top, and the server menu
+// entries of the me page, opened as pages, web pages or calls.
+import type { Store } from 'vuex'
+
+import { API_BASE_URL, ASSET_BASE_URL, IndexPage } from '@/core/config'
+import { store as defaultStore, type RootState } from '@/core/store'
+import { hasAction } from '@/core/store/live'
+import { findRoute } from '@/pages'
 import { platform } from '@/platform'
+import { parseRoute } from '@/platform/nav/url'
 import type { NavArgs, Query } from '@/platform/types'
 
-/** Paths (before "?") that open with the tab switch instead of a push or replace. */
-export const tabPagePaths: readonly string[] = [
-  '/',
-  '/pages/tabbar/index/index',
-  '/pages/order/order-agent',
-  '/pages/tabbar/supply/condition',
-  '/pages/tabbar/chat/chat',
-  '/pages/tabbar/me/me',
-]
+declare global {
+  interface ImportMetaEnv {
+    /** Hosts (comma separated, "host" or "host:port") whose web addresses may carry the user's fields. */
+    readonly VITE_TRUSTED_HOSTS?: string
+  }
+}
 
-export type NavOptions = Omit<NavArgs, 'url'>
+export const WEB_VIEW_PAGE = '/pages/common/web-view/web-view'
+
+export type NavOptions = Omit<NavArgs, 'url' | 'success' | 'fail'>
 
 export interface CurrentPage {
   /** Route of the top page with a leading "/"; "/" when the stack is empty. */
@@ -23,26 +30,173 @@ export interface CurrentPage {
   fullPath: string
 }
 
-function isTabPath(url: string): boolean {
-  return tabPagePaths.includes(url.split('?')[0])
+// ---- the store ----------------------------------------------------------------------
+
+function isStore(value: unknown): value is Store<RootState> {
+  if (value === null || typeof value !== 'object') return false
+  const s = value as Record<string, unknown>
+  return typeof s.dispatch === 'function' && typeof s.commit === 'function' && s.getters !== null && typeof s.getters === 'object'
 }
 
+/**
+ * The store the helpers read: the one on the global handle (set by the entry
+ * before anything navigates, and by tests), else the app's own.
+ */
+export function appStore(): Store<RootState> {
+  const handle = platform.flags.$mrv_store
+  return isStore(handle) ? handle : defaultStore
+}
+
+function getterText(store: Store<RootState>, name: string): string {
+  const value: unknown = store.getters[name]
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+// ---- routes and query texts -----------------------------------------------------------
+
+function topRoute(): string {
+  try {
+    return platform.nav.getCurrentPages().at(-1)?.route ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The route a url opens, as the page stack resolves it (relative paths, "./",
+ * doubled slashes), with a leading "/"; "" for an empty url.
+ */
+export function routeOf(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  const parsed = parseRoute(url, topRoute())
+  if (parsed) return `/${parsed.route}`
+  const path = url.split('?')[0].trim()
+  return path === '/' ? '/' : ''
+}
+
+function isTabUrl(url: string): boolean {
+  const route = routeOf(url)
+  if (!route || route === '/') return false
+  try {
+    return platform.nav.isTabRoute(route.slice(1))
+  } catch {
+    return false
+  }
+}
+
+// A bare "/" names the first page of the app.
+function resolveUrl(url: string): string {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return path.trim() === '/' ? IndexPage + (q < 0 ? '' : url.slice(q)) : url
+}
+
+/** Decodes a query text once; a text that is not valid percent-encoding stays as it is. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** "name=value" pairs, each value percent-encoded exactly once, joined by "&". */
+export function encodeQuery(pairs: ReadonlyArray<readonly [string, string]>): string {
+  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')
+}
+
+/** A route's own query, read back to plain values (whether it came encoded or not). */
+export function queryPairs(search: string): Array<[string, string]> {
+  const pairs: Array<[string, string]> = []
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const name = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+    if (name) pairs.push([name, eq < 0 ? '' : decodeOnce(part.slice(eq + 1))])
+  }
+  return pairs
+}
+
+/**
+ * The url of a registered page with its query encoded once, or null for a
+ * path the registry does not hold.
+ */
+export function registryUrl(path: string, extra: ReadonlyArray<readonly [string, string]> = []): string | null {
+  const text = path.trim()
+  const q = text.indexOf('?')
+  const bare = q < 0 ? text : text.slice(0, q)
+  const absolute = bare.startsWith('/') ? bare : `/${bare}`
+  const row = findRoute(absolute)
+  if (!row) return null
+  const pairs = [...queryPairs(q < 0 ? '' : text.slice(q + 1)), ...extra]
+  const search = encodeQuery(pairs)
+  return search ? `${row.path}?${search}` : row.path
+}
+
+export function isWebAddress(text: unknown): text is string {
+  if (typeof text !== 'string') return false
+  try {
+    const url = new URL(text.trim())
+    return url.protocol === 'https:' || url.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/** The web-view page showing an address, each value encoded once. */
+export function webViewUrl(address: string, extra: ReadonlyArray<readonly [string, string]> = []): string {
+  return `${WEB_VIEW_PAGE}?${encodeQuery([...extra, ['url', address]])}`
+}
+
+// ---- trusted hosts -----------------------------------------------------------------------
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+function trustedHostsSetting(): string[] {
+  const raw = import.meta.env.VITE_TRUSTED_HOSTS
+  const listed = typeof raw === 'string' ? raw.split(/[\s,]+/).map((h) => h.trim().toLowerCase()).filter(Boolean) : []
+  if (listed.length) return listed
+  return [...new Set([hostOf(ASSET_BASE_URL), hostOf(API_BASE_URL)].filter(Boolean))]
+}
+
+/** Hosts whose web addresses may carry the user's token and fields: the object-storage and asset hosts. */
+export const TRUSTED_HOSTS: readonly string[] = Object.freeze(trustedHostsSetting())
+
+/** A host listed with a port must match with that port; one listed without matches any port. */
+export function isTrustedAddress(address: string, hosts: readonly string[] = TRUSTED_HOSTS): boolean {
+  if (!isWebAddress(address)) return false
+  const url = new URL(address.trim())
+  const host = url.host.toLowerCase()
+  const hostname = url.hostname.toLowerCase()
+  return hosts.some((h) => (h.includes(':') ? h === host : h === hostname))
+}
+
+// ---- the operations ----------------------------------------------------------------------
+
 export function navigateTo(url: string, options: NavOptions = {}): Promise<unknown> {
-  const args = { ...options, url }
-  return isTabPath(url) ? platform.nav.switchTab(args) : platform.nav.navigateTo(args)
+  const target = resolveUrl(url)
+  const args: NavArgs = { ...options, url: target }
+  return isTabUrl(target) ? platform.nav.switchTab(args) : platform.nav.navigateTo(args)
 }
 
 export function redirectTo(url: string, options: NavOptions = {}): Promise<unknown> {
-  const args = { ...options, url }
-  return isTabPath(url) ? platform.nav.switchTab(args) : platform.nav.redirectTo(args)
+  const target = resolveUrl(url)
+  const args: NavArgs = { ...options, url: target }
+  return isTabUrl(target) ? platform.nav.switchTab(args) : platform.nav.redirectTo(args)
 }
 
 export function switchTab(url: string, options: NavOptions = {}): Promise<unknown> {
-  return platform.nav.switchTab({ ...options, url })
+  return platform.nav.switchTab({ ...options, url: resolveUrl(url) })
 }
 
 export async function navigateBack(options: NavOptions = {}): Promise<void> {
-  await platform.nav.navigateBack(options)
+  await platform.nav.navigateBack({ ...options })
 }
 
 function withSlash(path: string): string {
@@ -65,4 +219,133 @@ export function getCurrentPage(): CurrentPage {
   return { currentPage, query, fullPath }
 }
 
-export const navigation = { navigateTo, redirectTo, switchTab, navigateBack, getCurrentPage }
+const PLACEHOLDER = /\$\{(\w+)\}\$/g
+
+function fieldText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
+}
+
+/**
+ * Fills the "${field}$" placeholders of a web address: "token" with the
+ * sign-in token, any other name with that field of the current user. Only an
+ * address on a trusted host gets the values (each encoded as a query value);
+ * on any other address every placeholder becomes empty, so the token never
+ * leaves for a site we do not run.
+ */
+export function navigatorPathReplace(url: string, store: Store<RootState> = appStore()): string {
+  const text = typeof url === 'string' ? url : ''
+  const trusted = isTrustedAddress(text)
+  return text.replace(PLACEHOLDER, (_whole, name: string) => {
+    if (!trusted) return ''
+    let value: string
+    if (name === 'token') {
+      value = getterText(store, 'token')
+    } else {
+      const current: unknown = store.getters.current
+      value = current !== null && typeof current === 'object' ? fieldText((current as Record<string, unknown>)[name]) : ''
+    }
+    return encodeURIComponent(value)
+  })
+}
+
+// ---- server menu entries -----------------------------------------------------------------
+
+/** A server menu entry of the me page (backend spellings). */
+export interface MenuItem {
+  id?: string | number
+  meunAction?: string | null
+  menuIsFrame?: number | string | null
+  menuName?: string | null
+  menuPath?: string | null
+  menuKey?: string | null
+  menuIcon?: string
+  menuTag?: string
+  menuVersions?: string
+  menuClientType?: number | string
+  menuOrder?: number | string
+  menuVisible?: number | string
+  menuStatus?: number | string
+  isHome?: number | string
+  menuRemark?: string
+  [field: string]: unknown
+}
+
+type PhoneCall = (phone: string) => Promise<unknown>
+
+/** What navigateToUrl reaches through the calling page. */
+export interface CallingPage {
+  $store?: unknown
+  $e?: unknown
+}
+
+export const WEATHER_MENU_NAME = '天气预报'
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function phoneCallOf(holder: unknown): PhoneCall | null {
+  if (holder === null || typeof holder !== 'object') return null
+  const fn = (holder as Record<string, unknown>).makePhoneCall
+  return typeof fn === 'function' ? (phone: string) => Promise.resolve(fn.call(holder, phone)) : null
+}
+
+function startCall(page: CallingPage | undefined, phone: string): Promise<unknown> {
+  const call = phoneCallOf(page?.$e) ?? phoneCallOf(platform.flags.$mrv_e)
+  if (call) return call(phone)
+  // Until the device helpers are merged into $e the bridge dials directly.
+  platform.flags._forbidCallFeedback = false
+  return platform.device.makePhoneCall(phone)
+}
+
+async function locationAllowed(store: Store<RootState>): Promise<boolean> {
+  if (!hasAction(store, 'requestPermissions')) return true
+  try {
+    return (await store.dispatch('requestPermissions', { permissionID: 'location', n: false })) !== false
+  } catch {
+    return false
+  }
+}
+
+function ignored(reason: string, item: unknown): Promise<undefined> {
+  const path = item !== null && typeof item === 'object' ? (item as MenuItem).menuPath : undefined
+  console.warn(`[navigateToUrl] ${reason}`, typeof path === 'string' ? path : '')
+  return Promise.resolve(undefined)
+}
+
+/**
+ * Opens a server menu entry: a page of the client, a web address in the web
+ * view, or a phone call. Only registered pages and http(s) addresses open;
+ * anything else is ignored and logged.
+ */
+export async function navigateToUrl(page: CallingPage | undefined, item: MenuItem | null | undefined): Promise<unknown> {
+  const entry: MenuItem = item !== null && typeof item === 'object' ? item : {}
+  const action = text(entry.meunAction)
+  const frame = text(entry.menuIsFrame)
+  const name = text(entry.menuName)
+  const path = text(entry.menuPath)
+  const key = text(entry.menuKey)
+  const store = isStore(page?.$store) ? page.$store : appStore()
+
+  if (action === 'tel') {
+    if (!path) return ignored('a call entry without a number', entry)
+    return startCall(page, path)
+  }
+  if (action !== '' && action !== 'url') return ignored(`unknown menu action "${action}"`, entry)
+
+  if (name === WEATHER_MENU_NAME || key.includes('weather')) {
+    if (!(await locationAllowed(store))) return undefined
+  }
+  if (frame === '1') {
+    const url = registryUrl(path)
+    if (!url) return ignored('a page entry that names no page of the client', entry)
+    return navigateTo(url)
+  }
+  if (frame === '0') {
+    if (!isWebAddress(path)) return ignored('a web entry without a web address', entry)
+    return navigateTo(webViewUrl(navigatorPathReplace(path, store), [['title', name]]))
+  }
+  return ignored(`unknown menuIsFrame "${frame}"`, entry)
+}
+
+export const navigation = { navigateTo, redirectTo, switchTab, navigatorPathReplace, navigateBack, getCurrentPage, navigateToUrl }

@@ -6,6 +6,7 @@ import 'vant/lib/index.css'
 import { createApp } from 'vue'
 
 import { store } from '@/core/store'
+import { filtersPlugin } from '@/core/filters'
 import config from '@/core/config'
 import { httpClient, httpPlugin } from '@/core/http'
 import { helpersPlugin } from '@/core/easy'
@@ -18,6 +19,7 @@ import App from './App.vue'
 const app = createApp(App)
 
 app.use(store)
+app.use(filtersPlugin)
 platform.flags.$mrv_store = store
 
 app.config.globalProperties.$var = config

@@ -5,6 +5,7 @@ import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
 import { dateTime } from '../seed/goods'
 import { KIND, noticeData, noticesOf, unreadCounts, type Notice, type Rec } from '../seed/notice'
+import { supplyNoticeCounts } from '../seed/supply-notices'
 import type { SeedUser } from '../seed/users'
 
 const NOT_FOUND = 1
@@ -39,8 +40,10 @@ function markRead(list: Notice[]): void {
 
 export default handlers({
   'notice.getNoticeCount': (ctx) => {
-    const { notices, inbox } = noticesOf(ctx, currentOwner(ctx))
-    return unreadCounts(notices, inbox)
+    const owner = currentOwner(ctx)
+    const { notices, inbox } = noticesOf(ctx, owner)
+    // the pushed-supply counters (the messages badge) arrive over time, see seed/supply-notices
+    return { ...unreadCounts(notices, inbox), ...supplyNoticeCounts(ctx.state, owner.userId) }
   },
 
   'notice.cleanNoticeCount': (ctx) => {

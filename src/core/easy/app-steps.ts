@@ -4,6 +4,10 @@
 // sequences run whole while those modules are still to come.
 import type { Store } from 'vuex'
 
+import { installInterceptors } from './guards'
+import { handleMessage } from './message'
+import { parseUrlToObject } from './utils'
+
 export type RoutePayload = Record<string, unknown>
 
 export interface AppSteps {
@@ -20,10 +24,10 @@ export interface AppSteps {
 // A module that provides one of these steps is imported here and set in its
 // entry; nothing else needs to change for App to call it.
 export const appSteps: AppSteps = {
-  installInterceptors: undefined,
+  installInterceptors,
   reTryNetwork: undefined,
-  handleMessage: undefined,
-  parseUrlToObject: undefined,
+  handleMessage,
+  parseUrlToObject,
 }
 
 /** Store actions the sequences dispatch. */

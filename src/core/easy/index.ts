@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { dialogs } from './dialogs'
 import { navigation } from './navigation'
 import { tabbar } from './tabbar'
+import { utils } from './utils'
 import { $visit, type Visit } from './visit'
 
 type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) extends (arg: infer I) => void ? I : never
@@ -26,8 +27,9 @@ export const helperGroups = [
   { var: { ...config } },
   // 3: the envelope unwrapper
   { response },
-  // 4: request wrapper, push routing and utilities; device helpers;
-  //    getLocation; app update
+  // 4: request wrapper, push routing and utilities
+  utils,
+  // 4: device helpers; getLocation; app update
   // 5: tab item lists
   { tabbar },
   // 6: navigation

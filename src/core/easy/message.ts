@@ -62,11 +62,12 @@ export function handleMessage(payload?: unknown): void {
   }
 
   const target = row ? row.page : path
-  const url = isWebAddress(target) ? webViewUrl(target.trim(), pairs) : registryUrl(target, pairs)
+  const web = isWebAddress(target)
+  const url = web ? webViewUrl(target.trim(), pairs) : registryUrl(target, pairs)
   if (!url) {
     ignored('the payload names no page of the client', path)
     return
   }
-  if (!isWebAddress(target) && target.includes(CHAT_PAGE)) platform.events.$emit(CHAT_EVENT)
+  if (!web && target.includes(CHAT_PAGE)) platform.events.$emit(CHAT_EVENT)
   navigateTo(url).catch((err: unknown) => console.warn('[handleMessage] the page did not open', url, err))
 }

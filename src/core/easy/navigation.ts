@@ -133,7 +133,7 @@ export function registryUrl(path: string, extra: ReadonlyArray<readonly [string,
   return search ? `${row.path}?${search}` : row.path
 }
 
-export function isWebAddress(text: unknown): text is string {
+export function isWebAddress(text: unknown): boolean {
   if (typeof text !== 'string') return false
   try {
     const url = new URL(text.trim())
@@ -171,7 +171,7 @@ export const TRUSTED_HOSTS: readonly string[] = Object.freeze(trustedHostsSettin
 /** A host listed with a port must match with that port; one listed without matches any port. */
 export function isTrustedAddress(address: string, hosts: readonly string[] = TRUSTED_HOSTS): boolean {
   if (!isWebAddress(address)) return false
-  const url = new URL(address.trim())
+  const url = new URL(String(address).trim())
   const host = url.host.toLowerCase()
   const hostname = url.hostname.toLowerCase()
   return hosts.some((h) => (h.includes(':') ? h === host : h === hostname))

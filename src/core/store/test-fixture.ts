@@ -107,7 +107,7 @@ export function resetTestPlatform(options: TestPlatformOptions = {}): TestContro
     },
     system: { getSystemInfoSync: () => ({ ...info }) },
     push: { setBadgeNumber: (n: number) => void badges.push(n) },
-    tabbar: { hideTabBar: done, showTabBar: done },
+    tabbar: { hideTabBar: done, showTabBar: done, setTabBarBadge: done, removeTabBarBadge: done },
   })
 
   return {

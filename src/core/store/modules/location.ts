@@ -1,10 +1,32 @@
 // Cached positions of every kind, their lookup statuses and the app-wide
 // selection that pages send with their queries. Not persisted; a sign-out
 // leaves it as it is (the ship position is guarded by its userId instead).
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 
+import { getCurrentLocation, getIpAddress, getUserShipLocation } from '@/core/apis/location.api'
+import { toast } from '@/core/easy/dialogs'
+
+import type { RootGetters } from '../getters'
 import type { LocationRecord, LocationState, RootState } from '../types'
-import { isPlainObject } from '../util-helpers'
+import { isBlank, isPlainObject } from '../util-helpers'
+
+export const USER_LOCATION_FAILED = '获取用户定位失败'
+export const USER_LOCATION_INFO_FAILED = '获取用户定位信息失败'
+export const SHIP_LOCATION_FAILED = '获取船舶定位信息失败'
+export const IP_LOCATION_FAILED = '获取ip定位信息失败'
+export const NO_SHIP_POSITION_TOAST = '暂无船舶位置信息，请船舶认证并开启AIS定位'
+
+export const LOCATION_TYPE = Object.freeze({ device: 0, ship: 1, ip: 2, chosen: 3 } as const)
+export const LOOKUP_STATUS = Object.freeze({ initial: 0, looking: 1, known: 2, failed: -1 } as const)
+const COORDINATE_DECIMALS = 1e6
+
+/** Coordinates keep 6 decimals; a missing or non-numeric one stays empty. */
+export function roundCoordinate(value: unknown): number | '' {
+  if (isBlank(value)) return ''
+  const n = Number(value)
+  if (!Number.isFinite(n)) return ''
+  return Math.round(n * COORDINATE_DECIMALS) / COORDINATE_DECIMALS
+}
 
 function emptyPosition(): LocationRecord {
   return { longitude: '', latitude: '', locatedTime: '', userId: '' }
@@ -71,10 +93,145 @@ const mutations = {
   },
 }
 
+type Ctx = ActionContext<LocationState, RootState>
+
+function gettersOf(ctx: Ctx): RootGetters {
+  return ctx.rootGetters as RootGetters
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : isBlank(value) ? '' : String(value)
+}
+
+function coordinate(value: unknown): number | '' {
+  if (isBlank(value)) return ''
+  const n = Number(value)
+  return Number.isFinite(n) ? n : ''
+}
+
+/** `data` of a lookup's answer; `code` is not tested, a missing `data` is a failed lookup. */
+function answerData(answer: unknown): Record<string, unknown> {
+  const data = isPlainObject(answer) ? answer.data : undefined
+  if (!isPlainObject(data)) throw new Error('no data')
+  return data
+}
+
+function argsOf(payload: unknown): Record<string, unknown> {
+  return isPlainObject(payload) ? payload : {}
+}
+
+const actions = {
+  /** Completes a device fix with its province, city and district. */
+  async getUserLocaCityInfo(ctx: Ctx, fix?: unknown): Promise<LocationRecord> {
+    const given = argsOf(fix)
+    const longitude = coordinate(given.longitude)
+    const latitude = coordinate(given.latitude)
+    if (longitude === '' || latitude === '') {
+      ctx.commit('SET_USER_LOCATION_STATUS', LOOKUP_STATUS.failed)
+      ctx.commit('SET_USER_LOCATION', { longitude: '', latitude: '' })
+      return Promise.reject(USER_LOCATION_FAILED)
+    }
+    const stored = ctx.state.userLocation
+    if (stored.longitude === longitude && stored.latitude === latitude) {
+      ctx.commit('SET_USER_LOCATION_STATUS', LOOKUP_STATUS.known)
+      return { ...stored }
+    }
+    // the bare fix first, so a lookup of the same fix meanwhile is answered from here
+    ctx.commit('SET_USER_LOCATION', { longitude, latitude, locationType: LOCATION_TYPE.device })
+    const userId = gettersOf(ctx).userId
+    try {
+      const data = answerData(await getCurrentLocation({ lon: longitude, lat: latitude }))
+      const record: LocationRecord = {
+        longitude,
+        latitude,
+        province: text(data.province),
+        city: text(data.city),
+        region: text(data.region),
+        locationType: LOCATION_TYPE.device,
+        userId,
+        locatedTime: typeof given.locatedTime === 'number' ? given.locatedTime : Date.now(),
+      }
+      ctx.commit('SET_USER_LOCATION_STATUS', LOOKUP_STATUS.known)
+      ctx.commit('SET_USER_LOCATION', record)
+      return { ...record }
+    } catch {
+      ctx.commit('SET_USER_LOCATION_STATUS', LOOKUP_STATUS.failed)
+      ctx.commit('SET_USER_LOCATION', { longitude, latitude })
+      return Promise.reject(USER_LOCATION_INFO_FAILED)
+    }
+  },
+
+  /** Where the signed-in user's ship lies, as the backend knows it from the ship's reports. */
+  async getShipLocaCityInfo(ctx: Ctx, payload?: unknown): Promise<LocationRecord> {
+    const args = argsOf(payload)
+    const getters = gettersOf(ctx)
+    if (args.value !== undefined || !getters.isLogin) {
+      const value = isPlainObject(args.value) ? { ...args.value } : {}
+      ctx.commit('SET_SHIP_LOCATION', value)
+      ctx.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.failed)
+      return value
+    }
+    const userId = getters.userId
+    try {
+      const data = answerData(await getUserShipLocation())
+      const record: LocationRecord = {
+        longitude: roundCoordinate(data.lon),
+        latitude: roundCoordinate(data.lat),
+        province: text(data.province),
+        city: text(data.city),
+        region: text(data.region),
+        locationType: LOCATION_TYPE.ship,
+        userId,
+        locatedTime: Date.now(),
+      }
+      ctx.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.known)
+      ctx.commit('SET_SHIP_LOCATION', record)
+      return { ...record }
+    } catch {
+      ctx.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.failed)
+      ctx.commit('SET_SHIP_LOCATION', {})
+      if (gettersOf(ctx).isNoHide && args.showErrorToast) void toast(NO_SHIP_POSITION_TOAST)
+      return Promise.reject(SHIP_LOCATION_FAILED)
+    }
+  },
+
+  /** The rough position of the request's IP address; not tied to an account. */
+  async getIpLocaCityInfo(ctx: Ctx, payload?: unknown): Promise<LocationRecord> {
+    const args = argsOf(payload)
+    if (args.value !== undefined) {
+      const value = isPlainObject(args.value) ? { ...args.value } : {}
+      ctx.commit('SET_IP_LOCATION', value)
+      ctx.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.failed)
+      return value
+    }
+    const userId = gettersOf(ctx).userId
+    try {
+      const data = answerData(await getIpAddress())
+      const record: LocationRecord = {
+        longitude: roundCoordinate(data.longitude),
+        latitude: roundCoordinate(data.latitude),
+        province: text(data.pro),
+        city: text(data.city),
+        region: text(data.region),
+        locationType: LOCATION_TYPE.ip,
+        userId,
+        locatedTime: Date.now(),
+      }
+      ctx.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.known)
+      ctx.commit('SET_IP_LOCATION', record)
+      return { ...record }
+    } catch {
+      ctx.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.failed)
+      ctx.commit('SET_IP_LOCATION', {})
+      return Promise.reject(IP_LOCATION_FAILED)
+    }
+  },
+}
+
 export const location = {
   state,
   mutations,
-  actions: {},
+  actions,
 } satisfies Module<LocationState, RootState>
 
 export default location

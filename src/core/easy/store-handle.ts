@@ -1,0 +1,28 @@
+// The device and position helpers of $e run outside components (pages call
+// them from plain functions, the native pop-up pages through $mrv_e), so they
+// reach the store through its global handle. Before the entry module has set
+// it (tests of a lone helper, early imports) the store module itself is used.
+import type { Store } from 'vuex'
+
+import type { RootGetters } from '@/core/store/getters'
+import type { RootState } from '@/core/store/types'
+import { platform } from '@/platform'
+
+export type AppStore = Store<RootState>
+
+function looksLikeStore(value: unknown): value is AppStore {
+  if (value === null || typeof value !== 'object') return false
+  const s = value as Record<string, unknown>
+  return typeof s.dispatch === 'function' && typeof s.commit === 'function' && typeof s.getters === 'object'
+}
+
+export async function appStore(): Promise<AppStore> {
+  const handle = platform.flags.$mrv_store
+  if (looksLikeStore(handle)) return handle
+  const { store } = await import('@/core/store')
+  return store
+}
+
+export function gettersOf(store: AppStore): RootGetters {
+  return store.getters as RootGetters
+}

@@ -116,7 +116,7 @@ describe('development pages', () => {
     vi.stubEnv('VITE_DEV_PAGES', '1')
     vi.resetModules()
     const withDev = await import('./pages')
-    expect(withDev.pages.slice(132).map((p) => p.path)).toEqual(['/dev/probe', '/dev/kit'])
+    expect(withDev.pages.slice(132, 134).map((p) => p.path)).toEqual(['/dev/probe', '/dev/kit'])
     expect(withDev.unbuiltRoutes).toEqual(unbuiltRoutes)
     // "/dev/kit" lives in a folder of its own; both open their own file, not the plain page
     expect(withDev.findRoute('/dev/kit')).toEqual({ path: '/dev/kit', title: '组件样例' })

@@ -61,7 +61,8 @@ function payFastService(ctx: Ctx, user: SeedUser, fastOrderId: string, body: Rec
   return order(ctx, user, 'fastService', fastOrderId, ship.price, ship.cargoFastOrderId ? '平台委托订单服务费' : '极速找货服务费', body)
 }
 
-function settle(ctx: Ctx, user: SeedUser, flow: Flow): void {
+/** Applies a paid payment: the record turns paid and what it paid for takes effect. */
+export function settle(ctx: Ctx, user: SeedUser, flow: Flow): void {
   flow.paymentStatus = FLOW.PAID
   flow.payTime = dateTime(Date.now())
   if (flow.kind === 'fastService') {

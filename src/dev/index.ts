@@ -10,4 +10,5 @@ export interface DevPage {
 export const devPages: DevPage[] = [
   { path: '/dev/probe', title: '调试面板' },
   { path: '/dev/kit', title: '组件样例' },
+  { path: '/dev/upload', title: '上传调试' },
 ]

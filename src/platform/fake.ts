@@ -3,6 +3,8 @@
 // browser, recorded tab-bar, dialog and device calls, and hooks to deliver
 // pushes, positions and permission answers. Everything that waits uses
 // setTimeout at call time, so Vitest's fake timers drive it.
+import type { AppleAuthWithSignOut } from './apple-auth'
+import type { CarrierAuthWithScreen, OneClickScreenOptions } from './carrier-auth'
 import { createEventBus } from './events'
 import { createNavigator, normaliseRoute, PageContext, type NavEntry, type Navigator } from './nav'
 import { PAGE_CONTEXT } from './nav/lifecycle'
@@ -387,6 +389,9 @@ function createFakeLocation() {
 
 // ---- device, runtime, pay, wechat, sign-ins, deep links --------------------------------
 
+export interface FakeAppleAnswer { identityToken: string; user: string; email?: string; [field: string]: unknown }
+export interface FakeCarrierAnswer { accessToken: string; [field: string]: unknown }
+
 export interface FakeDeviceCall { op: keyof Platform['device']; args: unknown[] }
 
 function createFakeDevice() {
@@ -558,37 +563,69 @@ function createFakeWechat() {
 
 function createFakeSignIns() {
   let appleAvailable = false
-  let appleAnswer: { identityToken: string; user: string; email?: string } | Error = new NotAvailableError('apple sign-in')
+  let appleAnswer: FakeAppleAnswer | Error = new NotAvailableError('apple sign-in')
+  let appleLogoutResult: Error | null = new NotAvailableError('apple sign-out')
+  let appleLogouts = 0
+  let appleLogins = 0
   let carrierAvailable = false
-  let carrierAnswer: { accessToken: string } | Error = new NotAvailableError('carrier sign-in')
+  let carrierAnswer: FakeCarrierAnswer | Error = new NotAvailableError('carrier sign-in')
+  let carrierPreLogin: Error | null = null
   let carrierClosed = 0
-  const appleAuth: Platform['appleAuth'] = {
+  let carrierLogins = 0
+  const carrierScreens: OneClickScreenOptions[] = []
+  const carrierTapListeners = new Set<(provider: string) => void>()
+  const appleAuth: AppleAuthWithSignOut = {
     isAvailable: () => appleAvailable,
     async login() {
+      appleLogins += 1
       if (appleAnswer instanceof Error) throw appleAnswer
       return { ...appleAnswer }
     },
+    async logout() {
+      appleLogouts += 1
+      if (appleLogoutResult) throw appleLogoutResult
+    },
   }
-  const carrierAuth: Platform['carrierAuth'] = {
+  const carrierAuth: CarrierAuthWithScreen = {
     isAvailable: () => carrierAvailable,
     async preLogin() {
       if (!carrierAvailable) throw new NotAvailableError('carrier sign-in')
+      if (carrierPreLogin) throw carrierPreLogin
     },
     async login() {
+      carrierLogins += 1
       if (carrierAnswer instanceof Error) throw carrierAnswer
       return { ...carrierAnswer }
     },
     close: () => void (carrierClosed += 1),
+    setScreenOptions: (options) => void carrierScreens.push(options),
+    onButtonTap(fn) {
+      carrierTapListeners.add(fn)
+      return () => void carrierTapListeners.delete(fn)
+    },
   }
   const control = {
     apple: {
       setAvailable: (on: boolean) => void (appleAvailable = on),
-      setAnswer: (a: { identityToken: string; user: string; email?: string } | Error) => void (appleAnswer = a),
+      setAnswer: (a: FakeAppleAnswer | Error) => void (appleAnswer = a),
+      /** null: the sign-out succeeds; an Error: it fails (the default, as without a service). */
+      setLogoutResult: (result: Error | null) => void (appleLogoutResult = result),
+      logouts: () => appleLogouts,
+      logins: () => appleLogins,
     },
     carrier: {
       setAvailable: (on: boolean) => void (carrierAvailable = on),
-      setAnswer: (a: { accessToken: string } | Error) => void (carrierAnswer = a),
+      /** A result (its fields pass through) or a failure (an Error with `code` and `errMsg`). */
+      setAnswer: (a: FakeCarrierAnswer | Error) => void (carrierAnswer = a),
+      /** An Error makes the pre-check fail while the service is available (no mobile data). */
+      failPreLogin: (error: Error | null) => void (carrierPreLogin = error),
       closed: () => carrierClosed,
+      logins: () => carrierLogins,
+      /** The looks the carrier's page was started with, in order. */
+      screens: carrierScreens,
+      /** A tap on an extra button of the carrier's page. */
+      tapButton: (provider: string) => carrierTapListeners.forEach((fn) => fn(provider)),
+      listening: () => carrierTapListeners.size,
     },
   }
   return { appleAuth, carrierAuth, control }
@@ -596,7 +633,8 @@ function createFakeSignIns() {
 
 function createFakeDeeplink() {
   let callback: ((data: unknown) => void) | null = null
-  const deeplink: Platform['deeplink'] = {}
+  let installTrace: ((data: unknown) => void) | null = null
+  const deeplink: Platform['deeplink'] & { getInstallTrace?: (cb: (data: unknown) => void) => void } = {}
   const control = {
     /** The wake-up plugin is present from now on. */
     enable() {
@@ -606,6 +644,17 @@ function createFakeDeeplink() {
       callback?.(data)
     },
     registered: () => callback !== null,
+    /** The attribution plugin answers install-trace queries from now on. */
+    enableInstallTrace() {
+      deeplink.getInstallTrace = (cb) => void (installTrace = cb)
+    },
+    /** The plugin's answer to the pending install-trace query, e.g. { data: { paramsData: 'code=AB12' } }. */
+    answerInstallTrace(data: unknown) {
+      const cb = installTrace
+      installTrace = null
+      cb?.(data)
+    },
+    installTraceAsked: () => installTrace !== null,
   }
   return { deeplink, control }
 }

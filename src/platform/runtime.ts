@@ -1,5 +1,7 @@
 // The app runtime in a browser: no resource packages, no quitting; a restart
 // reloads the client at its entry page; outside addresses open in a new tab.
+// A browser cannot start another installed app: launching one opens its
+// store page instead, and reports "not available" when there is none.
 import { NotAvailableError, type RuntimeKind } from './types'
 
 const DEFAULT_APP_VERSION = '1.0.0'
@@ -48,8 +50,8 @@ export function createRuntime(): RuntimeKind {
       queueMicrotask(fn)
     },
     async launchApp(options) {
-      if (options.fallbackUrl) openOutside(options.fallbackUrl)
-      return false
+      if (options.fallbackUrl && openOutside(options.fallbackUrl)) return false
+      throw new NotAvailableError('launch app')
     },
   }
 }

@@ -51,6 +51,8 @@ const cases: Case[] = [
   { row: 'getMrvCleanShip', run: () => api.getMrvCleanShip(42), method: 'GET', path: '/mrvCleanShipowner/get/42' },
   { row: 'updateMrvCleanShipowner', run: () => api.updateMrvCleanShipowner({ ...form, id: 42, commitType: 2 }, ['希望装黄沙']), method: 'PUT', path: '/mrvCleanShipowner/updateMrvCleanShipowner', body: { ...form, id: 42, commitType: 2 } },
   { row: 'suspend', run: () => api.suspend(42), method: 'GET', path: '/mrvCleanShipowner/suspend/42' },
+  { row: 'getMrvCleanShipownerAndShipVo', run: () => api.getMrvCleanShipownerAndShipVo(), method: 'GET', path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' },
+  { row: 'saveMrvCleanShipownerToOneKey', run: () => api.saveMrvCleanShipownerToOneKey(form), method: 'POST', path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey', body: form },
 ]
 
 let sent: SentRequest[]

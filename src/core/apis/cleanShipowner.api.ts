@@ -72,3 +72,13 @@ export function updateMrvCleanShipowner(body: MrvCleanShipownerDto, _texts?: unk
 export function suspend(id: string | number) {
   return call(endpoints.suspend, { path: { id } })
 }
+
+/** The user's last announcement with its ship, for the quick release; every part may be missing. */
+export function getMrvCleanShipownerAndShipVo(query?: Query) {
+  return call<WireRecord | null>(endpoints.getMrvCleanShipownerAndShipVo, { query })
+}
+
+/** The quick release: publishes an empty ship in one step; `message` is meant for the user whatever the code. */
+export function saveMrvCleanShipownerToOneKey(body: MrvCleanShipownerDto) {
+  return call<WireRecord | null>(endpoints.saveMrvCleanShipownerToOneKey, { body })
+}

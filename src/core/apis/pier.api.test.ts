@@ -23,6 +23,7 @@ const cases: Case[] = [
   { row: 'getCity', run: () => api.getCity({ Province: '江苏省' }), method: 'GET', path: '/mrvPier/getCity', query: { Province: '江苏省' } },
   { row: 'searchPiers', run: () => api.searchPiers('芜湖'), method: 'GET', path: '/mrvPier/searchPiers/芜湖' },
   { row: 'selectPierPage', run: () => api.selectPierPage(typed), method: 'POST', path: '/mrvPier/selectPierPage', body: typed },
+  { row: 'getPiersByOne', run: () => api.getPiersByOne(5013), method: 'GET', path: '/mrvPier/getPiersByOne/5013' },
 ]
 
 let sent: SentRequest[]

@@ -22,3 +22,8 @@ export function searchPiers(keyword: string) {
 export function selectPierPage(body: PageRequest<{ pier: string }>) {
   return call<PageResult<PierRecord>>(endpoints.selectPierPage, { body })
 }
+
+/** One pier by its id; the id is one path segment. */
+export function getPiersByOne(id: string | number) {
+  return call<PierSearchRow | null>(endpoints.getPiersByOne, { path: { id } })
+}

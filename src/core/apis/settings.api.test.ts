@@ -19,6 +19,7 @@ const fitsRow = (template: string, rawPath: string) =>
 const cases: Case[] = [
   { row: 'selectByKey', run: () => api.selectByKey({ key: 'userAgreement' }), method: 'GET', path: '/mrvSettings/open/selectByKey', query: { key: 'userAgreement' } },
   { row: 'getShareBalance', run: () => api.getShareBalance(), method: 'GET', path: '/mrvSettings/getShareBalance' },
+  { row: 'judgeActiveArea', run: () => api.judgeActiveArea('lottery&x=1'), method: 'GET', path: '/mrvSettings/judgeActiveArea', query: { activityType: 'lottery&x=1' } },
 ]
 
 let sent: SentRequest[]

@@ -10,3 +10,8 @@ export function selectByKey(query: { key: string }) {
 export function getShareBalance() {
   return call<number>(endpoints.getShareBalance)
 }
+
+/** Whether an activity runs in the user's region; the key is written into the path's query. */
+export function judgeActiveArea(activityType: string) {
+  return call<unknown>(endpoints.judgeActiveArea, { path: { activityType } })
+}

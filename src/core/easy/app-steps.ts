@@ -6,6 +6,7 @@ import type { Store } from 'vuex'
 
 import { installInterceptors } from './guards'
 import { handleMessage } from './message'
+import { reTryNetwork } from './network'
 import { parseUrlToObject } from './utils'
 
 export type RoutePayload = Record<string, unknown>
@@ -25,7 +26,7 @@ export interface AppSteps {
 // entry; nothing else needs to change for App to call it.
 export const appSteps: AppSteps = {
   installInterceptors,
-  reTryNetwork: undefined,
+  reTryNetwork,
   handleMessage,
   parseUrlToObject,
 }

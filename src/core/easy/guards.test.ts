@@ -5,7 +5,7 @@ import { platform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer } from '@/platform/fake'
 import type { Platform } from '@/platform/types'
 
-import { AREA_CLOSED_TEXT, EXPOSURE_DELAY_MS, installInterceptors } from './guards'
+import { AREA_CLOSED_TEXT, clientPlaceholders, EXPOSURE_DELAY_MS, findPlaceholders, installInterceptors, replacePlaceholders } from './guards'
 
 type User = 'signed-out' | 'token-only' | 'signed-in' | 'real-name' | 'certified'
 
@@ -134,6 +134,20 @@ describe('the certification guards', () => {
   })
 })
 
+describe('tip placeholders', () => {
+  it('finds each brace word, nearest closing brace first', () => {
+    expect(findPlaceholders('发布{RELEASE_TYPE}前请{USER_TYPE}认证 {}')).toEqual(['{RELEASE_TYPE}', '{USER_TYPE}'])
+  })
+
+  it.each<[number, string]>([
+    [1, '请先发布空船，船主认证后查看货源 /pages/tabbar/release/release-ship /pages/tabbar/ship/archives'],
+    [2, '请先发布货源，货主认证后查看空船 /pages/tabbar/release/release-supply /pages/tabbar/ship/archives'],
+  ])('client type %s', (type, expected) => {
+    const tip = '请先发布{RELEASE_TYPE}，{USER_TYPE}认证后查看{RELEASE_TYPE_RESERVE} {PAGE_RELEASE_TYPE} {PAGE_SHIP_CERTIFICATE}'
+    expect(replacePlaceholders(tip, clientPlaceholders(type))).toBe(expected)
+  })
+})
+
 describe('the activity-region guard', () => {
   const check = (data: unknown): FakeHttpAnswer => ({ data: { code: 0, message: 'success', data } })
 
@@ -181,7 +195,7 @@ describe('around every navigation', () => {
     const t = setup('certified')
     await t.control.nav.open('/pages/tabbar/me/me')
     await push('/pages/points/index')
-    await push('/pages/tabbar/me/setting')
+    await push('/pages/tabbar/me/settings')
     await vi.advanceTimersByTimeAsync(EXPOSURE_DELAY_MS)
     t.control.http.calls.length = 0
     t.store.commit('SET_TOKEN', '')
@@ -216,7 +230,7 @@ describe('page exposure', () => {
     ['a table page', '/pages/points/index', '我的积分'],
     ['a table row with its query', '/pages/points/point-exchange?index=1', '做任务赚积分'],
     ['the same page with another query', '/pages/points/point-exchange?index=2', null],
-    ['a page outside the table', '/pages/tabbar/me/setting', null],
+    ['a page outside the table', '/pages/tabbar/me/settings', null],
   ])('%s', async (_name, url, posted) => {
     const t = setup('certified')
     await t.control.nav.open('/pages/tabbar/me/me')
@@ -246,7 +260,7 @@ describe('page exposure', () => {
     await vi.advanceTimersByTimeAsync(EXPOSURE_DELAY_MS)
     expect(t.exposures()).toEqual([])
 
-    await push('/pages/tabbar/me/setting')
+    await push('/pages/tabbar/me/settings')
     await vi.advanceTimersByTimeAsync(100)
     await push('/pages/points/index')
     await vi.advanceTimersByTimeAsync(EXPOSURE_DELAY_MS)

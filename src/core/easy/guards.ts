@@ -6,19 +6,19 @@ import type { Store } from 'vuex'
 
 import { insert, type ExposureRow } from '@/core/apis/statistics.api'
 import { CLIENT_TYPE, LoginPage, RealNameAuthPage } from '@/core/config'
-import { httpClient, WHITE_LIST } from '@/core/http'
+import { judgeActiveArea as checkActiveArea } from '@/core/apis/settings.api'
+import { WHITE_LIST } from '@/core/http'
 import type { RootState } from '@/core/store'
 import { findRoute } from '@/pages'
 import { platform } from '@/platform'
 import { parseQuery } from '@/platform/nav/url'
 import type { NavArgs, NavKind, NavOp } from '@/platform/types'
 
-import { confirm, hideLoading, showLoading, toast } from './dialogs'
+import { confirm, CONFIRM_REPEATED, hideLoading, showLoading, toast } from './dialogs'
 import { appStore, getCurrentPage, navigateTo, routeOf } from './navigation'
 
 export const EXPOSURE_DELAY_MS = 500
 export const AREA_CLOSED_TEXT = '非常抱歉，当前地区暂未开放该活动！'
-export const AREA_CHECK_PATH = '/mrvSettings/judgeActiveArea'
 /** The marker the region guard puts on an activity page it has checked. */
 export const AREA_PASS_KEY = 'redirect'
 export const AREA_PASS_VALUE = 'true'
@@ -143,7 +143,7 @@ export function getPathName(url?: string | null): string {
   return routeOf(url)
 }
 
-export const PLACEHOLDER_PATTERN = /\{[^{}]+?\}/g
+export const PLACEHOLDER_PATTERN = /\{.+?\}/g
 
 export function findPlaceholders(textIn: string, pattern: RegExp = PLACEHOLDER_PATTERN): string[] {
   const flags = pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`
@@ -249,8 +249,9 @@ function certificationGuard(getterName: string, table: readonly CertificationTip
         () => {
           if (ok.redirectTo) navigateTo(ok.redirectTo).catch(() => undefined)
         },
-        () => {
-          // A refused repeat of the same question counts as a cancel too.
+        (reason: unknown) => {
+          // The same question still open elsewhere: this one was never asked.
+          if (reason === CONFIRM_REPEATED) return
           if (cancel?.redirectTo) navigateTo(cancel.redirectTo).catch(() => undefined)
         },
       )
@@ -283,7 +284,7 @@ export async function judgeActiveArea(key: string, url: string): Promise<void> {
   try {
     let data: unknown
     try {
-      const envelope = await httpClient({ url: AREA_CHECK_PATH, method: 'GET', params: { activityType: key } })
+      const envelope = await checkActiveArea(key)
       data = envelope !== null && typeof envelope === 'object' ? (envelope as { data?: unknown }).data : undefined
     } catch {
       data = undefined

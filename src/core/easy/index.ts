@@ -5,9 +5,12 @@ import type { App, Plugin } from 'vue'
 
 import config from '@/core/config'
 import { response } from '@/core/http'
+import { updateHelpers } from '@/core/update'
 import { platform } from '@/platform'
 
+import { device } from './device'
 import { dialogs } from './dialogs'
+import { deviceFix, locationLookups } from './location'
 import { navigation } from './navigation'
 import { tabbar } from './tabbar'
 import { utils } from './utils'
@@ -30,11 +33,15 @@ export const helperGroups = [
   // 4: request wrapper, push routing and utilities
   utils,
   // 4: device helpers; getLocation; app update
+  device,
+  deviceFix,
+  updateHelpers,
   // 5: tab item lists
   { tabbar },
   // 6: navigation
   navigation,
   // 7: cached and looked-up positions
+  locationLookups,
 ] as const
 
 export type Helpers = UnionToIntersection<(typeof helperGroups)[number]>

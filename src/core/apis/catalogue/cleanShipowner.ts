@@ -15,4 +15,6 @@ export const endpoints = {
   getMrvCleanShip: { method: 'GET', path: '/mrvCleanShipowner/get/{id}', result: 'object' },
   updateMrvCleanShipowner: { method: 'PUT', path: '/mrvCleanShipowner/updateMrvCleanShipowner', result: 'object' },
   suspend: { method: 'GET', path: '/mrvCleanShipowner/suspend/{id}', result: 'none' },
+  getMrvCleanShipownerAndShipVo: { method: 'GET', path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo', result: 'object', note: 'data {mrvCleanShipowner, mrvShipowner, mrvCleanDestinationList}, each part may be missing' },
+  saveMrvCleanShipownerToOneKey: { method: 'POST', path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey', result: 'object', note: 'the quick release: message is shown for every code' },
 } satisfies Record<string, Endpoint>

@@ -41,6 +41,7 @@ import { endpoints as feedback } from './feedback'
 import { endpoints as antiCounterfeiting } from './antiCounterfeiting'
 import { endpoints as notificationConfiguration } from './notificationConfiguration'
 import { endpoints as operation } from './operation'
+import { endpoints as sandbox } from './sandbox'
 import type { Endpoint } from './types'
 
 export type { Endpoint, ResultShape, Method } from './types'
@@ -86,6 +87,7 @@ export const catalogue = {
   antiCounterfeiting,
   notificationConfiguration,
   operation,
+  sandbox,
 } satisfies Record<string, Record<string, Endpoint>>
 
 export type ModuleName = keyof typeof catalogue

@@ -5,4 +5,5 @@ export const endpoints = {
   getCity: { method: 'GET', path: '/mrvPier/getCity', result: 'list' },
   searchPiers: { method: 'GET', path: '/mrvPier/searchPiers/{keyword}', result: 'list' },
   selectPierPage: { method: 'POST', path: '/mrvPier/selectPierPage', result: 'page' },
+  getPiersByOne: { method: 'GET', path: '/mrvPier/getPiersByOne/{id}', result: 'object' },
 } satisfies Record<string, Endpoint>

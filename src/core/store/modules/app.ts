@@ -5,6 +5,7 @@ import type { ActionContext, Module } from 'vuex'
 
 import { getNoticeCount } from '@/core/apis/notice.api'
 import { getCountByStatus } from '@/core/apis/order.api'
+import { SyncContact } from '@/core/easy/contacts'
 import { confirm, hideLoading, showLoading, toast } from '@/core/easy/dialogs'
 import { platform } from '@/platform'
 
@@ -181,6 +182,8 @@ export interface VersionSwitch {
 }
 
 const actions = {
+  /** Uploads the phone's address book once it may be read. */
+  SyncContact,
   /** Reads the six counters, then sets the messages badge and the app icon badge. */
   async getUserUnReadNum(ctx: Ctx): Promise<Record<string, unknown>> {
     if (!gettersOf(ctx).isLogin) return Promise.reject(UNREAD_SIGNED_OUT)

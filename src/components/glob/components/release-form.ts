@@ -1,0 +1,385 @@
+// The quick release form: its defaults, the prefills from the last
+// announcement, the ship position and a supply offer, the answers of the
+// place pickers, and the checks before the save. Pure functions, so the sheet
+// only wires them to its screen and its requests.
+import type { CleanDestination } from '@/core/apis/types/cleanShipowner'
+
+/** A certified ship: its number and tonnage are shown as read-only texts. */
+export const SHIP_CERTIFIED = 3
+export const MAX_DESTINATIONS = 5
+export const DEFAULT_VALID_DAYS = 1
+const AIS_CODE = /^\d{9}$/
+
+export type Rec = Record<string, unknown>
+
+export interface ReleaseForm {
+  goodsId: string
+  csCode: string
+  shipNineCode: string
+  csTonnage: string
+  vaildDays: number
+  csCleanTime: string
+  csCleanTimeText: string
+  csCleanProvince: string
+  csCleanCity: string
+  csCleanCounty: string
+  csCleanPlace: string
+  csCleanHarbor: string
+  csCleanPlaceComputed: string
+  mrvCleanDestinationList: CleanDestination[]
+  shipId?: string
+  id?: string
+}
+
+/** The places of a supply offer that the sheet may be opened for. */
+export interface GoodsInfo {
+  goodsId?: string
+  goodsStartProvince?: string
+  goodsStartCity?: string
+  goodsStartCounty?: string
+  goodsStartHorseName?: string
+  goodsLoadingDock?: string
+  goodsArriveCity?: string
+  goodsArrive?: string
+  goodsArriveHorseName?: string
+  goodsUnloadingTerminal?: string
+}
+
+/** A pier as the one-pier lookup answers it. */
+export interface PierInfo {
+  id: string
+  pier: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  countryCode: string
+  countryName: string
+}
+
+/** What the place picker hands back (only the fields read here). */
+export interface PickedPlace {
+  areaCode: string
+  areaName: string
+  areaLevel: number
+  province: { areaCode: string; areaName: string }
+  city: { areaCode: string; areaName: string }
+  country: { areaCode: string; areaName: string }
+}
+
+/** The place key of a destination, as the picker pre-selects it. */
+export interface DestinationKey {
+  areaLevel?: number
+  areaCode?: string
+  areaName: string
+}
+
+export function isRecord(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A wire value as text: numbers become their digits, anything else empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+function rec(value: unknown): Rec {
+  return isRecord(value) ? value : {}
+}
+
+function firstFilled(...values: string[]): string {
+  return values.find((v) => v !== '') ?? ''
+}
+
+export function dateText(date: string, days: number): string {
+  return `${date} +${days}`
+}
+
+export function defaultForm(today: string, goodsId = ''): ReleaseForm {
+  return {
+    goodsId,
+    csCode: '',
+    shipNineCode: '',
+    csTonnage: '',
+    vaildDays: DEFAULT_VALID_DAYS,
+    csCleanTime: today,
+    csCleanTimeText: dateText(today, DEFAULT_VALID_DAYS),
+    csCleanProvince: '',
+    csCleanCity: '',
+    csCleanCounty: '',
+    csCleanPlace: '',
+    csCleanHarbor: '',
+    csCleanPlaceComputed: '',
+    mrvCleanDestinationList: [],
+  }
+}
+
+/** Only the fields of an offer that prefill the form, each as text. */
+export function goodsInfoOf(value: unknown): GoodsInfo {
+  const r = rec(value)
+  const keys: Array<keyof GoodsInfo> = [
+    'goodsId',
+    'goodsStartProvince',
+    'goodsStartCity',
+    'goodsStartCounty',
+    'goodsStartHorseName',
+    'goodsLoadingDock',
+    'goodsArriveCity',
+    'goodsArrive',
+    'goodsArriveHorseName',
+    'goodsUnloadingTerminal',
+  ]
+  const out: GoodsInfo = {}
+  for (const key of keys) if (key in r) out[key] = text(r[key])
+  return out
+}
+
+// ---- the position --------------------------------------------------------------
+
+/** The free place of a position (province, city, region, pier); absent values empty. */
+export function placeOfPosition(position: unknown): Partial<ReleaseForm> {
+  const p = rec(position)
+  const province = text(p.province)
+  const city = text(p.city)
+  const region = text(p.region)
+  const pier = text(p.pier)
+  return {
+    csCleanProvince: province,
+    csCleanCity: city,
+    csCleanCounty: region,
+    csCleanHarbor: pier,
+    csCleanPlace: firstFilled(pier, region),
+    csCleanPlaceComputed: firstFilled(pier, region, city),
+  }
+}
+
+export function positionHasCity(position: unknown): boolean {
+  return text(rec(position).city) !== ''
+}
+
+// ---- the last announcement and its ship ------------------------------------------
+
+export interface LastRelease {
+  /** The last announcement, {} when there is none. */
+  announcement: Rec
+  /** The ship record, {} when there is none. */
+  ship: Rec
+  destinations: CleanDestination[]
+}
+
+export function destinationOf(value: unknown): CleanDestination {
+  const d = rec(value)
+  return {
+    csGoalProvince: text(d.csGoalProvince),
+    provinceCode: text(d.provinceCode),
+    csGoalCity: text(d.csGoalCity),
+    cityCode: text(d.cityCode),
+    csGoalPlace: text(d.csGoalPlace),
+    countryCode: text(d.countryCode),
+    pierId: text(d.pierId),
+  }
+}
+
+export function lastReleaseOf(data: unknown): LastRelease {
+  const d = rec(data)
+  const list = Array.isArray(d.mrvCleanDestinationList) ? d.mrvCleanDestinationList : []
+  return { announcement: rec(d.mrvCleanShipowner), ship: rec(d.mrvShipowner), destinations: list.filter(isRecord).map(destinationOf) }
+}
+
+/** What the form takes at once from the last announcement and its ship. */
+export function shipFieldsOf(last: LastRelease, today: string): Partial<ReleaseForm> {
+  const { announcement: a, ship } = last
+  return {
+    csCode: text(ship.shipCode),
+    shipNineCode: text(ship.shipNineCode),
+    csTonnage: firstFilled(text(a.csTonnage), text(ship.shipCarryFreight)),
+    shipId: text(a.shipId),
+    id: text(a.id),
+    vaildDays: DEFAULT_VALID_DAYS,
+    csCleanTime: today,
+    csCleanTimeText: dateText(today, DEFAULT_VALID_DAYS),
+    mrvCleanDestinationList: [],
+  }
+}
+
+/** The free place and destinations of the last announcement, when there is one. */
+export function placeOfLast(last: LastRelease): Partial<ReleaseForm> | null {
+  const a = last.announcement
+  if (text(a.id) === '') return null
+  const province = text(a.csCleanProvince)
+  const city = text(a.csCleanCity)
+  const place = text(a.csCleanPlace)
+  return {
+    csCleanProvince: province,
+    csCleanCity: city,
+    csCleanPlace: place,
+    csCleanCounty: text(a.csCleanCounty),
+    csCleanHarbor: text(a.csCleanHarbor),
+    csCleanPlaceComputed: firstFilled(place, city, province),
+    mrvCleanDestinationList: last.destinations.map((d) => ({ ...d })),
+  }
+}
+
+// ---- piers and the offer ------------------------------------------------------------
+
+export function pierOf(data: unknown): PierInfo | null {
+  if (!isRecord(data)) return null
+  return {
+    id: text(data.id),
+    pier: text(data.pier),
+    provinceCode: text(data.provinceCode),
+    provinceName: text(data.provinceName),
+    cityCode: text(data.cityCode),
+    cityName: text(data.cityName),
+    countryCode: text(data.countryCode),
+    countryName: text(data.countryName),
+  }
+}
+
+/** The key the discharge pier is looked up by: the terminal, else the port, county or city. */
+export function dischargeKey(goods: GoodsInfo): string {
+  return firstFilled(goods.goodsUnloadingTerminal ?? '', goods.goodsArriveHorseName ?? '', goods.goodsArrive ?? '', goods.goodsArriveCity ?? '')
+}
+
+/** The offer's loading side as the free place, and its discharge pier as the one destination. */
+export function placeOfGoods(goods: GoodsInfo, loading: PierInfo | null, discharge: PierInfo | null): Partial<ReleaseForm> {
+  let county = goods.goodsStartCounty ?? ''
+  let port = goods.goodsStartHorseName ?? ''
+  if (loading && loading.pier) {
+    port = loading.pier
+    county = loading.countryName || county
+  }
+  const city = goods.goodsStartCity ?? ''
+  const place = firstFilled(port, county, city)
+  const destinations: CleanDestination[] = discharge
+    ? [
+        {
+          csGoalProvince: discharge.provinceName,
+          provinceCode: discharge.provinceCode,
+          csGoalCity: discharge.cityName,
+          cityCode: discharge.cityCode,
+          csGoalPlace: discharge.id ? discharge.pier : discharge.countryName,
+          countryCode: discharge.countryCode,
+          pierId: discharge.pier ? discharge.id : '',
+        },
+      ]
+    : []
+  return {
+    csCleanProvince: goods.goodsStartProvince ?? '',
+    csCleanCity: city,
+    csCleanPlace: place,
+    csCleanPlaceComputed: place,
+    csCleanCounty: county,
+    csCleanHarbor: port,
+    mrvCleanDestinationList: destinations,
+  }
+}
+
+// ---- the place pickers' answers ---------------------------------------------------------
+
+function areaOf(value: unknown): { areaCode: string; areaName: string } {
+  const a = rec(value)
+  return { areaCode: text(a.areaCode), areaName: text(a.areaName) }
+}
+
+/** A picked place; "不限" and anything that is no place record is null. */
+export function pickedPlaceOf(value: unknown): PickedPlace | null {
+  if (!isRecord(value)) return null
+  return {
+    areaCode: text(value.areaCode),
+    areaName: text(value.areaName),
+    areaLevel: Number(value.areaLevel) || 0,
+    province: areaOf(value.province),
+    city: areaOf(value.city),
+    country: areaOf(value.country),
+  }
+}
+
+export function freePlaceOf(place: PickedPlace): Partial<ReleaseForm> {
+  const fine = place.areaLevel === 3 || place.areaLevel === 4
+  return {
+    csCleanProvince: place.province.areaName,
+    csCleanCity: place.city.areaName,
+    csCleanCounty: place.country.areaName,
+    csCleanPlace: fine ? place.areaName : '',
+    csCleanHarbor: place.areaLevel === 4 ? place.areaName : '',
+    csCleanPlaceComputed: place.areaName,
+  }
+}
+
+export function destinationOfPlace(place: PickedPlace): CleanDestination {
+  const d: CleanDestination = {
+    csGoalProvince: place.province.areaName,
+    provinceCode: place.province.areaCode,
+    csGoalCity: place.city.areaName,
+    cityCode: '',
+    csGoalPlace: '',
+    countryCode: '',
+    pierId: '',
+  }
+  if (place.areaLevel === 2) return { ...d, cityCode: place.areaCode, csGoalCity: place.areaName }
+  if (place.areaLevel === 3) return { ...d, cityCode: place.city.areaCode, csGoalCity: place.city.areaName, csGoalPlace: place.areaName, countryCode: place.areaCode }
+  if (place.areaLevel === 4) {
+    return { ...d, cityCode: place.city.areaCode, csGoalCity: place.city.areaName, countryCode: place.country.areaCode, csGoalPlace: place.areaName, pierId: place.areaCode }
+  }
+  return d
+}
+
+/** The picker's list as destinations; null when the answer is no list. */
+export function destinationsOfPicks(value: unknown): CleanDestination[] | null {
+  if (!Array.isArray(value)) return null
+  return value
+    .map(pickedPlaceOf)
+    .filter((p): p is PickedPlace => p !== null)
+    .map(destinationOfPlace)
+}
+
+/** The name a destination tag shows and the key the picker pre-selects it by. */
+export function destinationKey(d: CleanDestination): DestinationKey {
+  const pierId = text(d.pierId)
+  const countryCode = text(d.countryCode)
+  const cityCode = text(d.cityCode)
+  if (pierId) return { areaLevel: 4, areaCode: pierId, areaName: text(d.csGoalPlace) }
+  if (countryCode) return { areaLevel: 3, areaCode: countryCode, areaName: text(d.csGoalPlace) }
+  if (cityCode) return { areaLevel: 2, areaCode: cityCode, areaName: text(d.csGoalCity) }
+  return { areaName: firstFilled(text(d.csGoalPlace), text(d.csGoalCity), text(d.csGoalProvince)) }
+}
+
+// ---- check and save -----------------------------------------------------------------
+
+export interface ShareInfo {
+  shareUserId: unknown
+  shareType: unknown
+}
+
+export type ReleaseBody = ReleaseForm & { shareUserId: unknown; shareType: unknown }
+
+export function releaseBody(form: ReleaseForm, share: ShareInfo): ReleaseBody {
+  return {
+    ...form,
+    mrvCleanDestinationList: form.mrvCleanDestinationList.map((d) => ({ ...d })),
+    shareUserId: share.shareUserId ?? '',
+    shareType: share.shareType ?? '',
+  }
+}
+
+/**
+ * The first failing check's message, or null when the form may be saved.
+ * The AIS code is nine digits (a text like "-12345678" reads as a number but
+ * is no AIS code), and the tonnage must be a positive number (a text that
+ * reads as no number is refused, not let through).
+ */
+export function releaseProblem(form: ReleaseForm): string | null {
+  const tonnage = form.csTonnage.trim()
+  const nineCode = form.shipNineCode.trim()
+  if (!form.csCode.trim()) return '请输入船舶名称'
+  if (!nineCode) return '请输入AIS九位码'
+  if (!AIS_CODE.test(nineCode)) return 'AIS九位码格式不正确'
+  if (!form.csCleanPlaceComputed.trim()) return '请选择空船地'
+  if (!tonnage || Number(tonnage) === 0) return '请输入载重吨位'
+  const n = Number(tonnage)
+  if (!Number.isFinite(n) || n <= 0) return '请输入正确的载重吨位'
+  return null
+}

@@ -1,0 +1,23 @@
+// App update: the version check, the package download and install, and the
+// two helpers of $e that decide whether and how to offer an update.
+export {
+  ANDROID_INSTALL_URL_KEY,
+  appPlatformOf,
+  checkWidgetUpdate,
+  downloadWidget,
+  installWidget,
+  IOS_INSTALL_URL_KEY,
+  platformName,
+  receivingText,
+  UPDATE_WAIT_ROUTE,
+  type ProgressReport,
+  type UpdateInfo,
+} from './widget'
+export { checkUpdate, LEAVING_FOR_UPDATE, setUpdate, updatePrompt, type RefusalCallback, type UpdateOutcome } from './prompt'
+export { isTrustedPackageUrl, updateHosts } from './package-hosts'
+
+import { checkUpdate, setUpdate } from './prompt'
+
+/** The members of $e. */
+export const updateHelpers = { checkUpdate, setUpdate }
+export { UPDATE_PAGE } from './page-settings'

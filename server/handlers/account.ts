@@ -14,6 +14,7 @@ import {
 } from '../seed/account'
 import type { SeedUser } from '../seed/users'
 import { endSession, findUserByMobile, moduleState, startSession } from '../state'
+import { announceSmsCode, cancelByTemporaryToken, roleConflictAnswer, signInWithRole } from './login-demo'
 
 interface WechatBinding {
   bound: boolean
@@ -58,6 +59,7 @@ const LOGIN = {
   APPLE: 5,
   WECHAT_BIND: 6,
   APPLE_BIND: 7,
+  ROLE_CHOICE: 8,
 } as const
 
 const BIND_MOBILE_FIRST = 2
@@ -69,6 +71,8 @@ function signInByCode(ctx: Ctx): unknown {
   if (!isMobile(phone)) return reply(500, '请输入正确的手机号')
   if (!code) return reply(500, '请输入验证码')
   if (code !== DEMO_SMS_CODE) return reply(500, '验证码错误')
+  const conflict = roleConflictAnswer(ctx, phone)
+  if (conflict) return conflict
   const user = (findUserByMobile(ctx.state, phone) as SeedUser | undefined) ?? registerOwner(ctx.state, phone)
   delete data(ctx).deletionAskedAt[user.userId]
   const token = startSession(ctx.state, user)
@@ -93,6 +97,8 @@ function commonLogin(ctx: Ctx): unknown {
       if (!identityToken) return reply(500, 'Apple授权失败，请重试')
       return reply(BIND_MOBILE_FIRST, '请绑定手机号！', { openid: stableId('a', identityToken), unionid: '' })
     }
+    case LOGIN.ROLE_CHOICE:
+      return signInWithRole(ctx)
     case LOGIN.CARRIER:
       return reply(500, '本机号码一键登录暂不可用，请使用验证码登录')
     case LOGIN.MINI_PROGRAM_PHONE:
@@ -118,6 +124,7 @@ export default handlers({
     const now = Date.now()
     if (sent[phone] !== undefined && now - sent[phone] < SMS_RESEND_MS) return reply(500, '短信已发送，请勿重新发送')
     sent[phone] = now
+    announceSmsCode(phone)
     return null
   },
   'account.login': signInByCode,
@@ -141,10 +148,7 @@ export default handlers({
     endSession(ctx.state, user.token)
     return true
   },
-  'account.temporaryTokenLogoutAccount': (ctx) => {
-    if (!ctx.query.temporaryToken) return reply(500, '临时凭证无效')
-    return true
-  },
+  'account.temporaryTokenLogoutAccount': cancelByTemporaryToken,
   'account.userInfo': (ctx) => {
     const user = currentOwner(ctx)
     const wx = binding(ctx, user)

@@ -1,4 +1,5 @@
 // Sharing rules, server settings and the home pop-up order of the demo.
+import { ARTICLE_SETTINGS } from './articles'
 
 const PICTURES = '/assets-demo/'
 
@@ -46,6 +47,7 @@ export const SETTING_RECORDS: Readonly<Record<string, { setValue: string; remark
   shipownerAndroidInsallUrl: { setValue: `${PICTURES}app/install-android.html`, remark: 'Android 整包下载地址' },
   exampleOfFakeVideo: { setValue: `${PICTURES}video/fake-example.mp4`, remark: '防伪证件首次使用演示视频' },
   exampleOfAntiCounterfeitingVideo: { setValue: `${PICTURES}video/anti-counterfeiting-example.mp4`, remark: '船舶视频示例' },
+  ...ARTICLE_SETTINGS,
 }
 
 /** Feature switches kept as JSON text under "settignsOptions1". */

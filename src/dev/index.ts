@@ -10,5 +10,6 @@ export interface DevPage {
 export const devPages: DevPage[] = [
   { path: '/dev/probe', title: '调试面板' },
   { path: '/dev/kit', title: '组件样例' },
+  { path: '/dev/picker-host', title: '选择器样例' },
   { path: '/dev/upload', title: '上传调试' },
 ]

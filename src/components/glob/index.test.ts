@@ -4,7 +4,9 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { sharedFakePlatform } from '@/core/store/fake-platform-module'
 import { parseQuery } from '@/platform/nav/url'
 
-import { createGlobModals, routeJson, type ModalStore } from './index'
+import { createApp } from 'vue'
+
+import { createGlobModals, globModalPlugin, routeJson, type ModalStore, type MrvHttpHandle } from './index'
 
 vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
 
@@ -195,5 +197,26 @@ describe('$novice_guidance', () => {
     const { $novice_guidance } = createGlobModals(() => store)
     $novice_guidance.open()
     expect(routes().at(-1)).toBe('pages/common/popup/guide-popup')
+  })
+})
+
+describe('globModalPlugin', () => {
+  it('puts the three openers on every component and the sheet requests on the HTTP handle', async () => {
+    const calls: unknown[] = []
+    sharedFakePlatform.flags.$mrv_http = async (req: unknown) => (calls.push(req), { code: 0, message: 'success', data: null })
+    const app = createApp({ render: () => null })
+    app.config.globalProperties.$store = store as never
+    app.use(globModalPlugin)
+    const props = app.config.globalProperties
+    expect(Object.keys(props).filter((k) => /^\$(auth_modal|release_modal|novice_guidance)$/.test(k)).sort()).toEqual(['$auth_modal', '$novice_guidance', '$release_modal'])
+
+    const handle = sharedFakePlatform.flags.$mrv_http as MrvHttpHandle
+    await handle({ url: '/x', method: 'GET' })
+    expect(calls).toEqual([{ url: '/x', method: 'GET' }])
+    await handle.getPiersByOne('p/1')
+    expect(fake.control.http.requests().at(-1)?.url).toMatch(/\/mrvPier\/getPiersByOne\/p%2F1$/)
+
+    getters = { ...signedIn, isAuthUser: true, isShipCertification: true }
+    await expect(props.$auth_modal?.open()).resolves.toBe(true)
   })
 })

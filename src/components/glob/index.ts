@@ -4,7 +4,9 @@
 // through global events and the store rather than through a result.
 import type { App, Plugin } from 'vue'
 
+import { getMrvCleanShipownerAndShipVo, saveMrvCleanShipownerToOneKey } from '@/core/apis/cleanShipowner.api'
 import { checkShipownerAuthStatus } from '@/core/apis/identity.api'
+import { getPiersByOne } from '@/core/apis/pier.api'
 import { toast } from '@/core/easy/dialogs'
 import { httpClient, type HttpRequest, type ResponseEnvelope } from '@/core/http'
 import { platform } from '@/platform'
@@ -128,7 +130,6 @@ function push(url: string): void {
 export function createGlobModals(getStore: () => ModalStore | undefined): GlobModals {
   let gateBusy = false
   let releaseBusy = false
-  let guidePushing = false
 
   function store(): ModalStore {
     const s = getStore()
@@ -200,14 +201,9 @@ export function createGlobModals(getStore: () => ModalStore | undefined): GlobMo
       // The guide page clears the flag when it closes; a flag left set with
       // no guide on the stack (a page that never cleared it) does not keep
       // the guide away for the rest of the run.
-      if (flags._MRV_GUIDANCED && (guidePushing || isOnStack(GUIDE_POPUP_ROUTE))) return
+      if (flags._MRV_GUIDANCED && isOnStack(GUIDE_POPUP_ROUTE)) return
       flags._MRV_GUIDANCED = true
-      guidePushing = true
-      try {
-        push(GUIDE_POPUP_ROUTE)
-      } finally {
-        guidePushing = false
-      }
+      push(GUIDE_POPUP_ROUTE)
     },
   }
 
@@ -218,20 +214,14 @@ export function createGlobModals(getStore: () => ModalStore | undefined): GlobMo
 
 type HttpHandle = (req: HttpRequest) => Promise<ResponseEnvelope>
 
-/** Requests of the in-page quick release sheet, through the shared HTTP client. */
+/** Requests of the in-page quick release sheet, for native pages that reach them through the handle. */
 export const releaseRequests = {
   /** The user's last empty-ship post with its ship. */
-  getMrvCleanShipownerAndShipVo(params?: Record<string, unknown>): Promise<ResponseEnvelope> {
-    return httpClient({ url: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo', method: 'GET', params })
-  },
+  getMrvCleanShipownerAndShipVo: (params?: Parameters<typeof getMrvCleanShipownerAndShipVo>[0]) => getMrvCleanShipownerAndShipVo(params),
   /** Publishes an empty ship in one step. */
-  saveMrvCleanShipownerToOneKey(data: unknown): Promise<ResponseEnvelope> {
-    return httpClient({ url: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey', method: 'POST', data })
-  },
+  saveMrvCleanShipownerToOneKey: (data: Parameters<typeof saveMrvCleanShipownerToOneKey>[0]) => saveMrvCleanShipownerToOneKey(data),
   /** One pier record by its id. */
-  getPiersByOne(id: string | number): Promise<ResponseEnvelope> {
-    return httpClient({ url: `/mrvPier/getPiersByOne/${encodeURIComponent(String(id ?? ''))}`, method: 'GET' })
-  },
+  getPiersByOne: (id: string | number) => getPiersByOne(id),
 }
 
 export type MrvHttpHandle = HttpHandle & typeof releaseRequests

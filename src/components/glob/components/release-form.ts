@@ -12,7 +12,8 @@ const AIS_CODE = /^\d{9}$/
 
 export type Rec = Record<string, unknown>
 
-export interface ReleaseForm {
+// A type alias (not an interface), so a form is also a plain wire record.
+export type ReleaseForm = {
   goodsId: string
   csCode: string
   shipNineCode: string
@@ -29,6 +30,11 @@ export interface ReleaseForm {
   mrvCleanDestinationList: CleanDestination[]
   shipId?: string
   id?: string
+}
+
+/** The leave prompt's opening argument: the bonus the user would lose. */
+export interface LeaveOptions {
+  amount?: unknown
 }
 
 /** The places of a supply offer that the sheet may be opened for. */

@@ -61,9 +61,16 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /** Text formatting markup only; nothing in it runs or loads. */
 export function sanitizeArticle(html: string): string {
-  return instance().sanitize(html, {
+  const p = instance()
+  // Where the sanitiser cannot work, the markup is shown as text rather than trusted.
+  if (!p.isSupported) return escapeHtml(html)
+  return p.sanitize(html, {
     ALLOWED_TAGS: FORMATTING_TAGS,
     ALLOWED_ATTR: FORMATTING_ATTRS,
     ALLOW_DATA_ATTR: false,

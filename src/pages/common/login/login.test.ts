@@ -197,11 +197,11 @@ describe('the Apple retry after code 510', () => {
 
 describe('opening the page', () => {
   it.each([
-    ['no query', {}, 1],
-    ['an account to add', { type: 'new' }, 0],
-    ['a number to prefill', { phone: '13800000001' }, 0],
-    ['a bind mode', { loginMethod: ENUM.LOGIN_APP_APPLE_CODE }, 0],
-  ])('with %s starts the carrier sign-in %i time(s), silently', async (_label, query, times) => {
+    ['no query', 1, {}],
+    ['an account to add', 0, { type: 'new' }],
+    ['a number to prefill', 0, { phone: '13800000001' }],
+    ['a bind mode', 0, { loginMethod: ENUM.LOGIN_APP_APPLE_CODE }],
+  ])('with %s starts the carrier sign-in %i time(s), silently', async (_label, times, query: Query) => {
     const m = mountWith(LoginPage, { query })
     m.env.control.carrierAuth.setAvailable(true)
     m.env.control.carrierAuth.failPreLogin(new Error('no data'))
@@ -241,7 +241,7 @@ describe('opening the page', () => {
     await nextTick()
     await signInBySms(m)
     m.env.control.wechat.setLogin({ code: 'wx-1' })
-    m.vm.handleLoginType('weixin')
+    ;(m.wrapper.vm as unknown as PageVm).handleLoginType('weixin')
     await settle()
     expect(loginBodies(m.env).map((b) => [b.loginMethod, b.invitationCode])).toEqual([
       [0, 'INV42'],

@@ -10,6 +10,9 @@ export interface DevPage {
 export const devPages: DevPage[] = [
   { path: '/dev/probe', title: '调试面板' },
   { path: '/dev/kit', title: '组件样例' },
+  { path: '/dev/pay-host', title: '上传、支付与分享' },
+  { path: '/dev/release-host', title: '报空弹层' },
   { path: '/dev/picker-host', title: '选择器样例' },
   { path: '/dev/upload', title: '上传调试' },
+  { path: '/dev/supply-list', title: '货源卡片' },
 ]

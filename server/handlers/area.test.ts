@@ -1,32 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
-import { mergeHandlers } from '../load'
-import { createRouter } from '../router'
 import { resetState, type DemoState } from '../state'
+import { demoAsk, type Rec } from '../test-kit'
 import area from './area'
 import location from './location'
 import vipRights from './vipRights'
 
-const router = createRouter(
-  catalogue,
-  mergeHandlers([
-    { file: 'area.ts', map: area },
-    { file: 'location.ts', map: location },
-    { file: 'vipRights.ts', map: vipRights },
-  ]),
-)
-
-type Rec = Record<string, unknown>
-
-async function ask(state: DemoState, user: DemoUser | null, method: string, path: string, body?: unknown) {
-  const url = new URL(path, 'http://demo.invalid')
-  const out = await router.route({ method, rawPath: url.pathname, query: Object.fromEntries(url.searchParams), headers: {}, body }, state, user)
-  if (out.kind !== 'answer') throw new Error(`${method} ${path}: ${out.kind}`)
-  return out.envelope
-}
+const ask = demoAsk([
+  { file: 'area.ts', map: area },
+  { file: 'location.ts', map: location },
+  { file: 'vipRights.ts', map: vipRights },
+])
 
 const list = (e: { data: unknown }) => e.data as Rec[]
 

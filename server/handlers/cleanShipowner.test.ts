@@ -1,30 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
-import { mergeHandlers } from '../load'
-import { createRouter } from '../router'
 import { dateOnly } from '../seed/goods'
 import { resetState, type DemoState } from '../state'
+import { data, demoAsk, rows, total, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 
-const router = createRouter(catalogue, mergeHandlers([{ file: 'cleanShipowner.ts', map: cleanShipowner }]))
-
-type Rec = Record<string, unknown>
-
-async function ask(state: DemoState, user: DemoUser | null, method: string, path: string, body?: unknown) {
-  const url = new URL(path, 'http://demo.invalid')
-  const query = Object.fromEntries(url.searchParams)
-  const out = await router.route({ method, rawPath: url.pathname, query, headers: {}, body }, state, user)
-  if (out.kind !== 'answer') throw new Error(`${method} ${path}: ${out.kind}`)
-  return out.envelope
-}
-
-/** The rows of a paged answer. */
-const rows = (e: { data: unknown }) => (e.data as { records: Rec[] }).records
-const total = (e: { data: unknown }) => (e.data as { total: number }).total
-const data = (e: { data: unknown }) => e.data as Rec
+const ask = demoAsk([{ file: 'cleanShipowner.ts', map: cleanShipowner }])
 
 const mine = (state: DemoState, user: DemoUser | null, model: Rec = {}) =>
   ask(state, user, 'POST', '/mrvCleanShipowner/selectMyCleanShipowner', { current: 1, size: 10, model })

@@ -6,6 +6,7 @@ import type { DemoUser } from '../framework'
 import { mergeHandlers, strayHandlerKeys } from '../load'
 import { createRouter, type Envelope } from '../router'
 import { resetState, type DemoState } from '../state'
+import { askRouter } from '../test-kit'
 import common from './common'
 import goods from './goods'
 import invite from './invite'
@@ -28,13 +29,8 @@ beforeEach(() => {
 type Rec = Record<string, any>
 
 async function ask(method: string, rawPath: string, opts: { query?: Record<string, string>; body?: unknown; user?: DemoUser | null } = {}): Promise<Envelope & { data: any }> {
-  const outcome = await router.route(
-    { method, rawPath, query: opts.query ?? {}, headers: { host: 'demo.test' }, body: opts.body },
-    state,
-    opts.user === undefined ? me : opts.user,
-  )
-  if (outcome.kind !== 'answer') throw new Error(`${method} ${rawPath}: ${outcome.kind}`)
-  return outcome.envelope
+  const user = opts.user === undefined ? me : opts.user
+  return askRouter(router, state, user, method, rawPath, { query: opts.query, body: opts.body, headers: { host: 'demo.test' } })
 }
 
 it('names only catalogue rows', () => {

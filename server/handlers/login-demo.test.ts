@@ -4,11 +4,10 @@
 // finishes the sign-in, and the cancellation that frees the phone.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { catalogue } from '../../src/core/apis/catalogue/index'
-import { mergeHandlers } from '../load'
-import { createRouter, type Envelope, type Router } from '../router'
+import type { Router } from '../router'
 import { DEMO_SMS_CODE } from '../seed/account'
-import { resetState, userByToken, type DemoState } from '../state'
+import { resetState, type DemoState } from '../state'
+import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
 import accountHandlers from './account'
 import loginDemoHandlers from './login-demo'
@@ -18,29 +17,17 @@ let router: Router
 let state: DemoState
 
 beforeAll(() => {
-  router = createRouter(
-    catalogue,
-    mergeHandlers([
-      { file: 'account', map: accountHandlers },
-      { file: 'login-demo', map: loginDemoHandlers },
-      { file: 'sessions', map: sessionsHandlers },
-    ]),
-  )
+  router = demoRouter([
+    { file: 'account', map: accountHandlers },
+    { file: 'login-demo', map: loginDemoHandlers },
+    { file: 'sessions', map: sessionsHandlers },
+  ])
 })
 beforeEach(() => {
   state = resetState()
 })
 
-async function ask(method: string, url: string, options: { body?: unknown; token?: string } = {}): Promise<Envelope> {
-  const u = new URL(url, 'http://demo.invalid')
-  const outcome = await router.route(
-    { method, rawPath: u.pathname, query: Object.fromEntries(u.searchParams), headers: {}, body: options.body ?? {} },
-    state,
-    options.token ? userByToken(state, options.token) : null,
-  )
-  if (outcome.kind !== 'answer') throw new Error(`${method} ${url}: ${outcome.kind}`)
-  return outcome.envelope
-}
+const ask = (method: string, url: string, options?: TokenAskOptions) => askWithToken(router, state, method, url, options)
 
 const LOGIN = '/mrvAccount/open/commonLoginV2'
 const bySms = (phone: string, code = DEMO_SMS_CODE) => ({ body: { loginMethod: 0, phone, code, username: phone, appType: '2', loginType: 1 } })

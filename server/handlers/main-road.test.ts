@@ -4,11 +4,10 @@
 // acting user is always the bearer of the token.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { catalogue } from '../../src/core/apis/catalogue/index'
-import { mergeHandlers } from '../load'
-import { createRouter, type Envelope, type Router } from '../router'
+import type { Router } from '../router'
 import { DEMO_SMS_CODE, FOREIGN_RECORD_CODE } from '../seed/account'
-import { resetState, startSession, userByToken, type DemoState } from '../state'
+import { resetState, startSession, type DemoState } from '../state'
+import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
 import accountHandlers from './account'
 import addressHandlers from './address'
@@ -57,23 +56,13 @@ let router: Router
 let state: DemoState
 
 beforeAll(() => {
-  router = createRouter(catalogue, mergeHandlers(Object.entries(FILES).map(([file, map]) => ({ file, map }))))
+  router = demoRouter(Object.entries(FILES).map(([file, map]) => ({ file, map })))
 })
 beforeEach(() => {
   state = resetState()
 })
 
-async function ask(method: string, url: string, options: { body?: unknown; token?: string } = {}): Promise<Envelope> {
-  const u = new URL(url, 'http://demo.invalid')
-  const query = Object.fromEntries(u.searchParams)
-  const outcome = await router.route(
-    { method, rawPath: u.pathname, query, headers: {}, body: options.body ?? {} },
-    state,
-    options.token ? userByToken(state, options.token) : null,
-  )
-  if (outcome.kind !== 'answer') throw new Error(`${method} ${url}: ${outcome.kind}`)
-  return outcome.envelope
-}
+const ask = (method: string, url: string, options?: TokenAskOptions) => askWithToken(router, state, method, url, options)
 
 function signIn(mobile = '13800000001'): { token: string; userId: string } {
   const user = state.users.find((u) => u.mobile === mobile)!

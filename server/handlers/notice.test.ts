@@ -1,26 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
-import { mergeHandlers } from '../load'
-import { createRouter } from '../router'
 import { resetState, type DemoState } from '../state'
+import { data, demoAsk, rows, type Rec } from '../test-kit'
 import notice from './notice'
 
-const router = createRouter(catalogue, mergeHandlers([{ file: 'notice.ts', map: notice }]))
-
-type Rec = Record<string, unknown>
-
-async function ask(state: DemoState, user: DemoUser | null, method: string, path: string, body?: unknown) {
-  const url = new URL(path, 'http://demo.invalid')
-  const out = await router.route({ method, rawPath: url.pathname, query: Object.fromEntries(url.searchParams), headers: {}, body }, state, user)
-  if (out.kind !== 'answer') throw new Error(`${method} ${path}: ${out.kind}`)
-  return out.envelope
-}
-
-const data = (e: { data: unknown }) => e.data as Rec
-const rows = (e: { data: unknown }) => (e.data as { records: Rec[] }).records
+const ask = demoAsk([{ file: 'notice.ts', map: notice }])
 
 let state: DemoState
 let owner: DemoUser

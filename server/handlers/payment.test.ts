@@ -1,37 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
-import { mergeHandlers } from '../load'
-import { createRouter } from '../router'
 import { resetState, type DemoState } from '../state'
+import { data, demoAsk, rows, type Rec } from '../test-kit'
 import advertising from './advertising'
 import fastOrder from './fastOrder'
 import order from './order'
 import payment from './payment'
 
-const router = createRouter(
-  catalogue,
-  mergeHandlers([
-    { file: 'advertising.ts', map: advertising },
-    { file: 'fastOrder.ts', map: fastOrder },
-    { file: 'order.ts', map: order },
-    { file: 'payment.ts', map: payment },
-  ]),
-)
-
-type Rec = Record<string, unknown>
-
-async function ask(state: DemoState, user: DemoUser | null, method: string, path: string, body?: unknown) {
-  const url = new URL(path, 'http://demo.invalid')
-  const out = await router.route({ method, rawPath: url.pathname, query: Object.fromEntries(url.searchParams), headers: {}, body }, state, user)
-  if (out.kind !== 'answer') throw new Error(`${method} ${path}: ${out.kind}`)
-  return out.envelope
-}
-
-const data = (e: { data: unknown }) => e.data as Rec
-const rows = (e: { data: unknown }) => (e.data as { records: Rec[] }).records
+const ask = demoAsk([
+  { file: 'advertising.ts', map: advertising },
+  { file: 'fastOrder.ts', map: fastOrder },
+  { file: 'order.ts', map: order },
+  { file: 'payment.ts', map: payment },
+])
 
 let state: DemoState
 let owner: DemoUser

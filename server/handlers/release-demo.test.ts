@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
 import { mergeHandlers, strayHandlerKeys } from '../load'
-import { createRouter } from '../router'
 import { resetState, type DemoState } from '../state'
+import { demoAsk, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 import releaseDemo from './release-demo'
 
@@ -13,16 +13,7 @@ const files = [
   { file: 'cleanShipowner.ts', map: cleanShipowner },
   { file: 'release-demo.ts', map: releaseDemo },
 ]
-const router = createRouter(catalogue, mergeHandlers(files))
-
-type Rec = Record<string, unknown>
-
-async function ask(state: DemoState, user: DemoUser | null, method: string, path: string, body?: unknown) {
-  const url = new URL(path, 'http://demo.invalid')
-  const out = await router.route({ method, rawPath: url.pathname, query: Object.fromEntries(url.searchParams), headers: {}, body }, state, user)
-  if (out.kind !== 'answer') throw new Error(`${method} ${path}: ${out.kind}`)
-  return out.envelope
-}
+const ask = demoAsk(files)
 
 let state: DemoState
 let owner: DemoUser

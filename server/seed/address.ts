@@ -1,21 +1,15 @@
 // Delivery addresses of the demo owners and the region tree of the address
 // form (the provinces, cities and districts the demo knows).
+import type { AddressFields } from '../../src/core/apis/types/address'
 import { moduleState, type DemoState } from '../state'
 import { PIERS } from './pier'
 
 /** `defaultAddress` of the default address. */
 export const IS_DEFAULT = 1
 
-export interface Address {
+/** A stored address: the client's fields with the demo's own id and time stamp. */
+export interface Address extends AddressFields {
   id: string
-  userId: string
-  consignee: string
-  userPhoneNumber: string
-  province: string
-  city: string
-  district: string
-  detailedAddress: string
-  defaultAddress: number
   updateTime: number
 }
 

@@ -7,6 +7,7 @@ import type { App, Plugin } from 'vue'
 import { getMrvCleanShipownerAndShipVo, saveMrvCleanShipownerToOneKey } from '@/core/apis/cleanShipowner.api'
 import { checkShipownerAuthStatus } from '@/core/apis/identity.api'
 import { getPiersByOne } from '@/core/apis/pier.api'
+import type { GoodsPlaces } from '@/core/apis/types/goods'
 import { toast } from '@/core/easy/dialogs'
 import { httpClient, type HttpRequest, type ResponseEnvelope } from '@/core/http'
 import { platform } from '@/platform'
@@ -25,19 +26,9 @@ export interface AuthGateQuery {
 }
 
 /** Argument of the quick empty-ship release: the opener's name or an offer's places. */
-export interface ReleaseQuery {
+export interface ReleaseQuery extends GoodsPlaces {
   pageName?: string
   goodsId?: string
-  goodsStartProvince?: string
-  goodsStartCity?: string
-  goodsStartCounty?: string
-  goodsStartHorseName?: string
-  goodsLoadingDock?: string
-  goodsArriveProvince?: string
-  goodsArriveCity?: string
-  goodsArrive?: string
-  goodsArriveHorseName?: string
-  goodsUnloadingTerminal?: string
 }
 
 export interface AuthModal {

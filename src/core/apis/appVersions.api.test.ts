@@ -4,19 +4,9 @@ import { platform, setPlatform } from '@/platform'
 
 import * as api from './appVersions.api'
 import { endpoints } from './catalogue/appVersions'
-import { captureRequests, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
-interface Case {
-  row: keyof typeof endpoints
-  run: () => Promise<unknown>
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const fitsRow = (template: string, rawPath: string) =>
-  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+type Case = ContractCase<keyof typeof endpoints>
 
 const cases: Case[] = [
   {
@@ -43,21 +33,7 @@ beforeEach(() => {
 })
 
 describe('appVersions.api sends each endpoint as the backend expects', () => {
-  it.each(cases)('$row: $method $path', async (c) => {
-    await c.run()
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    expect(req.query).toEqual(c.query ?? {})
-    expect(req.body).toEqual(c.body)
-    expect(req.method).toBe(endpoints[c.row].method)
-    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
-  })
-
-  it('uses every catalogue row of the module', () => {
-    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
-  })
+  contractCases(endpoints, cases)
 })
 
 describe('disableFunction', () => {

@@ -6,7 +6,7 @@ import type { HttpRequestOptions } from '@/platform/types'
 
 import { endpoints } from './catalogue/common'
 import * as common from './common.api'
-import { captureRequests, type SentRequest } from './test-harness'
+import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
 import type { ShareCardOptions } from './types/common'
 
 const getters = vi.hoisted(() => ({ userId: '', clientId: '' }) as Record<string, unknown>)
@@ -15,7 +15,6 @@ vi.mock('@/core/store', () => ({
 }))
 
 type RowId = keyof typeof endpoints
-type Fn = { [K in keyof typeof common]: (typeof common)[K] extends (...args: never[]) => unknown ? K : never }[keyof typeof common]
 
 const OK = { code: 0, message: 'success', data: null }
 const REFUSAL = { code: -1, data: false, message: '发布内容涉嫌违规信息，请整改后重新发布！' }
@@ -23,21 +22,6 @@ const REFUSAL = { code: -1, data: false, message: '发布内容涉嫌违规信�
 function signIn(userId: string, clientId = '') {
   getters.userId = userId
   getters.clientId = clientId
-}
-
-/** Whether a request is one the catalogue row describes ("{name}" holes take any value). */
-function rowDescribes(row: RowId, sent: SentRequest): boolean {
-  const { method, path } = endpoints[row]
-  const [pathPart, queryPart = ''] = path.split('?')
-  const hole = /\{[A-Za-z_][A-Za-z0-9_]*\}/
-  if (method !== sent.method || pathPart !== sent.path) return false
-  return queryPart
-    .split('&')
-    .filter(Boolean)
-    .every((pair) => {
-      const [key, value = ''] = pair.split('=')
-      return key in sent.query && (hole.test(value) || sent.query[key] === value)
-    })
 }
 
 function answering(route: (o: HttpRequestOptions) => unknown) {
@@ -59,15 +43,7 @@ beforeEach(() => {
   }
 })
 
-interface Contract {
-  row: RowId
-  fn: Fn
-  args: unknown[]
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
+type Contract = CallCase<typeof common, RowId>
 
 const contracts: Contract[] = [
   { row: 'file', fn: 'file', args: [{ path: '/pages/x', id: 3 }], method: 'POST', path: '/open/download/file', body: { path: '/pages/x', id: 3 } },
@@ -91,17 +67,11 @@ const contracts: Contract[] = [
 ]
 
 describe('common endpoints as the HTTP layer receives them', () => {
-  it.each(contracts.map((c) => [`${c.fn} → ${c.row}`, c] as const))('%s', async (_name, c) => {
-    const sent = captureRequests({ code: 0, message: 'success', data: { shareTitle: 'x' } })
-    await (common[c.fn] as (...args: unknown[]) => Promise<unknown>)(...c.args)
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    if (c.query) expect(req.query).toEqual(c.query)
-    if (c.method !== 'GET') expect(req.body ?? undefined).toEqual(c.body)
-    expect(rowDescribes(c.row, req)).toBe(true)
-  })
+  contractCases(
+    endpoints,
+    contracts.map((c) => ({ ...c, run: () => callExport(common, c) })),
+    { name: (c) => `${c.fn} → ${c.row}`, answer: { code: 0, message: 'success', data: { shareTitle: 'x' } }, everyRow: false },
+  )
 
   it('reaches every catalogue row through an exported function, and tables every export', () => {
     const tabled = new Set<string>(contracts.map((c) => c.row))

@@ -1,20 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe } from 'vitest'
 
 import * as api from './commonSearches.api'
 import { endpoints } from './catalogue/commonSearches'
-import { captureRequests, type SentRequest } from './test-harness'
+import { contractCases, type ContractCase } from './test-harness'
 
-interface Case {
-  row: keyof typeof endpoints
-  run: () => Promise<unknown>
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const fitsRow = (template: string, rawPath: string) =>
-  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+type Case = ContractCase<keyof typeof endpoints>
 
 const saved = { accountId: 'u1001', dwt: '不限', portLoading: '南京龙潭港区码头', portDischarge: '芜湖朱家桥码头' }
 const mine = { current: 1, size: 10, model: { accountId: 'u1001' } }
@@ -27,25 +17,6 @@ const cases: Case[] = [
   { row: 'selectAllV1', run: () => api.selectAllV1({ current: 2, size: 10 }), method: 'POST', path: '/mrvAccountCommonSearches/selectAllV1', body: { current: 2, size: 10 } },
 ]
 
-let sent: SentRequest[]
-beforeEach(() => {
-  sent = captureRequests()
-})
-
 describe('commonSearches.api sends each endpoint as the backend expects', () => {
-  it.each(cases)('$row: $method $path', async (c) => {
-    await c.run()
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    expect(req.query).toEqual(c.query ?? {})
-    expect(req.body).toEqual(c.body)
-    expect(req.method).toBe(endpoints[c.row].method)
-    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
-  })
-
-  it('uses every catalogue row of the module', () => {
-    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
-  })
+  contractCases(endpoints, cases)
 })

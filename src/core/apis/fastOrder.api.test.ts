@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { endpoints } from './catalogue/fastOrder'
 import * as api from './fastOrder.api'
-import { captureRequests, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
 const easy = vi.hoisted(() => ({
   $e: {
@@ -13,17 +13,7 @@ const easy = vi.hoisted(() => ({
 }))
 vi.mock('@/core/easy', () => easy)
 
-interface Case {
-  row: keyof typeof endpoints
-  run: () => Promise<unknown>
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const fitsRow = (template: string, rawPath: string) =>
-  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+type Case = ContractCase<keyof typeof endpoints>
 
 const form = { csCode: '苏镇江货0567', csTonnage: 2800, csCleanTimes: '2026-03-05', vaildDays: 2, ruleId: 'r1', appType: 1, pushType: 0 }
 const page = { current: 1, size: 10, sort: 'createTime', order: 'desc', model: { csStatus: 0, universalSearch: '' } }
@@ -71,21 +61,7 @@ beforeEach(() => {
 })
 
 describe('fastOrder.api sends each endpoint as the backend expects', () => {
-  it.each(cases)('$row: $method $path', async (c) => {
-    await c.run()
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    expect(req.query).toEqual(c.query ?? {})
-    expect(req.body).toEqual(c.body)
-    expect(req.method).toBe(endpoints[c.row].method)
-    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
-  })
-
-  it('uses every catalogue row of the module', () => {
-    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
-  })
+  contractCases(endpoints, cases)
 })
 
 describe('checkNonPaymentOrder', () => {

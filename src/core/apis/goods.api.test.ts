@@ -5,40 +5,12 @@ import type { HttpRequestOptions } from '@/platform/types'
 
 import { endpoints } from './catalogue/goods'
 import * as goods from './goods.api'
-import { captureRequests, type SentRequest } from './test-harness'
+import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
 
 type RowId = keyof typeof endpoints
 
-type Fn = { [K in keyof typeof goods]: (typeof goods)[K] extends (...args: never[]) => unknown ? K : never }[keyof typeof goods]
 
-interface Contract {
-  row: RowId
-  fn: Fn
-  args: unknown[]
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-/** Whether a request is one the catalogue row describes ("{name}" holes take any value). */
-function rowDescribes(row: RowId, sent: SentRequest): boolean {
-  const { method, path } = endpoints[row]
-  const [pathPart, queryPart = ''] = path.split('?')
-  const hole = /\{[A-Za-z_][A-Za-z0-9_]*\}/
-  const pattern = pathPart
-    .split(hole)
-    .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('[^/]*')
-  if (method !== sent.method || !new RegExp(`^${pattern}$`).test(sent.path)) return false
-  return queryPart
-    .split('&')
-    .filter(Boolean)
-    .every((pair) => {
-      const [key, value = ''] = pair.split('=')
-      return key in sent.query && (hole.test(value) || sent.query[key] === value)
-    })
-}
+type Contract = CallCase<typeof goods, RowId>
 
 const flushStatistics = () => new Promise((r) => setTimeout(r, 0))
 
@@ -104,18 +76,11 @@ const contracts: Contract[] = [
 ]
 
 describe('goods endpoints as the HTTP layer receives them', () => {
-  it.each(contracts.map((c) => [`${c.fn} → ${c.row}`, c] as const))('%s', async (_name, c) => {
-    const sent = captureRequests()
-    const envelope = await (goods[c.fn] as (...args: unknown[]) => Promise<unknown>)(...c.args)
-    expect(envelope).toEqual({ code: 0, message: 'success', data: null })
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    if (c.query) expect(req.query).toEqual(c.query)
-    if (c.method !== 'GET') expect(req.body ?? undefined).toEqual(c.body)
-    expect(rowDescribes(c.row, req)).toBe(true)
-  })
+  contractCases(
+    endpoints,
+    contracts.map((c) => ({ ...c, run: async () => expect(await callExport(goods, c)).toEqual({ code: 0, message: 'success', data: null }) })),
+    { name: (c) => `${c.fn} → ${c.row}`, everyRow: false },
+  )
 
   it('passes a business code on unchanged and a transport failure on as a failure', async () => {
     captureRequests({ code: 500, message: '货源已下架', data: null })

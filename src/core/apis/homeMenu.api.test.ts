@@ -2,19 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import * as api from './homeMenu.api'
 import { endpoints } from './catalogue/homeMenu'
-import { captureRequests, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
-interface Case {
-  row: keyof typeof endpoints
-  run: () => Promise<unknown>
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const fitsRow = (template: string, rawPath: string) =>
-  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+type Case = ContractCase<keyof typeof endpoints>
 
 const cases: Case[] = [
   { row: 'selectByMenuStatus', run: () => api.selectByMenuStatus({ menuStatus: 1 }), method: 'GET', path: '/mrvHomeMenu/selectByMenuStatus', query: { menuStatus: '1' } },
@@ -33,21 +23,7 @@ beforeEach(() => {
 })
 
 describe('homeMenu.api sends each endpoint as the backend expects', () => {
-  it.each(cases)('$row: $method $path', async (c) => {
-    await c.run()
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    expect(req.query).toEqual(c.query ?? {})
-    expect(req.body).toEqual(c.body)
-    expect(req.method).toBe(endpoints[c.row].method)
-    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
-  })
-
-  it('uses every catalogue row of the module', () => {
-    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
-  })
+  contractCases(endpoints, cases)
 })
 
 describe('menus always ask for this client', () => {

@@ -5,29 +5,9 @@ import type { HttpRequestOptions } from '@/platform/types'
 
 import { endpoints } from './catalogue/invite'
 import * as invite from './invite.api'
-import { captureRequests, type SentRequest } from './test-harness'
+import { callExport, captureRequests, contractCases, type CallCase, type SentRequest } from './test-harness'
 
 type RowId = keyof typeof endpoints
-type Fn = { [K in keyof typeof invite]: (typeof invite)[K] extends (...args: never[]) => unknown ? K : never }[keyof typeof invite]
-
-/** Whether a request is one the catalogue row describes ("{name}" holes take any value). */
-function rowDescribes(row: RowId, sent: SentRequest): boolean {
-  const { method, path } = endpoints[row]
-  const [pathPart, queryPart = ''] = path.split('?')
-  const hole = /\{[A-Za-z_][A-Za-z0-9_]*\}/
-  const pattern = pathPart
-    .split(hole)
-    .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('[^/]*')
-  if (method !== sent.method || !new RegExp(`^${pattern}$`).test(sent.path)) return false
-  return queryPart
-    .split('&')
-    .filter(Boolean)
-    .every((pair) => {
-      const [key, value = ''] = pair.split('=')
-      return key in sent.query && (hole.test(value) || sent.query[key] === value)
-    })
-}
 
 /** The backend answers with an HTTP error status and no message of its own. */
 function failing(statusCode = 502): SentRequest[] {
@@ -40,15 +20,7 @@ function failing(statusCode = 502): SentRequest[] {
   return sent
 }
 
-interface Contract {
-  row: RowId
-  fn: Fn
-  args: unknown[]
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
+type Contract = CallCase<typeof invite, RowId>
 
 const contracts: Contract[] = [
   { row: 'getActivityInformation', fn: 'getActivityInformation', args: [], method: 'GET', path: '/mrvHotlist/getActivityInformation', query: { activityTypeKey: 'sharePullNew', activePort: '1' } },
@@ -76,17 +48,11 @@ const contracts: Contract[] = [
 ]
 
 describe('invitation endpoints as the HTTP layer receives them', () => {
-  it.each(contracts.map((c) => [`${c.fn}(${c.args.map((a) => JSON.stringify(a)).join(', ')})`, c] as const))('%s', async (_name, c) => {
-    const sent = captureRequests()
-    await (invite[c.fn] as (...args: unknown[]) => Promise<unknown>)(...c.args)
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    if (c.query) expect(req.query).toEqual(c.query)
-    if (c.method !== 'GET') expect(req.body).toEqual(c.body)
-    expect(rowDescribes(c.row, req)).toBe(true)
-  })
+  contractCases(
+    endpoints,
+    contracts.map((c) => ({ ...c, run: () => callExport(invite, c) })),
+    { name: (c) => `${c.fn}(${c.args.map((a) => JSON.stringify(a)).join(', ')})`, everyRow: false },
+  )
 
   it('leaves the caller\'s body as it was', async () => {
     captureRequests()

@@ -2,19 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { endpoints } from './catalogue/payment'
 import * as api from './payment.api'
-import { captureRequests, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
-interface Case {
-  row: keyof typeof endpoints
-  run: () => Promise<unknown>
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const fitsRow = (template: string, rawPath: string) =>
-  new RegExp(`^${template.split('?')[0].replace(/\{\w+\}/g, '[^/]*')}$`).test(rawPath)
+type Case = ContractCase<keyof typeof endpoints>
 
 const advertFee = { busninessType: 4, subBusninessType: 8, busninessId: 'pay77', paymentMethod: 0 as const, paymentChannel: 1, userId: 'u1001', paymentAmount: 35 }
 const offers = { paymentAmount: 300, businessId: 'fo9', subBusninessType: 3, useIntegral: 1 as const }
@@ -36,21 +26,7 @@ beforeEach(() => {
 })
 
 describe('payment.api sends each endpoint as the backend expects', () => {
-  it.each(cases)('$row: $method $path', async (c) => {
-    await c.run()
-    expect(sent).toHaveLength(1)
-    const [req] = sent
-    expect(req.method).toBe(c.method)
-    expect(req.path).toBe(c.path)
-    expect(req.query).toEqual(c.query ?? {})
-    expect(req.body).toEqual(c.body)
-    expect(req.method).toBe(endpoints[c.row].method)
-    expect(fitsRow(endpoints[c.row].path, req.rawPath)).toBe(true)
-  })
-
-  it('uses every catalogue row of the module', () => {
-    expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
-  })
+  contractCases(endpoints, cases)
 
   it('delivers a refused order creation as its envelope', async () => {
     sent = captureRequests({ code: 1, message: '订单已支付', data: null })

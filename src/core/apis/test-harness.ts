@@ -1,7 +1,11 @@
 // Test-only: records what reaches the platform's HTTP layer, so API tests
 // assert the method, path, query and body really sent.
+import { expect, it } from 'vitest'
+
 import { platform, setPlatform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform/types'
+
+import type { Endpoint } from './catalogue/types'
 
 export interface SentRequest {
   method: string
@@ -38,4 +42,108 @@ export function captureRequests(answer: unknown = { code: 0, message: 'success',
   }
   setPlatform({ http })
   return sent
+}
+
+/** What one call of an API function must put on the wire. */
+export interface SentCase<Row extends string = string> {
+  row: Row
+  method: string
+  /** Decoded path, as the server sees it. */
+  path: string
+  /** The path still encoded, where the encoding itself is what is tested. */
+  rawPath?: string
+  /** The whole query sent; none stands for an empty one. */
+  query?: Record<string, string>
+  body?: unknown
+}
+
+export interface ContractCase<Row extends string = string> extends SentCase<Row> {
+  run: () => Promise<unknown>
+}
+
+/** Names of the functions a module exports. */
+export type FunctionsOf<M> = { [K in keyof M]: M[K] extends (...args: never[]) => unknown ? K : never }[keyof M]
+
+/** A case that names the exported function and its arguments instead of a closure. */
+export interface CallCase<M, Row extends string = string> extends SentCase<Row> {
+  fn: FunctionsOf<M>
+  args: unknown[]
+}
+
+export function callExport<M>(module: M, c: { fn: FunctionsOf<M>; args: unknown[] }): Promise<unknown> {
+  return (module[c.fn] as (...args: unknown[]) => Promise<unknown>)(...c.args)
+}
+
+const HOLE = /\{[A-Za-z_][A-Za-z0-9_]*\}/
+
+function segmentPattern(template: string): RegExp {
+  const literal = template.split(HOLE).map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  return new RegExp(`^${literal.join('.*')}$`)
+}
+
+/**
+ * Whether a request is one the catalogue row's path describes: segment by
+ * segment ("{name}" holes take any value, so an encoded "/" stays inside its
+ * hole), and every query key the template carries, with its fixed value.
+ */
+export function fitsRow(template: string, req: SentRequest): boolean {
+  const [pathPart, queryPart = ''] = template.split('?')
+  const want = pathPart.split('/')
+  const got = req.rawPath.split('/')
+  if (want.length !== got.length || !want.every((s, i) => segmentPattern(s).test(decodeURIComponent(got[i])))) return false
+  return queryPart
+    .split('&')
+    .filter(Boolean)
+    .every((pair) => {
+      const [key, value = ''] = pair.split('=')
+      return key in req.query && (HOLE.test(value) || req.query[key] === value)
+    })
+}
+
+/** Exactly one request went out, and it is the one the case and its catalogue row describe. */
+export function expectSent(sent: SentRequest[], c: SentCase, endpoints: Record<string, Endpoint>): void {
+  expect(sent).toHaveLength(1)
+  const [req] = sent
+  const row = endpoints[c.row]
+  expect(req.method).toBe(c.method)
+  expect(req.path).toBe(c.path)
+  if (c.rawPath !== undefined) expect(req.rawPath).toBe(c.rawPath)
+  expect(req.query).toEqual(c.query ?? {})
+  expect(req.body).toEqual(c.body)
+  expect(req.method).toBe(row.method)
+  expect(fitsRow(row.path, req), `${req.method} ${req.rawPath} against the row ${row.method} ${row.path}`).toBe(true)
+}
+
+export interface ContractOptions<C> {
+  /** Test name of a case; by default "row: METHOD path". */
+  name?: (c: C) => string
+  /** What the backend answers each case. */
+  answer?: unknown
+  /** Also check that the cases reach every catalogue row (default); off where a file checks that its own way. */
+  everyRow?: boolean
+}
+
+/**
+ * Registers one test per case: run it against a recording HTTP layer, then
+ * expectSent. Call it inside the describe that groups the module's contract.
+ */
+export function contractCases<E extends Record<string, Endpoint>, C extends ContractCase<Extract<keyof E, string>>>(
+  endpoints: E,
+  cases: readonly C[],
+  options: ContractOptions<C> = {},
+): void {
+  const check = async (c: C) => {
+    const sent = captureRequests(options.answer)
+    await c.run()
+    expectSent(sent, c, endpoints)
+  }
+  const { name } = options
+  if (name) it.each(cases.map((c) => [name(c), c] as const))('%s', (_name, c) => check(c))
+  else it.each(cases)('$row: $method $path', check)
+
+  if (options.everyRow !== false) {
+    it('uses every catalogue row of the module', () => {
+      expect(new Set(cases.map((c) => c.row))).toEqual(new Set(Object.keys(endpoints)))
+    })
+  }
 }

@@ -2,6 +2,8 @@
 // settings options, banners) keep the backend's field names and stay open
 // records: the client reads a few fields and carries the rest as they came.
 
+import type { MessageCounts } from '@/core/apis/types/notice'
+
 export type Rec = Record<string, unknown>
 
 /** The signed-in user's record, completed by the client when it is loaded. */
@@ -58,14 +60,7 @@ export interface UserState {
   posterInvitationCode: string
 }
 
-export interface MessageCounts {
-  interactionNoticeCount: number
-  memberNoticeCount: number
-  orderNoticeCount: number
-  sysNoticeCount: number
-  goodsListNoticeCount: number
-  goodsDetailNoticeCount: number
-}
+export type { MessageCounts }
 
 export const MESSAGE_COUNTERS = [
   'interactionNoticeCount',

@@ -99,7 +99,7 @@ export function isUrgent(item: SupplyOffer): boolean {
 }
 
 export function isAdvert(item: SupplyOffer): boolean {
-  return item.dataType === ADVERT_DATA_TYPE || item.dataType === String(ADVERT_DATA_TYPE)
+  return Number(item.dataType) === ADVERT_DATA_TYPE
 }
 
 export function isTaken(item: SupplyOffer, takeOrderGoods: readonly Id[]): boolean {

@@ -3,6 +3,7 @@
 // place pickers, and the checks before the save. Pure functions, so the sheet
 // only wires them to its screen and its requests.
 import type { CleanDestination } from '@/core/apis/types/cleanShipowner'
+import type { GoodsPlaces } from '@/core/apis/types/goods'
 
 /** A certified ship: its number and tonnage are shown as read-only texts. */
 export const SHIP_CERTIFIED = 3
@@ -37,18 +38,9 @@ export interface LeaveOptions {
   amount?: unknown
 }
 
-/** The places of a supply offer that the sheet may be opened for. */
-export interface GoodsInfo {
+/** The places of a supply offer that the sheet may be opened for (the discharge province it does not use). */
+export interface GoodsInfo extends Omit<GoodsPlaces, 'goodsArriveProvince'> {
   goodsId?: string
-  goodsStartProvince?: string
-  goodsStartCity?: string
-  goodsStartCounty?: string
-  goodsStartHorseName?: string
-  goodsLoadingDock?: string
-  goodsArriveCity?: string
-  goodsArrive?: string
-  goodsArriveHorseName?: string
-  goodsUnloadingTerminal?: string
 }
 
 /** A pier as the one-pier lookup answers it. */

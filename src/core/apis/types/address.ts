@@ -1,8 +1,7 @@
 // Wire records of delivery addresses.
 
-/** A delivery address; `defaultAddress` 1 is the default. */
-export interface MrvUserAddress {
-  id?: string | number
+/** What a delivery address holds; `defaultAddress` 1 is the default. */
+export interface AddressFields {
   userId: string
   consignee: string
   userPhoneNumber: string
@@ -11,6 +10,11 @@ export interface MrvUserAddress {
   district: string
   detailedAddress: string
   defaultAddress: number
+}
+
+/** A delivery address as the backend sends and takes it. */
+export interface MrvUserAddress extends AddressFields {
+  id?: string | number
   [field: string]: unknown
 }
 

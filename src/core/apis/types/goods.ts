@@ -4,8 +4,8 @@ import type { FlatPageRequest, PageRequest } from './shared'
 
 type Num = number | string
 
-/** The route-and-cargo fields every goods record and goods query carries. */
-export interface GoodsRoute {
+/** Where an offer loads and discharges. */
+export interface GoodsPlaces {
   goodsStartProvince?: string
   goodsStartCity?: string
   goodsStartCounty?: string
@@ -19,6 +19,10 @@ export interface GoodsRoute {
   /** Discharge port. */
   goodsArriveHorseName?: string
   goodsUnloadingTerminal?: string
+}
+
+/** The route-and-cargo fields every goods record and goods query carries. */
+export interface GoodsRoute extends GoodsPlaces {
   goodsName?: string
   /** Tonnes; empty or "0" means a large quantity. */
   goodsWeight?: Num

@@ -53,16 +53,9 @@ export interface NoticeSender {
 }
 
 /** One thread about a smart-zone supply offer. */
-export interface MrvWitGoodsMessage {
+export interface MrvWitGoodsMessage extends WitGoodsThreadParties {
   id: string | number
-  witGoodsSourceId?: string | number
   witGoodsSourceTitle?: string
-  shipownerId?: string | number
-  shipownerUserName?: string
-  shipownerUserTel?: string
-  shipperId?: string | number
-  shipperUserName?: string
-  shipperUserTel?: string
   shipownerLastMessage?: string
   shipperLastMessage?: string
   /** 1 the ship owner wrote last, 2 the consignor. */

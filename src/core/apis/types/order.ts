@@ -1,4 +1,5 @@
 // Platform-entrusted (agent) orders and the order counts.
+import type { GoodsPlaces } from './goods'
 import type { PageRequest } from './shared'
 
 /** A photo or video of an order; fileType 1 is a video. */
@@ -32,7 +33,7 @@ export interface MrvGoodsShipRequirements {
 export type OrderMatchingStatus = 0 | 1 | 2 | 3 | 4
 
 /** One platform-entrusted order, keyed by `orderNo`. */
-export interface MrvBrokerOrderRecord {
+export interface MrvBrokerOrderRecord extends GoodsPlaces {
   orderNo: string
   pushStatus?: number
   /** 1 paused, 3 expired, 4 cancelled. */
@@ -45,16 +46,6 @@ export interface MrvBrokerOrderRecord {
   actualPrice?: number | string
   pushTime?: string
   labelList?: string[]
-  goodsStartProvince?: string
-  goodsStartCity?: string
-  goodsStartCounty?: string
-  goodsStartHorseName?: string
-  goodsLoadingDock?: string
-  goodsArriveProvince?: string
-  goodsArriveCity?: string
-  goodsArrive?: string
-  goodsArriveHorseName?: string
-  goodsUnloadingTerminal?: string
   goodsName?: string
   goodsWeight?: number | string
   goodsLoadTypes?: number

@@ -1,0 +1,56 @@
+// Our own drawings for the home tab: the customer-service button, the mark
+// in front of a closed deal and the arrow of the position label's alert.
+const ACCENT = '#0F80FF'
+
+function svgUrl(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+/** A headset on a blue disc with "客服" below it, inside a white ring. */
+export const CUSTOMER_SERVICE_PICTURE = svgUrl(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 136 136">' +
+    '<circle cx="68" cy="68" r="62" fill="#fff"/>' +
+    `<circle cx="68" cy="68" r="54" fill="${ACCENT}"/>` +
+    '<path d="M44 66a24 24 0 0 1 48 0" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>' +
+    '<rect x="38" y="62" width="12" height="20" rx="5" fill="#fff"/>' +
+    '<rect x="86" y="62" width="12" height="20" rx="5" fill="#fff"/>' +
+    '<path d="M92 80c0 8-8 12-18 12" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>' +
+    '<circle cx="72" cy="92" r="4" fill="#fff"/>' +
+    '<text x="68" y="112" text-anchor="middle" font-family="sans-serif" font-size="15" font-weight="700" fill="#fff">客服</text>' +
+    '</svg>',
+)
+
+/** A small seal with a tick: a concluded deal. */
+export const DEAL_PICTURE = svgUrl(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">' +
+    '<circle cx="16" cy="16" r="15" fill="#FF6B2C"/>' +
+    '<path d="M9 16.5l4.5 4.5L23 11.5" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '</svg>',
+)
+
+/** The arrow that bounces beside "开启精准找货". */
+export const PRECISE_ARROW_PICTURE = svgUrl(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+    `<path d="M4 12h13M12 6l6 6-6 6" fill="none" stroke="${ACCENT}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>` +
+    '</svg>',
+)
+
+/** The route arrow between two places. */
+export const ROUTE_ARROW_PICTURE = svgUrl(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 16">' +
+    '<path d="M2 8h52" stroke="#C9CDD6" stroke-width="2" stroke-linecap="round"/>' +
+    '<path d="M48 3l7 5-7 5" fill="none" stroke="#C9CDD6" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '</svg>',
+)
+
+/** Round portraits of the deal page: the consignor in orange, the ship owner in blue. */
+function person(color: string, glyph: string): string {
+  return svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
+      `<circle cx="24" cy="24" r="24" fill="${color}"/>` +
+      `<text x="24" y="31" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff">${glyph}</text>` +
+      '</svg>',
+  )
+}
+export const CONSIGNOR_AVATAR = person('#FF9A3C', '货')
+export const SHIPOWNER_AVATAR = person(ACCENT, '船')

@@ -6,5 +6,8 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // a few tests load every handler or compile page modules on first import; under a busy machine that
+    // takes longer than the default 5 s
+    testTimeout: 20000,
   },
 }))

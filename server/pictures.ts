@@ -1,7 +1,7 @@
 // Pictures the demo draws itself: every address under the asset prefixes
 // answers a placeholder showing the file's name, so no page shows a broken
 // image and no picture is copied from anywhere.
-export const PICTURE_PREFIXES = ['/shipowner/images/', '/assets-demo/']
+export const PICTURE_PREFIXES = ['/shipowner/images/', '/consignor/images/', '/assets-demo/']
 
 export function isPicturePath(path: string): boolean {
   return PICTURE_PREFIXES.some((p) => path.startsWith(p) && path.length > p.length)

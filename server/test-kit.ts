@@ -1,13 +1,27 @@
-// Test-only (kept out of handlers/, whose every file the server loads): a
-// router over the client catalogue that answers with the handler files a test
-// names, and the one way the tests send it a request.
+// Test-only (kept out of handlers/, whose every file the server loads): the
+// fresh demo state a handler test starts from, a router over the client
+// catalogue that answers with the handler files a test names, and the one way
+// the tests send it a request.
 import { catalogue } from '../src/core/apis/catalogue'
 import type { DemoUser } from './framework'
 import { mergeHandlers } from './load'
 import { createRouter, type Envelope, type Router } from './router'
-import { userByToken, type DemoState } from './state'
+import { resetState, userByToken, type DemoState } from './state'
 
 export type Rec = Record<string, unknown>
+
+/** What a handler test starts from: a fresh demo state and its first two seeded owners. */
+export interface DemoStart {
+  state: DemoState
+  owner: DemoUser
+  other: DemoUser
+}
+
+export function freshDemo(): DemoStart {
+  const state = resetState()
+  const [owner, other] = state.users
+  return { state, owner, other }
+}
 
 /** Handler files as the loader meets them: the file's name and its default export. */
 export type HandlerFiles = Array<{ file: string; map: unknown }>

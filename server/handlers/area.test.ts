@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { DemoUser } from '../framework'
-import { resetState, type DemoState } from '../state'
-import { demoAsk, type Rec } from '../test-kit'
+import type { DemoState } from '../state'
+import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import area from './area'
 import location from './location'
 import vipRights from './vipRights'
@@ -19,8 +19,7 @@ const list = (e: { data: unknown }) => e.data as Rec[]
 let state: DemoState
 let owner: DemoUser
 beforeEach(() => {
-  state = resetState()
-  ;[owner] = state.users
+  ;({ state, owner } = freshDemo())
 })
 
 describe('areas of the pickers', () => {

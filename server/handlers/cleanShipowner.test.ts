@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoUser } from '../framework'
 import { dateOnly } from '../seed/goods'
 import { resetState, type DemoState } from '../state'
-import { data, demoAsk, rows, total, type Rec } from '../test-kit'
+import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 
 const ask = demoAsk([{ file: 'cleanShipowner.ts', map: cleanShipowner }])
@@ -16,8 +16,7 @@ let state: DemoState
 let owner: DemoUser
 let other: DemoUser
 beforeEach(() => {
-  state = resetState()
-  ;[owner, other] = state.users
+  ;({ state, owner, other } = freshDemo())
 })
 
 const form = {

@@ -5,8 +5,8 @@ import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
 import { mergeHandlers, strayHandlerKeys } from '../load'
 import { createRouter, type Envelope } from '../router'
-import { resetState, type DemoState } from '../state'
-import { askRouter } from '../test-kit'
+import type { DemoState } from '../state'
+import { askRouter, freshDemo } from '../test-kit'
 import common from './common'
 import goods from './goods'
 import invite from './invite'
@@ -22,8 +22,7 @@ let state: DemoState
 let me: DemoUser
 
 beforeEach(() => {
-  state = resetState()
-  me = state.users[0]
+  ;({ state, owner: me } = freshDemo())
 })
 
 type Rec = Record<string, any>

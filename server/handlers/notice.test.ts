@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { DemoUser } from '../framework'
-import { resetState, type DemoState } from '../state'
-import { data, demoAsk, rows, type Rec } from '../test-kit'
+import type { DemoState } from '../state'
+import { data, demoAsk, freshDemo, type Rec, rows } from '../test-kit'
 import notice from './notice'
 
 const ask = demoAsk([{ file: 'notice.ts', map: notice }])
@@ -12,8 +12,7 @@ let state: DemoState
 let owner: DemoUser
 let other: DemoUser
 beforeEach(() => {
-  state = resetState()
-  ;[owner, other] = state.users
+  ;({ state, owner, other } = freshDemo())
 })
 
 const counts = (user = owner) => ask(state, user, 'GET', '/mrvNotice/getNoticeCount?appType=1')

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { DemoUser } from '../framework'
-import { resetState, type DemoState } from '../state'
-import { data, demoAsk, rows, type Rec } from '../test-kit'
+import type { DemoState } from '../state'
+import { data, demoAsk, freshDemo, type Rec, rows } from '../test-kit'
 import advertising from './advertising'
 import fastOrder from './fastOrder'
 import order from './order'
@@ -20,8 +20,7 @@ let state: DemoState
 let owner: DemoUser
 let other: DemoUser
 beforeEach(() => {
-  state = resetState()
-  ;[owner, other] = state.users
+  ;({ state, owner, other } = freshDemo())
 })
 
 /** Creates a payment and runs the status poll, as the payment sheet does. */

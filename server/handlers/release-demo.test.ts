@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoUser } from '../framework'
 import { mergeHandlers, strayHandlerKeys } from '../load'
-import { resetState, type DemoState } from '../state'
-import { demoAsk, type Rec } from '../test-kit'
+import type { DemoState } from '../state'
+import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 import releaseDemo from './release-demo'
 
@@ -19,8 +19,7 @@ let state: DemoState
 let owner: DemoUser
 let other: DemoUser
 beforeEach(() => {
-  state = resetState()
-  ;[owner, other] = state.users
+  ;({ state, owner, other } = freshDemo())
 })
 
 const release = (user: DemoUser, body: Rec) => ask(state, user, 'POST', '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey', body)

@@ -1,15 +1,10 @@
 // Piers on the Yangtze and the Grand Canal, with the area codes of their
 // province, city and county, for the port pickers.
-export interface Pier {
+import type { PierPlace } from '../../src/core/apis/types/pier'
+
+export interface Pier extends PierPlace {
   id: number
-  pier: string
   river: '长江' | '京杭运河'
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  countryCode: string
-  countryName: string
 }
 
 type Place = [provinceCode: string, provinceName: string, cityCode: string, cityName: string, countryCode: string, countryName: string]

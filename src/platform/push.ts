@@ -76,6 +76,11 @@ export function createPush(): PushController {
         console.warn('[push] notification not shown', err)
       }
     },
+    getNotificationAuthorization() {
+      if (typeof Notification === 'undefined') return Promise.resolve('not determined')
+      const answer = Notification.permission
+      return Promise.resolve(answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'not determined')
+    },
     setBadgeNumber(n) {
       const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
       const done = n > 0 ? nav.setAppBadge?.(n) : nav.clearAppBadge?.()

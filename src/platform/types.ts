@@ -243,6 +243,8 @@ export interface PushKind {
   onReceive(fn: (msg: PushMessage) => void): void
   createMessage(content: string, payload: unknown, options: { cover?: boolean; sound?: string; title?: string }): void
   setBadgeNumber(n: number): void
+  /** The app's notification authorisation: 'authorized' | 'denied' | 'not determined'. */
+  getNotificationAuthorization?(): Promise<string>
 }
 
 // ---- location and permissions ------------------------------------------------

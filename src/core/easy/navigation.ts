@@ -11,6 +11,8 @@ import { platform } from '@/platform'
 import { parseRoute } from '@/platform/nav/url'
 import type { NavArgs, Query } from '@/platform/types'
 
+import { isAppStore, storeOnHandle } from './store-handle'
+
 declare global {
   interface ImportMetaEnv {
     /** Hosts (comma separated, "host" or "host:port") whose web addresses may carry the user's fields. */
@@ -32,19 +34,14 @@ export interface CurrentPage {
 
 // ---- the store ----------------------------------------------------------------------
 
-function isStore(value: unknown): value is Store<RootState> {
-  if (value === null || typeof value !== 'object') return false
-  const s = value as Record<string, unknown>
-  return typeof s.dispatch === 'function' && typeof s.commit === 'function' && s.getters !== null && typeof s.getters === 'object'
-}
-
 /**
  * The store the helpers read: the one on the global handle (set by the entry
- * before anything navigates, and by tests), else the app's own.
+ * before anything navigates, and by tests), else the app's own. Unlike the
+ * handle's own appStore this one answers at once, for the guards and the
+ * components that read getters synchronously.
  */
 export function appStore(): Store<RootState> {
-  const handle = platform.flags.$mrv_store
-  return isStore(handle) ? handle : defaultStore
+  return storeOnHandle() ?? defaultStore
 }
 
 function getterText(store: Store<RootState>, name: string): string {
@@ -325,7 +322,7 @@ export async function navigateToUrl(page: CallingPage | undefined, item: MenuIte
   const name = text(entry.menuName)
   const path = text(entry.menuPath)
   const key = text(entry.menuKey)
-  const store = isStore(page?.$store) ? page.$store : appStore()
+  const store = isAppStore(page?.$store) ? page.$store : appStore()
 
   if (action === 'tel') {
     if (!path) return ignored('a call entry without a number', entry)

@@ -10,17 +10,20 @@ import { platform } from '@/platform'
 
 export type AppStore = Store<RootState>
 
-function looksLikeStore(value: unknown): value is AppStore {
+export function isAppStore(value: unknown): value is AppStore {
   if (value === null || typeof value !== 'object') return false
   const s = value as Record<string, unknown>
-  return typeof s.dispatch === 'function' && typeof s.commit === 'function' && typeof s.getters === 'object'
+  return typeof s.dispatch === 'function' && typeof s.commit === 'function' && s.getters !== null && typeof s.getters === 'object'
+}
+
+/** The store on the global handle, when the entry (or a test) has set one. */
+export function storeOnHandle(): AppStore | undefined {
+  const handle = platform.flags.$mrv_store
+  return isAppStore(handle) ? handle : undefined
 }
 
 export async function appStore(): Promise<AppStore> {
-  const handle = platform.flags.$mrv_store
-  if (looksLikeStore(handle)) return handle
-  const { store } = await import('@/core/store')
-  return store
+  return storeOnHandle() ?? (await import('@/core/store')).store
 }
 
 export function gettersOf(store: AppStore): RootGetters {

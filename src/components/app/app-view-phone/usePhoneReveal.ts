@@ -14,7 +14,7 @@ import { useStore } from 'vuex'
 import type { ContactOffer, GoodsFeedbackHandle } from '@/components/common/supply/types'
 import type { ConsignorContact } from '@/core/apis/types/vipRights'
 import { $e } from '@/core/easy'
-import { onShow } from '@/platform'
+import { onShow } from '@/platform/nav/lifecycle'
 
 import type { GateSupplyInfo } from './reveal-query'
 

@@ -4,6 +4,7 @@
 // only wires them to its screen and its requests.
 import type { CleanDestination } from '@/core/apis/types/cleanShipowner'
 import type { GoodsPlaces } from '@/core/apis/types/goods'
+import type { PierPlace } from '@/core/apis/types/pier'
 
 /** A certified ship: its number and tonnage are shown as read-only texts. */
 export const SHIP_CERTIFIED = 3
@@ -44,15 +45,8 @@ export interface GoodsInfo extends Omit<GoodsPlaces, 'goodsArriveProvince'> {
 }
 
 /** A pier as the one-pier lookup answers it. */
-export interface PierInfo {
+export interface PierInfo extends PierPlace {
   id: string
-  pier: string
-  provinceCode: string
-  provinceName: string
-  cityCode: string
-  cityName: string
-  countryCode: string
-  countryName: string
 }
 
 /** What the place picker hands back (only the fields read here). */

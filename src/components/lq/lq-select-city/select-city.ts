@@ -134,7 +134,7 @@ export function searchRecords(data: unknown): SearchRecord[] {
         pier: level === PIER_LEVEL ? textOf(row.areaName) : '',
         pierId: level === PIER_LEVEL ? textOf(row.id) : '',
         prefixName: textOf(row.prefixName),
-        areaLevel: Number.isFinite(level) ? level : '',
+        areaLevel: Number.isFinite(level) ? level : ('' as const),
         lng: textOf(row.lng),
         lat: textOf(row.lat),
       }

@@ -1,5 +1,16 @@
 // Wire records of piers.
 
+/** Where a pier lies: its name and the codes and names of its province, city and county. */
+export interface PierPlace {
+  pier: string
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  countryCode: string
+  countryName: string
+}
+
 export interface PierProvince {
   province: string
 }

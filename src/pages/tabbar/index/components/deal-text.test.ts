@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { dealDay, endLabel, hasFreight, hasMoreTerms, loadTime, matchedShipLine, shipCount, shipWeight, startLabel } from './deal-text'
+import { dealDay, endLabel, hasFreight, hasMoreTerms, loadTime, hasMatchedShip, shipCount, shipWeight, startLabel } from './deal-text'
 
 describe('how a deal reads', () => {
   it.each<[string, object, string]>([
@@ -61,7 +61,7 @@ describe('how a deal reads', () => {
   })
 
   it('the matched ship line needs both the tonnage and the number', () => {
-    expect(matchedShipLine({ csTonnage: 3000 })).toBe('')
-    expect(matchedShipLine({ csTonnage: 3000, shipNumber: '皖马鞍山货1234' })).toBe('船载重3000吨 船号皖马鞍山货1234')
+    expect(hasMatchedShip({ csTonnage: 3000 })).toBe(false)
+    expect(hasMatchedShip({ csTonnage: 3000, shipNumber: '皖马鞍山货1234' })).toBe(true)
   })
 })

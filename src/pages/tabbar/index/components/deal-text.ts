@@ -87,7 +87,7 @@ export function hasFreight(r: DealRecord): boolean {
   return !isUnset(r.freightRates)
 }
 
-/** The matched ship's line under the ship owner, only with both values. */
-export function matchedShipLine(r: DealRecord): string {
-  return filled(r.csTonnage) && filled(r.shipNumber) ? `船载重${String(r.csTonnage)}吨 船号${String(r.shipNumber)}` : ''
+/** The matched ship's line under the ship owner needs both values. */
+export function hasMatchedShip(r: DealRecord): boolean {
+  return filled(r.csTonnage) && filled(r.shipNumber)
 }

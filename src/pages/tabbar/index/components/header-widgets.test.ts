@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ResponseEnvelope } from '@/core/http/types'
+import type { LocationRecord } from '@/core/store/types'
 
 import { screenClickName, screenIndex } from './feed-stats'
 import { cityTips, cityTipsText } from './location-label'
@@ -8,7 +9,7 @@ import { createOrderSwitch, FAILED_TEXT, OPENED_CLICK, OPENED_TEXT, PAUSED_TEXT,
 
 describe('the position label', () => {
   const nanjing = { longitude: 118.7405, latitude: 32.0853 }
-  it.each<[string, object, object | undefined, number, { text: string; kind: string }]>([
+  it.each<[string, LocationRecord, LocationRecord | undefined, number, { text: string; kind: string }]>([
     ['locating', { locationStatus: 1 }, undefined, 0, { text: '定位中...', kind: 'locating' }],
     ['failed', { locationStatus: -1 }, undefined, 0, { text: '开启精准找货', kind: 'alert' }],
     ['located by IP', { locationStatus: 2, locationType: 2, city: '南京市' }, undefined, 0, { text: '开启精准找货', kind: 'alert' }],

@@ -195,7 +195,9 @@ export function createPopupChain(deps: ChainDeps) {
     state.isConfirmClose = false
     deps.commit('SET_IS_RELEASE_SHIP_MODAL', false)
 
-    if (g.isNewVersion && !g.isGuided && !(g.isLogin && g.firstUse)) {
+    // The guide page is for signed-in users: the sign-in guard would turn it
+    // into the sign-in page, on every show, for someone only browsing.
+    if (g.isNewVersion && !g.isGuided && g.isLogin && !g.firstUse) {
       deps.openGuide()
       return
     }

@@ -15,7 +15,7 @@ export interface PageOptions {
   /** The signed-in user; none signs nobody in. */
   user?: LoginUser & { userId: string }
   signedUsers?: SignedUser[]
-  stubs?: Record<string, Component>
+  stubs?: Record<string, Component | boolean>
   /** Stored texts (TEST_VERSION …) before the page is created. */
   storage?: Record<string, string>
   /** Runs before the page loads (listeners on the channel, modal answers…). */

@@ -1,0 +1,293 @@
+// Every built page against every fault a backend call can meet: the backend
+// unreachable, HTTP 500, a body that is no JSON, an answer that never comes
+// (given up after the build's network time-out), a refusal with a business
+// code, and a burst of answers saying the sign-in expired. Whatever comes,
+// the page throws nothing unhandled, the user sees the system's own words
+// (a toast, the page's own empty or error state, or the sign-in page), and
+// what the user typed is still there. A page joins by adding a row.
+import type { Locator, Page } from '@playwright/test'
+
+import { expect, test } from './fixtures'
+import {
+  FAULTS,
+  OUTCOME_TIMEOUT_MS,
+  TOAST_TEXT,
+  inject,
+  openRoute,
+  signIn,
+  storedToken,
+  watchErrors,
+  type Fault,
+  type Target,
+} from './fault-kit'
+
+const LOGIN_ROUTE = /#\/pages\/common\/login\/login$/
+/** Routes where an expired sign-in signs the user out and leaves the page open (the HTTP client's list). */
+const STAYS_ON_EXPIRY = new Set(
+  [
+    'pages/common/iosPrivacy/iosPrivacy',
+    'pages/splash/splash',
+    'pages/common/login/login',
+    'pages/common/article/article',
+    'pages/tabbar/me/update-wait',
+    'pages/common/invite/help',
+    'pages/common/web-view/web-view',
+    'pages/tabbar/me/me',
+    'pages/tabbar/index/index',
+    'pages/tabbar/supply/condition',
+    'pages/tabbar/supply/condition2',
+    'pages/tabbar/me/account-switch',
+    'pages/order/index',
+    'pages/tabbar/me/select-character',
+    'pages/common/popup/guide-popup',
+  ].map((route) => `/${route}`),
+)
+
+/** Something the user typed or chose, and how to read it back. */
+interface Kept {
+  field: (page: Page) => Locator
+  value: string
+  /** An attribute to read instead of the field's value. */
+  attribute?: string
+}
+
+/** What tells the user about the fault, when it is not the toast of the fault's text. */
+type Shown = string | RegExp | ((page: Page) => Locator)
+
+interface PageRow {
+  /** What the user does when the call goes out. */
+  name: string
+  route: string
+  signedIn: boolean
+  /** The calls the fault is put on. */
+  targets: Target[]
+  /** Visible once the page is ready for the user. */
+  ready?: (page: Page) => Locator
+  /** What the user types before the call goes out. */
+  type?: (page: Page) => Promise<void>
+  /** The user's action that sends the call; without it, opening the page sends it. */
+  act?: (page: Page) => Promise<void>
+  kept?: Kept[]
+  /** Per fault, where the page answers with its own state instead of the toast. */
+  shows?: Partial<Record<Fault, Shown>>
+}
+
+const byTest = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`)
+const pathOf = (route: string) => route.split('?')[0]
+
+const PHONE = '13800000002'
+const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
+
+const ROWS: PageRow[] = [
+  {
+    name: 'article page reads its text',
+    route: '/pages/common/article/article?title=用户服务协议&key=userAgreement',
+    signedIn: false,
+    targets: [{ path: '/mrvSettings/open/selectByKey', query: { key: 'userAgreement' } }],
+  },
+  {
+    name: 'update-wait page asks for the update',
+    route: '/pages/tabbar/me/update-wait',
+    signedIn: false,
+    targets: [{ path: '/mrvAppVersions/open/selectExamineUpdate' }],
+  },
+  {
+    name: 'sign-in page sends the SMS code',
+    route: '/pages/common/login/login',
+    signedIn: false,
+    targets: [{ path: '/mrvAccount/open/sendMessage' }],
+    ready: byTest('login-phone'),
+    type: (page) => byTest('login-phone')(page).fill(PHONE),
+    act: (page) => byTest('login-send')(page).click(),
+    kept: [{ field: byTest('login-phone'), value: PHONE }],
+  },
+  {
+    name: 'sign-in page signs in',
+    route: '/pages/common/login/login',
+    signedIn: false,
+    targets: [{ path: '/mrvAccount/open/commonLoginV2' }],
+    ready: byTest('login-phone'),
+    type: async (page) => {
+      await byTest('login-phone')(page).fill(PHONE)
+      await byTest('login-code')(page).fill('123456')
+    },
+    act: async (page) => {
+      await byTest('login-submit')(page).click()
+      await page.getByText('同意并登录', { exact: true }).click()
+    },
+    kept: [
+      { field: byTest('login-phone'), value: PHONE },
+      { field: byTest('login-code'), value: '123456' },
+    ],
+  },
+  {
+    name: 'position picker loads its hot places',
+    route: '/pages/common/select-location/select-location',
+    signedIn: false,
+    targets: [{ path: '/sysArea/open/selectPageHotV2' }],
+  },
+  {
+    name: 'position picker searches',
+    route: '/pages/common/select-location/select-location',
+    signedIn: false,
+    targets: [{ path: '/sysArea/open/searchPierCity' }],
+    ready: byTest('lq-searchbar-label'),
+    type: async (page) => {
+      await byTest('lq-searchbar-label')(page).click()
+      await byTest('lq-searchbar-input')(page).fill('南京')
+    },
+    kept: [{ field: byTest('lq-searchbar-input'), value: '南京' }],
+  },
+  {
+    name: 'place picker loads the provinces',
+    route: '/pages/common/cargo-port/cargo-port',
+    signedIn: true,
+    targets: [{ path: '/sysArea/getProvinceAndResourceNum' }],
+  },
+  {
+    name: 'place picker searches piers',
+    route: '/pages/common/cargo-port/cargo-port',
+    signedIn: true,
+    targets: [{ path: '/mrvPier/searchPiers/南京' }],
+    ready: byTest('lq-searchbar-label'),
+    type: async (page) => {
+      await byTest('lq-searchbar-label')(page).click()
+      await byTest('lq-searchbar-input')(page).fill('南京')
+    },
+    kept: [{ field: byTest('lq-searchbar-input'), value: '南京' }],
+  },
+  {
+    name: 'pier search page searches',
+    route: '/pages/common/cargo-port/search',
+    signedIn: true,
+    targets: [{ path: '/mrvPier/selectPierPage' }],
+    ready: byTest('pier-search-input'),
+    type: (page) => byTest('pier-search-input')(page).fill('南京'),
+    kept: [{ field: byTest('pier-search-input'), value: '南京' }],
+  },
+  {
+    name: 'city selector loads the cities',
+    route: '/pages/common/city-selector/city-selector',
+    signedIn: true,
+    targets: [{ path: '/sysArea/selectTree' }, { path: '/sysArea/selectHotList' }],
+  },
+  {
+    name: 'preference wizard loads the choices',
+    route: '/pages/common/preference/index',
+    signedIn: true,
+    targets: [{ path: '/mrvFrequentCollection/selectAll' }],
+  },
+  {
+    name: 'preference wizard saves on skip',
+    route: '/pages/common/preference/index',
+    signedIn: true,
+    targets: [{ path: '/mrvFrequentAll/insertAll' }],
+    ready: (page) => byTest('goods-tile')(page).first(),
+    type: (page) => byTest('goods-tile')(page).first().click(),
+    act: (page) => byTest('preference-skip')(page).click(),
+    kept: [{ field: (page) => byTest('goods-tile')(page).first(), attribute: 'aria-checked', value: 'true' }],
+  },
+  {
+    name: 'notification settings load',
+    route: '/pages/tabbar/me/message-inform',
+    signedIn: true,
+    targets: [{ path: '/userNotificationConfiguration/getByUserId' }],
+  },
+  {
+    name: 'notification settings save a change',
+    route: '/pages/tabbar/me/message-inform',
+    signedIn: true,
+    targets: [{ path: '/userNotificationConfiguration/insert' }],
+    ready: byTest('inform-switch'),
+    act: (page) => byTest('inform-switch')(page).click(),
+  },
+  {
+    name: 'personal information loads',
+    route: '/pages/tabbar/me/user-info',
+    signedIn: true,
+    targets: [{ path: '/mrvAccount/getShipperOrShipOwnerV2' }],
+  },
+  {
+    name: 'feedback page sends the report',
+    route: '/pages/tabbar/me/feedback',
+    signedIn: true,
+    targets: [{ path: '/mrvFeedback/insert' }],
+    ready: byTest('feedback-content'),
+    type: (page) => byTest('feedback-content')(page).fill(FEEDBACK_TEXT),
+    act: (page) => byTest('feedback-submit')(page).click(),
+    kept: [{ field: byTest('feedback-content'), value: FEEDBACK_TEXT }],
+  },
+  {
+    name: 'settings page checks for an update',
+    route: '/pages/tabbar/me/settings',
+    signedIn: true,
+    targets: [{ path: '/mrvAppVersions/open/selectExamineUpdate' }],
+    ready: byTest('settings-update'),
+    act: (page) => byTest('settings-update')(page).click(),
+  },
+  {
+    name: 'account cancellation reads the cooling-off period',
+    route: '/pages/common/login/logout',
+    signedIn: true,
+    targets: [{ path: '/mrvAccount/open/cancelTheCoolingOffPeriod' }],
+  },
+  {
+    name: 'account cancellation cancels',
+    route: '/pages/common/login/logout',
+    signedIn: true,
+    targets: [{ path: '/mrvAccount/cancellationV2' }],
+    ready: byTest('logout-next'),
+    type: (page) => byTest('logout-consent')(page).click(),
+    act: async (page) => {
+      await byTest('logout-next')(page).click()
+      await page.getByText('仍然注销', { exact: true }).click()
+    },
+  },
+]
+
+function shown(page: Page, row: PageRow, fault: Fault): Locator {
+  const what = row.shows?.[fault] ?? TOAST_TEXT[fault]
+  return typeof what === 'function' ? what(page) : page.getByText(what).first()
+}
+
+async function expectKept(page: Page, kept: Kept[] = []): Promise<void> {
+  for (const k of kept) {
+    if (k.attribute) await expect(k.field(page)).toHaveAttribute(k.attribute, k.value)
+    else await expect(k.field(page)).toHaveValue(k.value)
+  }
+}
+
+for (const row of ROWS) {
+  test.describe(row.name, () => {
+    for (const fault of FAULTS) {
+      test(fault, async ({ page, server }) => {
+        const watch = await watchErrors(page)
+        if (row.signedIn) await signIn(page, server)
+        if (!row.act && !row.type) await inject(page, server, fault, row.targets)
+        await openRoute(page, row.route)
+        if (row.ready) await expect(row.ready(page)).toBeVisible()
+        if (row.act) {
+          await row.type?.(page)
+          await inject(page, server, fault, row.targets)
+          await row.act(page)
+        } else if (row.type) {
+          // typing itself sends the call
+          await inject(page, server, fault, row.targets)
+          await row.type(page)
+        }
+
+        const expiry = fault === 'expired-burst'
+        const leaves = expiry && !STAYS_ON_EXPIRY.has(pathOf(row.route))
+        if (leaves) {
+          // the page gives way to the sign-in page, as a phone's expired session does
+          await expect(page).toHaveURL(LOGIN_ROUTE, { timeout: OUTCOME_TIMEOUT_MS })
+        } else {
+          await expect(shown(page, row, fault)).toBeVisible({ timeout: OUTCOME_TIMEOUT_MS })
+          await expectKept(page, row.kept)
+        }
+        if (expiry && row.signedIn) await expect.poll(() => storedToken(page)).toBe('')
+        expect(watch.errors).toEqual([])
+      })
+    }
+  })
+}

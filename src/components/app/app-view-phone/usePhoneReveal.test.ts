@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+
+import GoodsFeedback from '@/components/common/supply/GoodsFeedback.vue'
+import SupplyItem from '@/components/common/supply/SupplyItem.vue'
+import type { SupplyOffer } from '@/components/common/supply/types'
+import LqModal from '@/components/lq/lq-modal/lq-modal.vue'
+import { freshFake, type FakeEnv } from '@/core/store/fake-harness'
+import { PageContext } from '@/platform/nav/context'
+import { PAGE_CONTEXT } from '@/platform/nav/lifecycle'
+import { createEventChannel } from '@/platform/nav/channel'
+
+import AppViewPhone from './app-view-phone.vue'
+import { callRecord, usePhoneReveal } from './usePhoneReveal'
+
+vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+
+const VIEWS_LEFT = '/mrvVipUserRights/getRightsInterestsTimes'
+const REVEAL_RECORD = '/mrvVipUserRights/selectMobileRightsToObject'
+const CALLS = '/recentContactHistory/addUpTheNumberOfCalls'
+
+const masked: SupplyOffer = {
+  id: 'g3001',
+  esDataType: 1,
+  goodsShipperName: '张先生',
+  desensitization: true,
+  mrvShipperUser: { userMobile: '139****2001' },
+  payload: { shareUserId: 'u9', shareType: 1 },
+}
+
+let env: FakeEnv
+let page: PageContext
+
+/** A list page as the feed pages build it: cards, the gate and the feedback sheet. */
+const Host = defineComponent({
+  name: 'ListHost',
+  props: { rows: { type: Array as () => SupplyOffer[], required: true } },
+  setup(props) {
+    const reveal = usePhoneReveal()
+    return () =>
+      h('div', [
+        ...props.rows.map((row, i) =>
+          h(SupplyItem, { key: String(row.id), item: row, index: i, formPage: 'new-home', onContact: reveal.handleContact, onContactCancel: reveal.handleContactCancel }),
+        ),
+        h(AppViewPhone, {
+          ref: reveal.gate,
+          ...reveal.gateProps.value,
+          toObject: true,
+          businessType: 2,
+          keyValue: 23,
+          path: '/pages/tabbar/supply/supply-details2',
+          'onChange-userinfo': reveal.handlePhoneChange,
+        }),
+        h(GoodsFeedback, { ref: reveal.feedback, onChange: reveal.handleFeedbackChange }),
+      ])
+  },
+})
+
+function setup(views = 10) {
+  env = freshFake({
+    os: 'web',
+    answers: {
+      [VIEWS_LEFT]: { code: 0, data: views },
+      [REVEAL_RECORD]: { code: 0, data: { mobile: '13900002001', userName: '张建华' } },
+      [CALLS]: { code: 0 },
+    },
+  })
+  env.platform.flags.$mrv_store = env.store
+  Object.assign(env.store.state.user, { token: 'tok', userId: 'u1', current: { id: 'so1', userId: 'u1', shipownerCertification: 1 } })
+  page = new PageContext({ id: 1, route: 'pages/tabbar/index/index', query: {}, fullPath: '/pages/tabbar/index/index', kind: 'page', channel: createEventChannel(), $vm: {} })
+  page.markMounted()
+  return mount(Host, {
+    props: { rows: [masked] },
+    global: { plugins: [env.store], provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { 'app-share': true } },
+  })
+}
+
+function dialled(): unknown[] {
+  return env.control.device.callsOf('makePhoneCall').map((args) => args[0])
+}
+
+function sheetOpen(host: ReturnType<typeof setup>): boolean {
+  const sheet = host.findComponent(GoodsFeedback).findComponent(LqModal)
+  return sheet.vm.show
+}
+
+async function settleAll(): Promise<void> {
+  await vi.runAllTimersAsync()
+  await flushPromises()
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('a call from a card', () => {
+  it('reveals through the gate for this offer, remembers the contact and dials it', async () => {
+    const host = setup()
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    const [reveal] = env.askedFor(REVEAL_RECORD)
+    expect(new URL(reveal.url, 'http://x').searchParams.get('businessId')).toBe('g3001')
+    expect(new URL(reveal.url, 'http://x').searchParams.get('shareUserId')).toBe('u9')
+    expect(dialled()).toEqual(['13900002001'])
+    expect(env.store.getters.viewSupplyItem).toEqual([{ id: 'g3001', mobile: '13900002001', userName: '张建华' }])
+    // the card now shows the revealed name
+    expect(host.get('[data-test="supply-name"]').text()).toBe('张建华')
+  })
+
+  it('dials a number revealed before without asking the gate again', async () => {
+    const host = setup()
+    env.store.commit('SET_VIEW_SUPPLY_ITEM', { id: 'g3001', mobile: '13900002001', userName: '张建华' })
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    expect(env.askedFor(VIEWS_LEFT)).toEqual([])
+    expect(dialled()).toEqual(['13900002001'])
+  })
+
+  it('counts the call with the offer, its share and its list place', async () => {
+    const host = setup()
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    const sent = Object.fromEntries(new URL(env.askedFor(CALLS)[0].url, 'http://x').searchParams)
+    expect(sent).toEqual({ viewedDataId: 'g3001', shareUserId: 'u9', shareType: '1', indexNumber: '0', homeTabIndex: '0', formPage: 'new-home-items' })
+  })
+})
+
+describe('feedback after the call', () => {
+  it('opens 1000 ms after the page shows again', async () => {
+    const host = setup()
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    page.emit('show', undefined)
+    await flushPromises()
+    vi.advanceTimersByTime(999)
+    await flushPromises()
+    expect(sheetOpen(host)).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(sheetOpen(host)).toBe(true)
+  })
+
+  it('does not open after a page change since the call', async () => {
+    const host = setup()
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    env.platform.flags._forbidCallFeedback = true
+    page.emit('show', undefined)
+    await settleAll()
+    expect(sheetOpen(host)).toBe(false)
+  })
+
+  it.each([
+    ['the gate asked and the user said no', 3, 'lq-modal-cancel'],
+    ['the card was tapped open after the call', 10, 'card'],
+  ])('is not asked for when %s', async (_case, views, then) => {
+    const host = setup(views)
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    if (then === 'card') await host.get('[data-test="supply-route"]').trigger('click')
+    else await host.get(`[data-test="${then}"]`).trigger('click')
+    await settleAll()
+    page.emit('show', undefined)
+    await settleAll()
+    expect(sheetOpen(host)).toBe(false)
+  })
+
+  it('is not asked for when the call did not go through', async () => {
+    const host = setup()
+    env.control.device.failPhoneCalls(new Error('makePhoneCall:fail'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    page.emit('show', undefined)
+    await settleAll()
+    expect(sheetOpen(host)).toBe(false)
+  })
+})
+
+describe('call record', () => {
+  it('leaves the list place out for a call outside a list', () => {
+    expect(callRecord({ ...masked, id: 7, shareUserId: '', shareType: '', callSupplyInfo: { indexNumber: '', homeTabIndex: 0, formPage: '' } })).toEqual({
+      viewedDataId: 7,
+      shareUserId: '',
+      shareType: '',
+    })
+  })
+})

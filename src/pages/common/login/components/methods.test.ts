@@ -233,15 +233,20 @@ describe('Apple sign-in', () => {
     expect(m.apple.logouts()).toBe(0)
   })
 
-  it.each([
-    ['succeeds', null],
-    ['fails', new Error('no service')],
-  ])('signs out of Apple before the retry and marks it as the last one, whether the sign-out %s', async (_label, result) => {
+  it('signs out of Apple before the retry and marks it as the last one', async () => {
     const m = apple()
-    m.apple.setLogoutResult(result)
+    m.apple.setLogoutResult(null)
     await m.vm.handleConfirm(undefined, true)
     expect(m.apple.logouts()).toBe(1)
     expect(requests(m)[0].params).toEqual({ needlogout: false })
+  })
+
+  it('a failed sign-out says "出错啦~" and sends nothing', async () => {
+    const m = apple()
+    m.apple.setLogoutResult(new Error('no service'))
+    await m.vm.handleConfirm(undefined, true)
+    expect(toasts(m.env)).toEqual(['出错啦~'])
+    expect(requests(m)).toEqual([])
   })
 
   it('gives up the sign-out when the sign-in services do not answer within 3000 ms', async () => {
@@ -250,10 +255,11 @@ describe('Apple sign-in', () => {
     vi.spyOn(platform.appleAuth as unknown as { logout: () => Promise<void> }, 'logout').mockReturnValue(new Promise(() => undefined))
     const done = m.vm.handleConfirm(undefined, true)
     await vi.advanceTimersByTimeAsync(2999)
-    expect(requests(m)).toEqual([])
+    expect(toasts(m.env)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(requests(m)).toHaveLength(1)
+    expect(toasts(m.env)).toEqual(['出错啦~'])
+    expect(requests(m)).toEqual([])
   })
 
   it.each([

@@ -27,7 +27,7 @@ describe('which picked pictures a grid takes', () => {
 
   it.each([
     [{ path: 'blob:http://x/2f1c', name: 'IMG_1.HEIC', size: 1 }, 'HEIC'],
-    [{ path: '_doc/uniapp_temp/compressed/1.jpeg', size: 1 }, 'jpeg'],
+    [{ path: '_doc/temp/compressed/1.jpeg', size: 1 }, 'jpeg'],
     [{ path: 'https://a.example/x.png?type=4', size: 1 }, 'png'],
     [{ path: 'blob:http://127.0.0.1:8080/9a8b', size: 1 }, ''],
   ])('the extension of %o is "%s"', (picked, ext) => {

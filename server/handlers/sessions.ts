@@ -3,6 +3,7 @@ import { handlers, reply, requireUser } from '../framework'
 import type { SeedUser } from '../seed/users'
 
 const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: '4008001234' }
+const SERVICE_ACCOUNT_MOBILE = '13800000002'
 
 function isSeedUser(u: unknown): u is SeedUser {
   return typeof u === 'object' && u !== null && 'ship' in u && 'userName' in u
@@ -37,7 +38,10 @@ export function loginUserAnswer(user: SeedUser): Record<string, unknown> {
     homePort: user.homePort,
     ...extra,
   }
-  return { shipownerUsers, shipperUsers: null, mrvSpeedServe: SERVICE_AGENT, ...extra }
+  // The client reads an assigned agent as "this account works as customer service", so only the
+  // demo's service account (13800000002) gets one; the other owners see the client as owners do.
+  const mrvSpeedServe = user.mobile === SERVICE_ACCOUNT_MOBILE ? SERVICE_AGENT : null
+  return { shipownerUsers, shipperUsers: null, mrvSpeedServe, ...extra }
 }
 
 export default handlers({

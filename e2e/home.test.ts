@@ -1,0 +1,185 @@
+// The home tab in a real browser against the test backend: the feed from a
+// cold start, paging on scroll, the pull-down, the feed tabs, a card opening
+// its offer, the closed deals, and the server-driven chain of pop-ups.
+import type { Locator, Page } from '@playwright/test'
+
+import { expect, test, type RecordedRequest, type TestServer } from './fixtures'
+
+const HOME = '[data-route="pages/tabbar/index/index"]'
+const RECOMMENDED = '/mrvAllGoods/searchRecommendedGoodsV4'
+const NEARBY = '/mrvAllGoods/searchNearbyGoods'
+const DEALS = '/finalizeAnOrderRecord/selectAll'
+const POPUP_KEY = '/mrvSettings/open/homePopupV2'
+const PAGE_SIZE = 10
+
+interface FeedBody {
+  pageNum: number
+  pageSize: number
+  tabIndex: number
+}
+
+/** The state a returning visitor has: the first-run guide already seen. */
+function storedState(userId = ''): string {
+  return JSON.stringify({ user: userId ? { userId } : {}, app: { isGuided: true } })
+}
+
+async function asGuest(page: Page): Promise<void> {
+  await page.addInitScript((state) => localStorage.setItem('mrv:MRV_STORE', state), storedState())
+}
+
+async function asOwner(page: Page, server: TestServer): Promise<void> {
+  const { token, userId } = await server.login()
+  await page.addInitScript(
+    ([t, state]) => {
+      localStorage.setItem('mrv-secure:token', t)
+      localStorage.setItem('mrv:MRV_STORE', state)
+    },
+    [token, storedState(userId)] as const,
+  )
+}
+
+/** Keeps the pop-up chain quiet for tests about the feed. */
+async function noPopups(server: TestServer): Promise<void> {
+  await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+}
+
+function cards(page: Page): Locator {
+  return page.locator(`${HOME} [data-test="supply-item"]`)
+}
+
+function bodies(requests: RecordedRequest[]): FeedBody[] {
+  return requests.map((r) => r.body as FeedBody)
+}
+
+async function scrollHomeToBottom(page: Page): Promise<void> {
+  await page.locator(`${HOME} .mrv-page__body`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** A finger pulling the feed down from the top, as Vant's pull-refresh hears it. */
+async function pullDown(page: Page): Promise<void> {
+  await page.locator(`${HOME} .van-pull-refresh__track`).evaluate(async (el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
+    send('touchstart', 300)
+    for (let y = 310; y <= 600; y += 20) {
+      send('touchmove', y)
+      await new Promise((ok) => setTimeout(ok, 16))
+    }
+    send('touchend', 600)
+  })
+}
+
+test.describe('the feed', () => {
+  test('a cold start shows the first page of the recommended feed', async ({ page, server }) => {
+    await asGuest(page)
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await expect(cards(page).first().locator('[data-test="supply-route"]')).toContainText('港')
+    const sent = bodies(await server.requests(RECOMMENDED))
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ pageNum: 1, pageSize: PAGE_SIZE, tabIndex: 0 })
+    await expect(page.locator(`${HOME} [data-test="home-ship-label"]`)).toHaveText('登录/注册')
+    await expect(page.locator(`${HOME} [data-test="listen-order-switch"]`)).toHaveCount(0)
+  })
+
+  test('scrolling to the end of the list loads page 2', async ({ page, server }) => {
+    await asGuest(page)
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await scrollHomeToBottom(page)
+    await expect(cards(page)).toHaveCount(2 * PAGE_SIZE)
+    expect(bodies(await server.requests(RECOMMENDED)).map((b) => b.pageNum)).toEqual([1, 2])
+  })
+
+  test('a pull-down reloads page 1 and the closed deals', async ({ page, server }) => {
+    await asGuest(page)
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await scrollHomeToBottom(page)
+    await expect(cards(page)).toHaveCount(2 * PAGE_SIZE)
+    await page.locator(`${HOME} .mrv-page__body`).evaluate((el) => el.scrollTo({ top: 0 }))
+    const dealsBefore = (await server.requests(DEALS)).length
+    await pullDown(page)
+    await expect.poll(async () => bodies(await server.requests(RECOMMENDED)).map((b) => b.pageNum)).toEqual([1, 2, 1])
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await expect.poll(async () => (await server.requests(DEALS)).length).toBe(dealsBefore + 1)
+  })
+
+  test('choosing the nearby tab empties the list and loads page 1 of the nearby feed', async ({ page, server }) => {
+    await asGuest(page)
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await scrollHomeToBottom(page)
+    await expect(cards(page)).toHaveCount(2 * PAGE_SIZE)
+    await page.locator(`${HOME} [data-test="home-tab"]`, { hasText: '附近' }).click()
+    await expect.poll(async () => (await server.requests(NEARBY)).length).toBe(1)
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    expect(bodies(await server.requests(NEARBY))[0]).toMatchObject({ pageNum: 1, pageSize: PAGE_SIZE, tabIndex: 1 })
+    await expect(page.locator(`${HOME} [data-test="home-tab"][aria-selected="true"]`)).toHaveText('附近')
+    expect(await page.locator(`${HOME} .mrv-page__body`).evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  test('a card opens its offer', async ({ page, server }) => {
+    await asOwner(page, server)
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await expect(page.locator(`${HOME} [data-test="listen-order-switch"]`)).toBeVisible()
+    await cards(page).first().locator('[data-test="supply-route"]').click()
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/supply\/supply-details2\?item=/)
+    const item = new URL(page.url().replace('#', '')).searchParams.get('item') ?? ''
+    expect(JSON.parse(item)).toMatchObject({ index: 0, homeTabIndex: 0, formPage: 'new-home' })
+  })
+})
+
+test.describe('closed deals', () => {
+  test('"更多" lists the deals and a deal opens its record', async ({ page, server }) => {
+    await asOwner(page, server)
+    await noPopups(server)
+    await page.goto('/')
+    await page.locator(`${HOME} [data-test="deal-swiper-more"]`).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/order-list\?model=/)
+    const list = page.locator('[data-route="pages/order/order-list"] [data-test="order-list-item"]')
+    await expect(list).toHaveCount(20)
+    const [, request] = await server.requests(DEALS)
+    expect(request.body).toMatchObject({ sort: 'updateTime', order: 'desc', current: 1, size: 20, model: { goodsStartCity: '', goodsLoadingDock: '' } })
+    await list.first().click()
+    await expect(page).toHaveURL(/#\/pages\/order\/order-list-details\?id=\d+$/)
+    const detail = page.locator('[data-route="pages/order/order-list-details"]')
+    await expect(detail.getByText('船舶要求')).toBeVisible()
+    await expect(detail.getByText(/^成交时间：\d{4}-\d{2}-\d{2}/)).toBeVisible()
+  })
+})
+
+test.describe('the pop-up chain', () => {
+  test('shows one pop-up, and the next one when it is closed', async ({ page, server }) => {
+    await asOwner(page, server)
+    await page.goto('/')
+    const dialog = page.locator(`${HOME} [data-test="home-modal"]`)
+    await expect(dialog).toHaveAttribute('data-key', '5')
+    await dialog.locator('[data-test="home-modal-close"]').click()
+    await expect(dialog).toHaveAttribute('data-key', '4')
+    await expect(dialog.getByText('您已经很久没有更新航线偏好了')).toBeVisible()
+    await expect(dialog.getByText('请选择常装货的城市')).toBeVisible()
+    expect(await server.requests(POPUP_KEY)).toHaveLength(2)
+  })
+
+  test('a pop-up that does not apply is skipped and the chain goes on', async ({ page, server }) => {
+    await asOwner(page, server)
+    // the seeded owner is a member: the membership pop-up does not apply to him
+    await server.next([
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: 1 } } },
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: 6, parameters: { initialAmount: 50, increaseInAmount: 80 } } } },
+    ])
+    await page.goto('/')
+    const dialog = page.locator(`${HOME} [data-test="home-modal"]`)
+    await expect(dialog).toHaveAttribute('data-key', '6')
+    await expect(dialog).toContainText('您成功由50元')
+    await expect(dialog).toContainText('增加为80元现金激励')
+  })
+})

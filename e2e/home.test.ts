@@ -159,6 +159,11 @@ test.describe('closed deals', () => {
 test.describe('the pop-up chain', () => {
   test('shows one pop-up, and the next one when it is closed', async ({ page, server }) => {
     await asOwner(page, server)
+    await server.next([
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: '5', homePopupurl: '/assets-demo/activity/release-cash-660x880.png' } } },
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: '4' } } },
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: {} } },
+    ])
     await page.goto('/')
     const dialog = page.locator(`${HOME} [data-test="home-modal"]`)
     await expect(dialog).toHaveAttribute('data-key', '5')
@@ -167,6 +172,10 @@ test.describe('the pop-up chain', () => {
     await expect(dialog.getByText('您已经很久没有更新航线偏好了')).toBeVisible()
     await expect(dialog.getByText('请选择常装货的城市')).toBeVisible()
     expect(await server.requests(POPUP_KEY)).toHaveLength(2)
+    // the route form's top strip closes it too, and the chain ends with an answer that names nothing
+    await dialog.locator('[data-test="home-modal-strip"]').click()
+    await expect(dialog).toBeHidden()
+    await expect.poll(async () => (await server.requests(POPUP_KEY)).length).toBe(3)
   })
 
   test('a pop-up that does not apply is skipped and the chain goes on', async ({ page, server }) => {

@@ -1,0 +1,151 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+import { freshFake, type FakeEnv } from '@/core/store/fake-harness'
+import { createTestPage } from '@/platform/fake'
+
+import HomePage from './index.vue'
+
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/nav')),
+  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
+}))
+
+const BANNERS = '/mrvAdvertising/open/queryActiveAds'
+const LOGIN_USER = '/mrvAccount/getShipperOrShipOwner/u1001'
+const SHARE_RULE = '/mrvSharingRule/findOneBySharingTypeKey'
+const READY_MS = 300
+const WINDOW_MS = 3000
+
+/** Stands in for the feed: records what the page asks of it. */
+const feedCalls: string[] = []
+const FeedStub = defineComponent({
+  name: 'NewHome',
+  emits: ['refresh', 'swiperChange', 'reLoadCity', 'calling', 'down', 'firstLoad'],
+  setup(_props, { expose }) {
+    expose({
+      downCallback: () => void feedCalls.push('downCallback'),
+      feedback: () => void feedCalls.push('feedback'),
+      listenOrderSwitch: () => void feedCalls.push('listenOrderSwitch'),
+      pageScroll: () => undefined,
+      loadmore: () => undefined,
+      refresh: () => undefined,
+    })
+    return () => h('div', { 'data-test': 'feed-stub' })
+  },
+})
+const ModalStub = defineComponent({
+  name: 'HomeModal',
+  setup(_props, { expose }) {
+    expose({ open: () => void feedCalls.push('popups') })
+    return () => h('div')
+  },
+})
+
+async function openHome(options: { signedIn?: boolean } = {}) {
+  feedCalls.length = 0
+  const env: FakeEnv = freshFake({ answers: { [BANNERS]: { code: 0, data: [{ id: 'b1', adImg: 'x.png' }] }, [SHARE_RULE]: { code: 0, data: { shareTitle: '' } } } })
+  if (options.signedIn) {
+    env.store.state.user.userId = 'u1001'
+    env.store.state.user.token = 'demo.token'
+  }
+  // no update prompt in these cases
+  env.store.commit('SET_UPTATE_TYPE', false)
+  const releases: unknown[] = []
+  const page = createTestPage({ route: 'pages/tabbar/index/index' })
+  const wrapper = mount(HomePage, {
+    global: {
+      plugins: [env.store],
+      provide: page.provide,
+      stubs: { NewHome: FeedStub, HomeModal: ModalStub, LqNotice: true, AppTabbar: true },
+      config: { globalProperties: { $release_modal: { open: async (q: unknown) => void releases.push(q) } } as never },
+    },
+  })
+  page.load({})
+  page.context.emit('ready', undefined)
+  await flushPromises()
+  const asked = (path: string) => env.askedFor(path).length
+  return { env, page, wrapper, releases, asked }
+}
+
+describe('the home tab page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    // the fake backend has no user record to give; the page only notes that
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('hears HOME while loaded and removes only its own listener on unload', async () => {
+    const { env, page, asked } = await openHome()
+    const before = asked(BANNERS)
+    env.platform.events.$emit('HOME')
+    await flushPromises()
+    expect(asked(BANNERS)).toBe(before + 1)
+
+    const other = vi.fn()
+    env.platform.events.$on('HOME', other)
+    page.unload()
+    env.platform.events.$emit('HOME')
+    await flushPromises()
+    expect(asked(BANNERS)).toBe(before + 1)
+    expect(other).toHaveBeenCalledTimes(1)
+  })
+
+  it('a signed-out visitor does not ask for the signed-in record; a signed-in one does', async () => {
+    const guest = await openHome()
+    expect(guest.asked(LOGIN_USER)).toBe(0)
+    const owner = await openHome({ signedIn: true })
+    expect(owner.asked(LOGIN_USER)).toBe(1)
+  })
+
+  it('opens the quick release once when another page asked for it', async () => {
+    const { env, page, releases } = await openHome({ signedIn: true })
+    env.platform.flags._home_release_ship = true
+    page.show()
+    await flushPromises()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(env.platform.flags._home_release_ship).toBe(false)
+    expect(releases).toEqual([{ pageName: '发布空船' }])
+  })
+
+  it('refreshes once for two tab taps within the window, and again after it', async () => {
+    const { page } = await openHome()
+    await vi.advanceTimersByTimeAsync(READY_MS)
+    const tap = () => page.context.emit('tabItemTap', { index: 0, pagePath: 'pages/tabbar/index/index', text: '货源' })
+    tap()
+    tap()
+    expect(feedCalls.filter((c) => c === 'downCallback')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(WINDOW_MS)
+    tap()
+    expect(feedCalls.filter((c) => c === 'downCallback')).toHaveLength(2)
+  })
+
+  it('a tab tap before the page is ready reloads nothing', async () => {
+    const { page } = await openHome()
+    page.context.emit('tabItemTap', { index: 0, pagePath: 'pages/tabbar/index/index', text: '货源' })
+    expect(feedCalls).not.toContain('downCallback')
+  })
+
+  it('asks the feed for the after-call feedback on the show after a call, once', async () => {
+    const { page, wrapper } = await openHome({ signedIn: true })
+    wrapper.findComponent(FeedStub).vm.$emit('calling', true)
+    page.show()
+    await flushPromises()
+    page.show()
+    await flushPromises()
+    expect(feedCalls.filter((c) => c === 'feedback')).toHaveLength(1)
+  })
+
+  it.each<[string, boolean, string]>([
+    ['signed in, the card names the sharer', true, 'shareUserId=u1001&shareType=5'],
+    ['signed out, it carries no sharer', false, 'shareType=5'],
+  ])('the moments share: %s', async (_name, signedIn, query) => {
+    const { page } = await openHome({ signedIn })
+    const share = page.$vm.onShareTimeline as () => { title: string; query: string }
+    expect(share()).toEqual({ title: 'Marivo船主端', query })
+  })
+})

@@ -193,11 +193,13 @@ describe('serving the client, pictures and uploads', () => {
     }
   })
 
-  it('draws a placeholder picture for any asset path', async () => {
+  it('draws a picture of its own for any asset path', async () => {
     const res = await fetch(`${url}/shipowner/images/my-ship/a6.png`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toContain('a6.png')
+    const svg = await res.text()
+    expect(svg).toMatch(/^<svg /)
+    expect(svg).not.toContain('a6.png')
     const tricky = await (await fetch(`${url}/assets-demo/%3Cscript%3E.png`)).text()
     expect(tricky).not.toContain('<script>')
   })

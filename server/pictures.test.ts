@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+
+import { isPicturePath, pictureKind, placeholderSvg } from './pictures'
+
+const FONT = 'font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"'
+
+function sizeOf(svg: string): [number, number] {
+  const m = /^<svg [^>]*width="(\d+)" height="(\d+)" viewBox="0 0 (\d+) (\d+)"/.exec(svg)
+  expect(m, svg.slice(0, 120)).not.toBeNull()
+  expect([m![3], m![4]]).toEqual([m![1], m![2]])
+  return [Number(m![1]), Number(m![2])]
+}
+
+/** Every "<" opens a known SVG element or closes one: no markup can come in from the address. */
+function tagsOf(svg: string): string[] {
+  return [...svg.matchAll(/<\/?([a-zA-Z]+)/g)].map((m) => m[1])
+}
+/** Elements left open or closed out of turn; empty for a well formed picture. */
+function unbalanced(svg: string): string[] {
+  const open: string[] = []
+  const wrong: string[] = []
+  for (const [tag, close, name, selfClosing] of svg.matchAll(/<(\/?)([a-zA-Z]+)[^>]*?(\/?)>/g)) {
+    if (selfClosing) continue
+    if (!close) open.push(name)
+    else if (open.pop() !== name) wrong.push(tag)
+  }
+  return [...wrong, ...open]
+}
+
+const SVG_TAGS = new Set(['svg', 'defs', 'linearGradient', 'stop', 'clipPath', 'rect', 'circle', 'ellipse', 'path', 'g', 'text', 'tspan'])
+
+describe('the asset addresses', () => {
+  it.each([
+    ['/shipowner/images/my-ship/a6.png', true],
+    ['/consignor/images/common/activity2/btn_02.png', true],
+    ['/assets-demo/avatar/u1001-avatar.png', true],
+    ['/shipowner/images/', false],
+    ['/uploads/a.png', false],
+    ['/assets/index-abc.js', false],
+  ])('%s is a picture: %s', (path, expected) => {
+    expect(isPicturePath(path)).toBe(expected)
+  })
+})
+
+describe('what the demo draws for a name', () => {
+  it.each([
+    ['/assets-demo/banner/banner-vip-720x184.png', 'banner'],
+    ['/shipowner/images/home-banner.png', 'banner'],
+    ['/assets-demo/vip/vip-background_690x200.png', 'banner'],
+    ['/shipowner/images/activity/wide-900x300.png', 'banner'],
+    ['/assets-demo/activity/release-cash-660x880.png', 'popup'],
+    ['/shipowner/images/new-home/modal/vip-icon.png', 'popup'],
+    ['/shipowner/images/activity/friends-campaign-750x1200.png', 'popup'],
+    ['/consignor/images/common/activity2/btn_02.png', 'button'],
+    ['/shipowner/images/default-avatar.png', 'avatar'],
+    ['/assets-demo/avatar/wx-u1001-avatar.png', 'avatar'],
+    ['/shipowner/images/new-home/modal/close-icon.png', 'icon'],
+    ['/shipowner/images/tabbar/icon1/goods_02.png', 'icon'],
+    ['/assets-demo/menu/myQrCode-icon.png', 'icon'],
+    ['/shipowner/images/activity/activity-tips1-120x40.png', 'icon'],
+    ['/assets-demo/invite/u1001-qrcode_400x400.png', 'qrcode'],
+    ['/assets-demo/idcard/u1001-front.png', 'document'],
+    ['/assets-demo/ship/u1001-ais-certificate.png', 'document'],
+    ['/shipowner/images/my-ship/a6.png', 'scene'],
+    ['/shipowner/images/share/index-500x400.png', 'scene'],
+  ])('%s → %s', (path, kind) => {
+    expect(pictureKind(path)).toBe(kind)
+  })
+
+  it.each([
+    ['/assets-demo/activity/release-cash-660x880.png', [660, 880]],
+    ['/assets-demo/vip/vip-background_690x200.png', [690, 200]],
+    ['/shipowner/images/huge-9999x3000.png', [2000, 2000]],
+    ['/shipowner/images/default-avatar.png', [96, 96]],
+    ['/shipowner/images/poster.png', [750, 300]],
+    ['/shipowner/images/my-ship/a6.png', [300, 200]],
+  ])('%s is drawn at the size its name hints', (path, size) => {
+    expect(sizeOf(placeholderSvg(path))).toEqual(size)
+  })
+
+  it.each([
+    ['/assets-demo/banner/banner-vip-720x184.png', '开通VIP 查看更多货源'],
+    ['/shipowner/images/banner/release-banner-720x184.png', '发布空船领现金'],
+    ['/shipowner/images/banner/banner-invite-720x184.png', '邀好友领大奖'],
+    ['/shipowner/images/banner/banner-lottery-720x184.png', '幸运大转盘'],
+    ['/shipowner/images/banner/banner-720x184.png', 'Marivo 船主版'],
+    ['/consignor/images/common/activity2/btn_02.png', '立即领取'],
+    ['/consignor/images/common/activity2/btn_07.png', '去看看'],
+    ['/assets-demo/activity/release-cash-660x880.png', '发布空船领现金'],
+  ])('%s carries the caption "%s" and never its file name', (path, caption) => {
+    const svg = placeholderSvg(path)
+    expect(svg).toContain(caption)
+    expect(svg).toContain(FONT)
+    const file = path.slice(path.lastIndexOf('/') + 1)
+    for (const piece of [file, file.replace(/\.png$/, ''), '.png']) expect(svg).not.toContain(piece)
+  })
+
+  it('shows a big amount on cash pop-up art', () => {
+    expect(placeholderSvg('/assets-demo/activity/release-cash-660x880.png')).toMatch(/>¥<\/tspan><tspan [^>]*>\d+</)
+  })
+
+  it.each([
+    '/assets-demo/banner-%3Cscript%3Ealert(1)%3C%2Fscript%3E-720x184.png',
+    '/assets-demo/%3Cscript%3E.png',
+    '/shipowner/images/btn_%22%3E%3Cscript%3E.png',
+    '/shipowner/images/%3Cimg%20onerror%3Dx%3E-avatar.png',
+    '/shipowner/images/%E0%A4%A-icon.png',
+  ])('writes nothing of a hostile name %s into the picture', (path) => {
+    const svg = placeholderSvg(path)
+    expect(svg).not.toMatch(/script|alert|onerror|img/i)
+    expect(tagsOf(svg).filter((t) => !SVG_TAGS.has(t))).toEqual([])
+  })
+
+  it.each([
+    '/assets-demo/banner/banner-vip-720x184.png',
+    '/assets-demo/activity/release-cash-660x880.png',
+    '/assets-demo/invite/u1001-qrcode_400x400.png',
+    '/assets-demo/idcard/u1001-front.png',
+    '/shipowner/images/share/vip-500x400.png',
+    '/assets-demo/menu/serviceHotline-icon.png',
+  ])('keeps %s small and well formed', (path) => {
+    const svg = placeholderSvg(path)
+    expect(svg.length).toBeLessThan(6000)
+    expect(unbalanced(svg)).toEqual([])
+  })
+})

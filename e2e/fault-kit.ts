@@ -17,10 +17,11 @@ export const SERVER_FAULT_TEXT = '服务器开小差了，请稍后再试'
 export const BUSINESS_REFUSAL = { code: 7, message: '系统繁忙，请稍后再试' } as const
 
 /**
- * The network time-out of the fault-suite build (VITE_NETWORK_TIMEOUT_MS of
- * `npm run test:e2e`); an answer that never comes is given up after it.
+ * The network time-out the browser tests build the client with
+ * (VITE_NETWORK_TIMEOUT_MS in `npm run test:e2e`); an answer that never
+ * comes is given up after it. Set the variable for both when changing it.
  */
-export const NETWORK_TIMEOUT_MS = Number(process.env.E2E_NETWORK_TIMEOUT_MS) || 3000
+export const NETWORK_TIMEOUT_MS = Number(process.env.VITE_NETWORK_TIMEOUT_MS) || 3000
 /** Long enough for an abandoned request to be reported. */
 export const OUTCOME_TIMEOUT_MS = NETWORK_TIMEOUT_MS + 5000
 
@@ -42,6 +43,16 @@ export const SIGNED_IN_READS: readonly Target[] = [
 
 /** Enough answers that a page which asks again meets the same fault. */
 const REPEAT = 10
+
+/** Every fault but the expired sign-in, each answered the same way. */
+export function sameForAll<T>(shown: T): Record<Exclude<Fault, 'expired-burst'>, T> {
+  return { unreachable: shown, 'http-500': shown, 'malformed-json': shown, 'no-answer': shown, 'business-code': shown }
+}
+
+/** Every fault answered the same way, the expired sign-in included. */
+export function sameForEvery<T>(shown: T): Record<Fault, T> {
+  return { ...sameForAll(shown), 'expired-burst': shown }
+}
 
 /** The text the user should see for a fault, when the page passes the answer on as a toast. */
 export const TOAST_TEXT: Record<Fault, string> = {
@@ -67,7 +78,10 @@ export async function inject(page: Page, server: TestServer, fault: Fault, targe
   switch (fault) {
     case 'unreachable':
       await page.route(
-        (url) => targets.some((t) => url.pathname === t.path && Object.entries(t.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v)),
+        (url) =>
+          targets.some(
+            (t) => decodeURIComponent(url.pathname) === t.path && Object.entries(t.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
+          ),
         (route) => route.abort('connectionrefused'),
       )
       return
@@ -92,6 +106,8 @@ export async function inject(page: Page, server: TestServer, fault: Fault, targe
 /** Everything the page threw or rejected without handling it, from every document it loaded. */
 export interface ErrorWatch {
   readonly errors: string[]
+  /** The errors once the reports sent so far have come in. */
+  settled(): Promise<string[]>
 }
 
 declare global {
@@ -114,7 +130,14 @@ export async function watchErrors(page: Page): Promise<ErrorWatch> {
       void window.__reportRejection?.(text)
     })
   })
-  return { errors }
+  return {
+    errors,
+    async settled() {
+      // a report travels before the answer of a later evaluation
+      await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0))).catch(() => undefined)
+      return [...errors]
+    },
+  }
 }
 
 /** Signs a seeded user in through the development probe; the next document starts signed in. */
@@ -141,7 +164,89 @@ export function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('mrv-secure:token') ?? '')
 }
 
-/** The widest the page may be: the phone's width. */
+/** How wide the page scrolls: at most the phone's width when nothing overflows. */
 export async function overflowWidth(page: Page): Promise<number> {
   return page.evaluate(() => (document.scrollingElement ?? document.documentElement).scrollWidth)
+}
+
+/**
+ * Elements that show beyond the right edge of a page this wide: past it and
+ * not cut off by a box that ends within it (a card that clips its text, a
+ * carousel that hides the slides beside the shown one).
+ */
+export function beyondWidth(page: Page, width: number): Promise<string[]> {
+  return page.evaluate((limit) => {
+    const found: string[] = []
+    for (const el of document.querySelectorAll('body *')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0 || box.right <= limit + 1) continue
+      let clipped = false
+      for (let up = el.parentElement; up && up !== document.documentElement; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible' && up.getBoundingClientRect().right <= limit + 1) {
+          clipped = true
+          break
+        }
+      }
+      if (!clipped) found.push(`${el.tagName.toLowerCase()}.${String(el.className)} reaches ${Math.round(box.right)}px`)
+    }
+    return found
+  }, width)
+}
+
+// ---- hostile data ----------------------------------------------------------------------
+
+/** Markup that runs a script wherever it is taken for HTML rather than shown as text. */
+export const MARKUP = '<img src=x onerror=window.__xss=1><script>window.__xss=1</script>'
+/** Longer than any field is meant to be, with a run no line can break inside. */
+export const OVERLONG = `${'长江中下游散货运输航线'.repeat(12)}${'W'.repeat(90)}`
+
+/** Every text in the value, at any depth, wrapped in markup and stretched; numbers, flags and keys stay. */
+export function hostile(value: unknown): unknown {
+  if (typeof value === 'string') return `${MARKUP}${value}${OVERLONG}`
+  if (Array.isArray(value)) return value.map(hostile)
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, hostile(v)]))
+  }
+  return value
+}
+
+/** A call to ask the backend for a well-formed answer to spoil. */
+export interface Sample extends Target {
+  body?: unknown
+}
+
+/** The backend's own answer to a call, as the signed-in user (or nobody) would get it. */
+export async function sampleAnswer(server: TestServer, sample: Sample, token?: string): Promise<{ code: number; message?: string; data?: unknown }> {
+  const query = new URLSearchParams(sample.query ?? {}).toString()
+  const method = sample.method ?? (sample.body === undefined ? 'GET' : 'POST')
+  const res = await fetch(`${server.url}${sample.path}${query ? `?${query}` : ''}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: sample.body === undefined ? undefined : JSON.stringify(sample.body),
+  })
+  if (!res.ok) throw new Error(`${method} ${sample.path} answered ${res.status}`)
+  return (await res.json()) as { code: number; message?: string; data?: unknown }
+}
+
+function isEmpty(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true
+  if (Array.isArray(data)) return data.length === 0
+  if (typeof data === 'object' && 'records' in data) return isEmpty((data as { records: unknown }).records)
+  return false
+}
+
+/** The next answers of each call are the backend's own, with every text made hostile. */
+export async function serveHostile(server: TestServer, samples: readonly Sample[], token?: string): Promise<void> {
+  const programs: Program[] = []
+  for (const sample of samples) {
+    const answer = await sampleAnswer(server, sample, token)
+    if (answer.code !== 0 || isEmpty(answer.data)) throw new Error(`${sample.path} gave no sample to spoil: ${answer.message ?? JSON.stringify(answer.data)}`)
+    programs.push({ method: sample.method, path: sample.path, count: REPEAT, envelope: { code: 0, message: 'success', data: hostile(answer.data) } })
+  }
+  await server.next(programs)
+}
+
+/** Whether markup from the data ran anywhere in the page. */
+export function scriptRan(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss !== undefined)
 }

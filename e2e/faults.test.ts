@@ -4,7 +4,9 @@
 // code, and a burst of answers saying the sign-in expired. Whatever comes,
 // the page throws nothing unhandled, the user sees the system's own words
 // (a toast, the page's own empty or error state, or the sign-in page), and
-// what the user typed is still there. A page joins by adding a row.
+// what the user typed is still there. A page joins by adding a row; the
+// pages that send no call of their own (web view, splash, privacy consent,
+// role choice, account switch) meet these faults only in the start-up reads.
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
@@ -13,6 +15,8 @@ import {
   OUTCOME_TIMEOUT_MS,
   TOAST_TEXT,
   inject,
+  sameForAll,
+  sameForEvery,
   openRoute,
   signIn,
   storedToken,
@@ -76,9 +80,60 @@ const byTest = (name: string) => (page: Page) => page.locator(`[data-test="${nam
 const pathOf = (route: string) => route.split('?')[0]
 
 const PHONE = '13800000002'
+const NO_SEARCH_RESULT = '无搜索结果，请尝试修改后重试'
+/** The sign-in page's own words for a failure that carries no message for the user. */
+const SIGN_IN_FAILED = '服务异常，请稍后重试'
 const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
 
+/** What a paging list shows for a page it could not load; a tap asks again. */
+const LIST_FAILED = '加载失败，点击重试'
+const FEED_CARD = (page: Page) => page.locator('[data-test="supply-item"]:visible').first()
+const HOME = '/pages/tabbar/index/index'
+
 const ROWS: PageRow[] = [
+  {
+    name: 'home tab loads the feed',
+    route: HOME,
+    signedIn: false,
+    targets: [{ path: '/mrvAllGoods/searchRecommendedGoodsV4' }],
+    shows: sameForEvery(LIST_FAILED),
+  },
+  {
+    name: 'home tab loads the feed, signed in',
+    route: HOME,
+    signedIn: true,
+    targets: [{ path: '/mrvAllGoods/searchRecommendedGoodsV4' }],
+    shows: sameForEvery(LIST_FAILED),
+  },
+  {
+    name: 'home tab loads the deals and the adverts',
+    route: HOME,
+    signedIn: true,
+    targets: [{ path: '/finalizeAnOrderRecord/selectAll' }, { path: '/mrvAdvertising/open/queryActiveAds' }],
+    // extras of the feed: without them the strip and the banner are left out and the offers show
+    shows: sameForEvery(FEED_CARD),
+  },
+  {
+    name: 'start-up reads, on the home tab',
+    route: HOME,
+    signedIn: false,
+    targets: [{ path: '/accountPortraitBehavior/numberOfOpenings' }, { path: '/mrvSettings/open/selectValueByKey' }],
+    // the opening count and the feature switches go unseen: the start goes on with the defaults
+    shows: sameForEvery(FEED_CARD),
+  },
+  {
+    name: 'closed deals list loads',
+    route: '/pages/order/order-list',
+    signedIn: true,
+    targets: [{ path: '/finalizeAnOrderRecord/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'closed deal detail loads',
+    route: '/pages/order/order-list-details?id=5001',
+    signedIn: true,
+    targets: [{ path: '/finalizeAnOrderRecord/selectOneByPrivacy/5001' }],
+  },
   {
     name: 'article page reads its text',
     route: '/pages/common/article/article?title=用户服务协议&key=userAgreement',
@@ -119,12 +174,15 @@ const ROWS: PageRow[] = [
       { field: byTest('login-phone'), value: PHONE },
       { field: byTest('login-code'), value: '123456' },
     ],
+    shows: { unreachable: SIGN_IN_FAILED, 'http-500': SIGN_IN_FAILED, 'malformed-json': SIGN_IN_FAILED, 'no-answer': SIGN_IN_FAILED },
   },
   {
     name: 'position picker loads its hot places',
     route: '/pages/common/select-location/select-location',
     signedIn: false,
     targets: [{ path: '/sysArea/open/selectPageHotV2' }],
+    // the hot places are an extra: without them the section is left out and the picker works on
+    shows: sameForAll((page: Page) => page.locator('[data-test="select-location"]:not(:has([data-test="hot-box"]))').getByText('当前位置')),
   },
   {
     name: 'position picker searches',
@@ -137,6 +195,7 @@ const ROWS: PageRow[] = [
       await byTest('lq-searchbar-input')(page).fill('南京')
     },
     kept: [{ field: byTest('lq-searchbar-input'), value: '南京' }],
+    shows: sameForAll(NO_SEARCH_RESULT),
   },
   {
     name: 'place picker loads the provinces',
@@ -155,6 +214,20 @@ const ROWS: PageRow[] = [
       await byTest('lq-searchbar-input')(page).fill('南京')
     },
     kept: [{ field: byTest('lq-searchbar-input'), value: '南京' }],
+    shows: sameForAll(NO_SEARCH_RESULT),
+  },
+  {
+    name: 'search-only place picker searches',
+    route: '/pages/common/cargo-port/cargo-port3',
+    signedIn: true,
+    targets: [{ path: '/mrvPier/searchPiers/芜湖' }],
+    ready: byTest('lq-searchbar-label'),
+    type: async (page) => {
+      await byTest('lq-searchbar-label')(page).click()
+      await byTest('lq-searchbar-input')(page).fill('芜湖')
+    },
+    kept: [{ field: byTest('lq-searchbar-input'), value: '芜湖' }],
+    shows: sameForAll(NO_SEARCH_RESULT),
   },
   {
     name: 'pier search page searches',
@@ -230,6 +303,8 @@ const ROWS: PageRow[] = [
     route: '/pages/common/login/logout',
     signedIn: true,
     targets: [{ path: '/mrvAccount/open/cancelTheCoolingOffPeriod' }],
+    // the period is a detail of the notice: without it the item names none
+    shows: sameForAll((page: Page) => page.getByText('5. 冷静期', { exact: true })),
   },
   {
     name: 'account cancellation cancels',
@@ -286,7 +361,7 @@ for (const row of ROWS) {
           await expectKept(page, row.kept)
         }
         if (expiry && row.signedIn) await expect.poll(() => storedToken(page)).toBe('')
-        expect(watch.errors).toEqual([])
+        expect(await watch.settled()).toEqual([])
       })
     }
   })

@@ -140,9 +140,21 @@ export function seededRandom(seed: number): () => number {
 
 const HOUR_MS = 3600000
 const DAY_MS = 24 * HOUR_MS
-const OFFER_COUNT = 64
+const MAX_FEED_SIZE = 20000
+/** How many offers the demo seeds; DEMO_FEED_SIZE raises it (the benchmark scrolls through 1,000). */
+const OFFER_COUNT = feedSize(process.env.DEMO_FEED_SIZE, 64)
 const DEAL_COUNT = 36
 const SEED = 20240611
+
+function feedSize(text: string | undefined, fallback: number): number {
+  if (!text) return fallback
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 1 || n > MAX_FEED_SIZE) {
+    console.warn(`[seed] DEMO_FEED_SIZE must be a whole number from 1 to ${MAX_FEED_SIZE}, not "${text}"; seeding ${fallback} offers`)
+    return fallback
+  }
+  return n
+}
 
 export function pad(n: number): string {
   return String(n).padStart(2, '0')

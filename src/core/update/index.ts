@@ -3,6 +3,7 @@
 export {
   ANDROID_INSTALL_URL_KEY,
   appPlatformOf,
+  checkFailureText,
   checkWidgetUpdate,
   downloadWidget,
   installWidget,
@@ -10,6 +11,7 @@ export {
   platformName,
   receivingText,
   UPDATE_WAIT_ROUTE,
+  UpdateCheckRefused,
   type ProgressReport,
   type UpdateInfo,
 } from './widget'

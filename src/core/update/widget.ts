@@ -7,6 +7,7 @@ import { selectByKey } from '@/core/apis/common.api'
 import { IndexPage } from '@/core/config'
 import { confirm, toast } from '@/core/easy/dialogs'
 import { redirectTo } from '@/core/easy/navigation'
+import { failureText, messageText } from '@/core/easy/request'
 import { HttpStatusError } from '@/core/http/types'
 import { platform } from '@/platform'
 import { NotAvailableError, type Platform } from '@/platform/types'
@@ -69,13 +70,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Fails with the backend's message when `code` is not 0, and when the request fails. */
+/** The backend answered the version check with a code other than 0; the message is its own. */
+export class UpdateCheckRefused extends Error {}
+
+/** What the user is told when the version check fails: the backend's refusal, or the client's words for a transport failure. */
+export function checkFailureText(err: unknown): string {
+  return err instanceof UpdateCheckRefused ? messageText(err.message) : failureText(err)
+}
+
 export async function checkWidgetUpdate(): Promise<UpdateInfo> {
   const appVersions = platform.runtime.getVersion()
   const osName = platformName()
   const appPlatform = appPlatformOf(osName)
   console.log('[update] 当前版本', appVersions, '平台', appPlatform)
   const res = await selectExamineUpdate({ appVersions, appPlatform })
-  if (res.code !== 0) throw new Error(typeof res.message === 'string' ? res.message : '')
+  if (res.code !== 0) throw new UpdateCheckRefused(typeof res.message === 'string' ? res.message : '')
   return { ...(isRecord(res.data) ? res.data : {}), osName }
 }
 

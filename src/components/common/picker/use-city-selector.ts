@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue'
 
 import { selectHotList, selectTree } from '@/core/apis/area.api'
 import { hideLoading, showLoading, toast } from '@/core/easy/dialogs'
+import { failureText } from '@/core/easy/request'
 import { decodeOnce, navigateBack } from '@/core/easy/navigation'
 import { getOpenerEventChannel, platform } from '@/platform'
 import type { EventChannel } from '@/platform/types'
@@ -76,7 +77,8 @@ export function useCitySelector(deps: CitySelectorDeps) {
             state.cityData = state.lists
           } else if (res?.message) deps.toast(res.message)
         },
-        () => undefined,
+        // the city list is the page: an empty one needs a word
+        (err: unknown) => deps.toast(failureText(err)),
       )
       .finally(() => deps.hideLoading())
     await Promise.all([hot, tree])

@@ -5,6 +5,7 @@ import { computed, reactive, toRaw } from 'vue'
 import { selectPierPage } from '@/core/apis/pier.api'
 import type { PageRequest } from '@/core/apis/types/shared'
 import { toast } from '@/core/easy/dialogs'
+import { failureText } from '@/core/easy/request'
 import { navigateBack } from '@/core/easy/navigation'
 import { getOpenerEventChannel } from '@/platform'
 import type { EventChannel } from '@/platform/types'
@@ -77,8 +78,9 @@ export function usePierSearch(deps: PierSearchDeps) {
         state.list = pierResults(res.data)
         state.listKey = key
       } else if (res?.message) deps.toast(res.message)
-    } catch {
-      // the results stay as they were
+    } catch (err) {
+      // the results stay as they were; the user is told why nothing new came
+      if (current()) deps.toast(failureText(err))
     }
   }
 

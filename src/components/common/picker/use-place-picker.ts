@@ -9,6 +9,7 @@ import { getCity, getProvince } from '@/core/apis/area.api'
 import { selectAtPresentCity, selectByNearbyCity } from '@/core/apis/location.api'
 import { searchPiers } from '@/core/apis/pier.api'
 import { toast } from '@/core/easy/dialogs'
+import { failureText } from '@/core/easy/request'
 import { getCacheLocation } from '@/core/easy/location'
 import { navigateBack } from '@/core/easy/navigation'
 import type { LocationRecord } from '@/core/store/types'
@@ -290,8 +291,10 @@ export function usePlacePicker(setup: PlacePickerSetup) {
     try {
       const res = await deps.getProvince()
       if (res?.code === 0) state.provinceList = provinceList(res.data)
-    } catch {
-      // the area box stays empty
+      else if (res?.message) deps.toast(res.message)
+    } catch (err) {
+      // the area box stays empty, and the user is told why
+      deps.toast(failureText(err))
     }
   }
 

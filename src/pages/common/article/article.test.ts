@@ -67,9 +67,9 @@ describe('the article page', () => {
     expect(shown.text()).toBe('')
   })
 
-  it('a failed request leaves the page empty and quiet', async () => {
+  it('a failed request leaves the page empty and says so', async () => {
     const shown = await open({ title: '隐私政策', key: 'PrivacyPolicy' }, { fail: 'network' })
-    expect(fake.control.ui.toasts).toEqual([])
+    expect(fake.control.ui.toasts.map((t) => t.title)).toEqual(['出错啦~'])
     expect(shown.text()).toBe('')
   })
 })

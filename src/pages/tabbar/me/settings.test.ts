@@ -102,8 +102,8 @@ describe('the update check', () => {
 
   it.each([
     ['no update', { code: 0, data: { updateType: 0, appVersions: '2.3.0' } }, ['已是最新版本']],
-    ['a refused check', { code: 500, message: '系统繁忙' }, []],
-    ['no answer', 'network' as const, []],
+    ['a refused check', { code: 500, message: '系统繁忙' }, ['系统繁忙']],
+    ['no answer', 'network' as const, ['出错啦~']],
   ])('%s', async (_label, answer, toasts) => {
     const w = await open({ answers: { [VERSION_CHECK]: answer } })
     await w.click('settings-update')

@@ -76,10 +76,10 @@ describe('the update-wait page', () => {
     expect(page.progress()).toBe('0%')
   })
 
-  it('a failed check leaves the first state and says nothing', async () => {
+  it('a failed check leaves the first state and says why', async () => {
     kit.answer(PATHS.versionCheck, { code: 1, message: '系统繁忙' })
     const page = await open()
-    expect(kit.control.ui.toasts).toEqual([])
+    expect(kit.control.ui.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
     expect(page.text()).toBe('资源准备中...')
     expect(page.html()).toContain('正在为您更新至：版本')
   })

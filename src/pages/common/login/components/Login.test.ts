@@ -103,7 +103,7 @@ describe('asking for a code', () => {
   it.each([
     ['the resend refusal, in our words', { code: 500, message: '短信已发送，请勿重新发送' }, ['验证码发送频繁，请稍后重试！']],
     ['any other refusal, as the server says it', { code: 500, message: '手机号已被限制' }, ['手机号已被限制']],
-    ['no answer at all, silently', 'network' as const, []],
+    ['no answer at all, in the client’s words', 'network' as const, ['出错啦~']],
   ])('shows %s and starts no countdown', async (_label, answer, expected) => {
     const m = form({}, { answers: { [PATHS.sendMessage]: answer } })
     await fill(m, '13812345678')

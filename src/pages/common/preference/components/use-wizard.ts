@@ -7,6 +7,7 @@ import { addShipPerference, getFrequentCollection, getHotSpot, getPerference, ha
 import type { FrequentShip, PreferenceRecord, SavedPreference } from '@/core/apis/types/preference'
 import { IndexPage, LoginPage } from '@/core/config'
 import { $e, $visit } from '@/core/easy'
+import { failureText } from '@/core/easy/request'
 import type { RootGetters, RootState } from '@/core/store'
 import { platform } from '@/platform'
 
@@ -119,6 +120,7 @@ export function useWizard() {
     loadAll().catch((err: unknown) => {
       // what has not arrived stays empty; skipping still saves what is chosen
       console.error('[preference] loading stopped', err)
+      toast(failureText(err))
     })
   }
 
@@ -197,7 +199,15 @@ export function useWizard() {
     saving.value = true
     try {
       const payload = body()
-      const res = await (isReset.value ? resetShipPerference(payload) : addShipPerference(payload))
+      let res: Awaited<ReturnType<typeof addShipPerference>>
+      try {
+        res = await (isReset.value ? resetShipPerference(payload) : addShipPerference(payload))
+      } catch (err) {
+        // nothing was saved and every choice is still on the page: say so, or the tap seems lost
+        console.error('[preference] not saved', err)
+        toast(failureText(err))
+        return false
+      }
       if (res.code !== 0) {
         toast(res.message)
         return false

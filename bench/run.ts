@@ -1,0 +1,549 @@
+// `npm run bench`: how fast and how heavy the built client is, beside the
+// fastest page that could show the same thing. Drives the system's Chromium
+// at a phone's size with the CPU slowed 4x, against the demo backend on
+// loopback (seeded with 1,000 offers), and prints a table; the raw figures
+// go to bench/results.json.
+//
+//   BENCH_RUNS      cold starts per page (default 9, at least 7)
+//   BENCH_NAV_RUNS  detail round trips (default 7)
+//   BENCH_CPU_RATE  CPU slow-down (default 4)
+//   DIST_DIR        the built client (default dist/)
+import { spawn, type ChildProcess } from 'node:child_process'
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+
+import playwrightConfig from '../playwright.config'
+
+const ROOT = join(import.meta.dirname, '..')
+const DIST = process.env.DIST_DIR ?? join(ROOT, 'dist')
+const RESULTS = join(import.meta.dirname, 'results.json')
+const VIEWPORT = { width: 390, height: 844 }
+const CARD = '[data-test="supply-item"]'
+const FEED_PATH = '/mrvAllGoods/searchRecommendedGoodsV4'
+const FLOOR_ROUTE = '/__bench/floor.html'
+const HOME_HASH = '#/pages/tabbar/index/index'
+const DETAILS_ROUTE = 'supply-details2'
+const FEED_SIZE = 1000
+const DEMO_PHONE = '13800000001'
+const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+const START_TIMEOUT_MS = 30000
+const STEP_TIMEOUT_MS = 60000
+
+function setting(name: string, fallback: number, min: number): number {
+  const text = process.env[name]
+  if (!text) return fallback
+  const n = Number(text)
+  if (!Number.isFinite(n) || n < min) throw new Error(`${name} must be a number of at least ${min}, not "${text}"`)
+  return n
+}
+
+const RUNS = Math.round(setting('BENCH_RUNS', 9, 7))
+const NAV_RUNS = Math.round(setting('BENCH_NAV_RUNS', 7, 3))
+const CPU_RATE = setting('BENCH_CPU_RATE', 4, 1)
+
+// ---- the demo backend ------------------------------------------------------------------
+
+interface Backend {
+  url: string
+  child: ChildProcess
+}
+
+function startBackend(): Promise<Backend> {
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--demo'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: DIST, DEMO_FEED_SIZE: String(FEED_SIZE) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let out = ''
+  return new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`the demo backend did not start:\n${out}`)), START_TIMEOUT_MS)
+    const onData = (chunk: Buffer): void => {
+      out += chunk.toString()
+      const m = /open (http:\/\/\S+?)\/? in a browser/.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        ok({ url: m[1], child })
+      }
+    }
+    child.stdout?.on('data', onData)
+    child.stderr?.on('data', onData)
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      fail(new Error(`the demo backend exited with ${code}:\n${out}`))
+    })
+  })
+}
+
+/** The floor page is served from the build's folder by the same server, under a path no route uses. */
+function placeFloorPage(): void {
+  const dir = join(DIST, '__bench')
+  mkdirSync(dir, { recursive: true })
+  for (const file of ['floor.html', 'floor.js']) copyFileSync(join(import.meta.dirname, file), join(dir, file))
+}
+
+interface Session {
+  token: string
+  userId: string
+}
+
+/** A demo account signed in the way the sign-in page does it. */
+async function demoSession(url: string): Promise<Session> {
+  const res = await fetch(`${url}/mrvAccount/open/commonLoginV2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Clienttype: '1' },
+    body: JSON.stringify({ loginMethod: 0, phone: DEMO_PHONE, username: DEMO_PHONE, code: DEMO_SMS_CODE, loginType: 1, appType: '3', clientId: '' }),
+  })
+  const envelope = (await res.json()) as { code: number; message?: string; data?: { token?: string; userId?: string } }
+  const { token, userId } = envelope.data ?? {}
+  if (envelope.code !== 0 || !token || !userId) throw new Error(`the demo sign-in failed: ${envelope.message ?? envelope.code}`)
+  return { token, userId }
+}
+
+// ---- in the page -------------------------------------------------------------------------
+
+interface PageProbe {
+  /** When the frame holding the first visible supply card was done, in ms since navigation. */
+  firstCard: number | null
+  longTasks: Array<{ start: number; duration: number }>
+  /** Whether a supply card shows within the screen. */
+  cardShown(): boolean
+  /** The scroller of the page on top. */
+  topBody(): HTMLElement | null
+  /**
+   * Ms from now until the frame in which the test first holds has been drawn
+   * (checked before each frame; the task after that frame reads the clock),
+   * or -1 after the time limit.
+   */
+  frameWhen(test: () => boolean, limitMs: number): Promise<number>
+}
+
+declare global {
+  interface Window {
+    __bench?: PageProbe
+  }
+}
+
+/** Runs before any script of the page: watches for the first visible card and records long tasks. */
+function installProbe(): void {
+  const probe: PageProbe = {
+    firstCard: null,
+    longTasks: [],
+    cardShown() {
+      for (const el of document.querySelectorAll('[data-test="supply-item"]')) {
+        const box = el.getBoundingClientRect()
+        if (box.height > 0 && box.top < innerHeight && box.bottom > 0) return true
+      }
+      return false
+    },
+    topBody() {
+      const pages = [...document.querySelectorAll<HTMLElement>('.mrv-page')].filter((p) => p.style.display !== 'none')
+      return pages.at(-1)?.querySelector<HTMLElement>('.mrv-page__body') ?? null
+    },
+    async frameWhen(test, limitMs) {
+      const from = performance.now()
+      for (;;) {
+        await new Promise((ok) => requestAnimationFrame(ok))
+        if (test()) {
+          await new Promise((ok) => setTimeout(ok, 0))
+          return performance.now() - from
+        }
+        if (performance.now() - from > limitMs) return -1
+      }
+    },
+  }
+  window.__bench = probe
+  const watch = new MutationObserver(() => {
+    if (!probe.cardShown()) return
+    watch.disconnect()
+    // the frame that shows the card has been drawn once the task after its animation frame runs
+    requestAnimationFrame(() => setTimeout(() => (probe.firstCard = performance.now()), 0))
+  })
+  watch.observe(document, { childList: true, subtree: true, attributes: true })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser: the figure stays empty
+  }
+}
+
+interface LoadFigures {
+  firstCard: number
+  /** Every request the page made before the first card, the document included. */
+  requests: Array<{ url: string; kind: string }>
+}
+
+async function firstCardFigures(page: Page): Promise<LoadFigures> {
+  await page.waitForFunction(() => window.__bench?.firstCard != null, undefined, { timeout: STEP_TIMEOUT_MS, polling: 50 }).catch(() => {
+    throw new Error(`no supply card (${CARD}) showed on ${page.url()} within ${STEP_TIMEOUT_MS / 1000} s`)
+  })
+  return page.evaluate(() => {
+    const firstCard = window.__bench?.firstCard ?? 0
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const requests = [
+      { url: location.href, kind: 'document' },
+      ...resources.filter((r) => r.startTime <= firstCard).map((r) => ({ url: r.name, kind: r.initiatorType })),
+    ]
+    return { firstCard, requests }
+  })
+}
+
+// ---- one page in a fresh browser context --------------------------------------------------
+
+interface Tab {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+async function openTab(browser: Browser, session?: Session): Promise<Tab> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  if (session) {
+    await page.addInitScript((s) => {
+      localStorage.setItem('mrv-secure:token', s.token)
+      // a returning user: signed in, the first-run guide seen
+      localStorage.setItem('mrv:MRV_STORE', JSON.stringify({ user: { userId: s.userId }, app: { isGuided: true } }))
+    }, session)
+  }
+  await page.addInitScript(installProbe)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return { context, page, cdp }
+}
+
+// ---- figures ---------------------------------------------------------------------------------
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+interface Asset {
+  file: string
+  raw: number
+  gzip: number
+}
+
+function assetOf(file: string): Asset {
+  const bytes = readFileSync(file)
+  return { file: basename(file), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
+}
+
+/** The built file behind a requested address, if it is one of the client's scripts or style sheets. */
+function builtAsset(url: string): Asset | null {
+  const path = new URL(url).pathname
+  if (!/\.(js|css)$/.test(path) || !path.startsWith('/assets/')) return null
+  return assetOf(join(DIST, path))
+}
+
+interface Weight {
+  js: { files: number; raw: number; gzip: number }
+  css: { files: number; raw: number; gzip: number }
+  entryChunk: Asset
+  largestLazyChunk: Asset
+}
+
+function weightOf(requests: LoadFigures['requests']): Weight {
+  const seen = new Set<string>()
+  const sum = { js: { files: 0, raw: 0, gzip: 0 }, css: { files: 0, raw: 0, gzip: 0 } }
+  for (const r of requests) {
+    const asset = builtAsset(r.url)
+    if (!asset || seen.has(asset.file)) continue
+    seen.add(asset.file)
+    const bucket = asset.file.endsWith('.css') ? sum.css : sum.js
+    bucket.files += 1
+    bucket.raw += asset.raw
+    bucket.gzip += asset.gzip
+  }
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const entryName = /<script[^>]+src="\/assets\/([^"]+\.js)"/.exec(html)?.[1]
+  if (!entryName) throw new Error('index.html names no entry script')
+  const chunks = readdirSync(join(DIST, 'assets'))
+    .filter((f) => f.endsWith('.js') && f !== entryName)
+    .map((f) => ({ f, size: statSync(join(DIST, 'assets', f)).size }))
+    .sort((a, b) => b.size - a.size)
+  return { ...sum, entryChunk: assetOf(join(DIST, 'assets', entryName)), largestLazyChunk: assetOf(join(DIST, 'assets', chunks[0].f)) }
+}
+
+// ---- the measurements ----------------------------------------------------------------------
+
+interface ColdRun {
+  firstCardMs: number
+  requests: number
+  apiRequests: number
+}
+
+function countRequests(figures: LoadFigures, origin: string): ColdRun {
+  const api = figures.requests.filter((r) => r.url.startsWith(origin) && !/\.(js|css|html|png|svg|jpe?g|webp|ico)(\?|$)/.test(new URL(r.url).pathname) && r.kind !== 'document')
+  return { firstCardMs: figures.firstCard, requests: figures.requests.length, apiRequests: api.length }
+}
+
+async function coldStart(browser: Browser, url: string, session?: Session): Promise<{ run: ColdRun; figures: LoadFigures }> {
+  const tab = await openTab(browser, session)
+  try {
+    await tab.page.goto(`${url}/`)
+    const figures = await firstCardFigures(tab.page)
+    return { run: countRequests(figures, url), figures }
+  } finally {
+    await tab.context.close()
+  }
+}
+
+async function floorStart(browser: Browser, url: string, feedBody: string): Promise<ColdRun> {
+  const tab = await openTab(browser)
+  try {
+    await tab.page.goto(`${url}${FLOOR_ROUTE}?feed=${encodeURIComponent(feedBody)}`)
+    return countRequests(await firstCardFigures(tab.page), url)
+  } finally {
+    await tab.context.close()
+  }
+}
+
+/** The body the home tab posts for its first feed page, so the floor page asks for the same. */
+async function homeFeedBody(browser: Browser, url: string): Promise<string> {
+  const tab = await openTab(browser)
+  try {
+    const asked = tab.page.waitForRequest((r) => new URL(r.url()).pathname === FEED_PATH, { timeout: STEP_TIMEOUT_MS })
+    await tab.page.goto(`${url}/`)
+    return (await asked).postData() ?? '{}'
+  } finally {
+    await tab.context.close()
+  }
+}
+
+/** Closes whatever the home pop-up chain shows over the feed. */
+async function dismissPopups(page: Page): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(800)
+    const close = page.locator('[data-test="home-modal-close"]:visible')
+    if ((await close.count()) === 0) return
+    await close.first().click()
+  }
+}
+
+interface LongFeed {
+  cards: number
+  scrollMs: number
+  longestTaskMs: number
+  longTasks: number
+  domNodes: number
+  jsHeapMB: number
+}
+
+async function longFeed(browser: Browser, url: string): Promise<LongFeed> {
+  const tab = await openTab(browser)
+  const { page, cdp } = tab
+  try {
+    await page.goto(`${url}/`)
+    await firstCardFigures(page)
+    await dismissPopups(page)
+    const started = await page.evaluate(() => performance.now())
+    let cards = 0
+    let stalledSince = Date.now()
+    while (cards < FEED_SIZE) {
+      // a screen at a time, as a thumb does, and on at the bottom once the next page is in
+      const now = await page.evaluate(
+        async (selector) => {
+          const body = window.__bench?.topBody()
+          if (!body) return -1
+          for (let i = 0; i < 6; i++) {
+            body.scrollTop += innerHeight
+            await new Promise((ok) => requestAnimationFrame(ok))
+          }
+          return document.querySelectorAll(selector).length
+        },
+        CARD,
+      )
+      if (now < 0) throw new Error('the home tab has no scroller')
+      if (now > cards) {
+        cards = now
+        stalledSince = Date.now()
+      } else if (Date.now() - stalledSince > STEP_TIMEOUT_MS) {
+        throw new Error(`the feed stopped at ${cards} offers`)
+      } else {
+        await page.waitForTimeout(100)
+      }
+    }
+    const ended = await page.evaluate(() => performance.now())
+    const tasks = await page.evaluate((from) => (window.__bench?.longTasks ?? []).filter((t) => t.start >= from), started)
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return {
+      cards,
+      scrollMs: ended - started,
+      longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      longTasks: tasks.length,
+      domNodes,
+      jsHeapMB: heap.usedSize / 1048576,
+    }
+  } finally {
+    await tab.context.close()
+  }
+}
+
+interface Navigation {
+  openMs: number[]
+  backMs: number[]
+}
+
+/**
+ * Taps the first card and waits for the frame in which the detail page shows
+ * content, then goes back and waits for the frame that shows the feed again.
+ */
+async function navigation(browser: Browser, url: string, session: Session): Promise<Navigation> {
+  // the detail page is for signed-in users; others are sent to the sign-in page
+  const tab = await openTab(browser, session)
+  const { page } = tab
+  const out: Navigation = { openMs: [], backMs: [] }
+  try {
+    await page.goto(`${url}/`)
+    await firstCardFigures(page)
+    await dismissPopups(page)
+    for (let i = 0; i < NAV_RUNS; i++) {
+      const open = await page.evaluate(
+        ({ selector, route, limit }) => {
+          const probe = window.__bench
+          const card = document.querySelector<HTMLElement>(selector)
+          if (!probe || !card) return -1
+          const shown = probe.frameWhen(() => {
+            const body = probe.topBody()
+            return location.hash.includes(route) && body !== null && body.innerText.trim() !== ''
+          }, limit)
+          card.click()
+          return shown
+        },
+        { selector: CARD, route: DETAILS_ROUTE, limit: STEP_TIMEOUT_MS },
+      )
+      if (open < 0) throw new Error(`the detail page did not show (${await page.evaluate(() => location.hash)})`)
+      const back = await page.evaluate(
+        ({ home, limit }) => {
+          const probe = window.__bench
+          if (!probe) return -1
+          const shown = probe.frameWhen(() => (location.hash === '' || location.hash === home) && probe.cardShown(), limit)
+          history.back()
+          return shown
+        },
+        { home: HOME_HASH, limit: STEP_TIMEOUT_MS },
+      )
+      if (back < 0) throw new Error(`the feed did not show again (${await page.evaluate(() => location.hash)})`)
+      out.openMs.push(open)
+      out.backMs.push(back)
+      await page.waitForTimeout(300)
+    }
+    return out
+  } finally {
+    await tab.context.close()
+  }
+}
+
+// ---- the report --------------------------------------------------------------------------
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number): string => `${Math.round(value)} ms`
+
+function table(rows: Array<[string, string]>): string {
+  const width = Math.max(...rows.map(([k]) => k.length))
+  return rows.map(([k, v]) => (v === '' ? `\n${k}` : `  ${k.padEnd(width)}  ${v}`)).join('\n')
+}
+
+async function main(): Promise<void> {
+  try {
+    readFileSync(join(DIST, 'index.html'))
+  } catch {
+    throw new Error(`${DIST} holds no built client: run \`npm run bench\`, which builds it first.`)
+  }
+  placeFloorPage()
+  const executablePath = playwrightConfig.use?.launchOptions?.executablePath
+  const backend = await startBackend()
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  try {
+    const { url } = backend
+    const session = await demoSession(url)
+    console.log(`benchmark: ${RUNS} cold starts each, CPU slowed ${CPU_RATE}x, ${VIEWPORT.width}x${VIEWPORT.height}, ${url}`)
+
+    const feedBody = await homeFeedBody(browser, url)
+    // one of each first, so the server and the disk cache of the machine are warm for all
+    await coldStart(browser, url)
+    await floorStart(browser, url, feedBody)
+
+    const home: ColdRun[] = []
+    const floor: ColdRun[] = []
+    let firstLoad: LoadFigures | null = null
+    for (let i = 0; i < RUNS; i++) {
+      const run = await coldStart(browser, url)
+      home.push(run.run)
+      firstLoad ??= run.figures
+      floor.push(await floorStart(browser, url, feedBody))
+      process.stdout.write('.')
+    }
+    const signedIn: ColdRun[] = []
+    for (let i = 0; i < 3; i++) signedIn.push((await coldStart(browser, url, session)).run)
+    process.stdout.write('\n')
+    if (!firstLoad) throw new Error('no cold start was measured')
+
+    const weight = weightOf(firstLoad.requests)
+    const feed = await longFeed(browser, url)
+    const nav = await navigation(browser, url, session)
+
+    const homeMedian = median(home.map((r) => r.firstCardMs))
+    const floorMedian = median(floor.map((r) => r.firstCardMs))
+    const results = {
+      at: new Date().toISOString(),
+      setup: { runs: RUNS, navRuns: NAV_RUNS, cpuSlowdown: CPU_RATE, viewport: VIEWPORT, feedSize: FEED_SIZE, chromium: browser.version() },
+      coldStart: { homeMedianMs: homeMedian, floorMedianMs: floorMedian, ratio: homeMedian / floorMedian, home, floor },
+      weight: {
+        ...weight,
+        requestsBeforeFirstCard: {
+          signedOut: median(home.map((r) => r.requests)),
+          signedOutApi: median(home.map((r) => r.apiRequests)),
+          signedIn: median(signedIn.map((r) => r.requests)),
+          signedInApi: median(signedIn.map((r) => r.apiRequests)),
+          floor: median(floor.map((r) => r.requests)),
+        },
+      },
+      longFeed: feed,
+      navigation: { openMedianMs: median(nav.openMs), backMedianMs: median(nav.backMs), ...nav },
+    }
+    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`)
+
+    const r = results.weight.requestsBeforeFirstCard
+    console.log(
+      table([
+        ['Cold start to the first supply card (median)', ''],
+        ['home tab', ms(homeMedian)],
+        ['floor page', ms(floorMedian)],
+        ['ratio home / floor', `${(homeMedian / floorMedian).toFixed(2)}x`],
+        ['Weight of the first load (gzip)', ''],
+        ['JavaScript', `${kb(weight.js.gzip)} in ${weight.js.files} files (${kb(weight.js.raw)} raw)`],
+        ['CSS', `${kb(weight.css.gzip)} in ${weight.css.files} files (${kb(weight.css.raw)} raw)`],
+        ['entry chunk', `${weight.entryChunk.file} ${kb(weight.entryChunk.gzip)} (${kb(weight.entryChunk.raw)} raw)`],
+        ['largest lazy chunk', `${weight.largestLazyChunk.file} ${kb(weight.largestLazyChunk.gzip)} (${kb(weight.largestLazyChunk.raw)} raw)`],
+        ['requests before the first card', `signed out ${r.signedOut} (${r.signedOutApi} API), signed in ${r.signedIn} (${r.signedInApi} API), floor ${r.floor}`],
+        [`Long feed: ${feed.cards} offers`, ''],
+        ['scrolling took', ms(feed.scrollMs)],
+        ['longest task while scrolling', feed.longTasks ? `${ms(feed.longestTaskMs)} (${feed.longTasks} tasks over 50 ms)` : 'none over 50 ms'],
+        ['DOM nodes at the end', String(feed.domNodes)],
+        ['JS heap at the end', `${feed.jsHeapMB.toFixed(1)} MB`],
+        ['Navigation to an offer and back (median)', ''],
+        ['open the detail page', ms(results.navigation.openMedianMs)],
+        ['back to the feed', ms(results.navigation.backMedianMs)],
+      ]),
+    )
+    console.log(`\nraw figures: ${RESULTS}`)
+  } finally {
+    await browser.close()
+    backend.child.kill('SIGTERM')
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

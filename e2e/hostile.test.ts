@@ -1,0 +1,200 @@
+// Hostile data in a real browser. Lists whose every text holds markup and
+// runs far longer than any field should: nothing of it runs (the flag the
+// markup would set stays unset), it shows as text, and nothing grows wider
+// than the phone. Stored state that is corrupt, partial or another
+// program's: the client starts as on a fresh install.
+import type { Locator, Page } from '@playwright/test'
+
+import { expect, test } from './fixtures'
+import { MARKUP, beyondWidth, openRoute, overflowWidth, scriptRan, serveHostile, signIn, storedToken, watchErrors, type Sample } from './fault-kit'
+
+const PHONE_WIDTH = 390
+
+interface HostileRow {
+  name: string
+  route: string
+  signedIn: boolean
+  /** The calls whose answers turn hostile, and how to ask the backend for a sample of each. */
+  samples: Sample[]
+  /** What the user does to bring the records up; without it, opening the page does. */
+  act?: (page: Page) => Promise<void>
+  /** Where the records show; by default anywhere on the page. */
+  within?: (page: Page) => Locator
+}
+
+const byTest = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`)
+
+async function search(page: Page, text: string): Promise<void> {
+  await byTest('lq-searchbar-label')(page).click()
+  await byTest('lq-searchbar-input')(page).fill(text)
+}
+
+const DEALS: Sample = { path: '/finalizeAnOrderRecord/selectAll', body: { model: { sort: 'updateTime', order: 'desc' }, size: 20, current: 1 } }
+
+const ROWS: HostileRow[] = [
+  {
+    name: 'home tab: offers, closed deals, adverts and the winner ticker',
+    route: '/pages/tabbar/index/index',
+    signedIn: true,
+    samples: [
+      { path: '/mrvAllGoods/searchRecommendedGoodsV4', body: { tabIndex: 0, pageNum: 1, pageSize: 10 } },
+      DEALS,
+      { path: '/mrvAdvertising/open/queryActiveAds' },
+      { path: '/activityRewardDistribution/scrollBar', query: { userRole: '1' } },
+    ],
+    within: (page) => page.locator('[data-test="supply-item"]').first(),
+  },
+  {
+    name: 'closed deals list',
+    route: '/pages/order/order-list',
+    signedIn: true,
+    samples: [DEALS],
+  },
+  {
+    name: 'closed deal detail',
+    route: '/pages/order/order-list-details?id=5001',
+    signedIn: true,
+    samples: [{ path: '/finalizeAnOrderRecord/selectOneByPrivacy/5001' }],
+  },
+  {
+    name: 'supply cards and adverts of the development list',
+    route: '/dev/supply-list',
+    signedIn: false,
+    samples: [{ path: '/noticeGoodsRecord/getGoodIdsByGroupId', query: { groupId: 'demo' } }, { path: '/mrvAdvertising/open/queryActiveAds' }],
+    within: (page) => page.locator('[data-test="supply-item"]').first(),
+  },
+  {
+    name: 'position picker: hot places and search results',
+    route: '/pages/common/select-location/select-location',
+    signedIn: false,
+    samples: [{ path: '/sysArea/open/selectPageHotV2' }, { path: '/sysArea/open/searchPierCity', query: { name: '南京' } }],
+    act: (page) => search(page, '南京'),
+  },
+  {
+    name: 'place picker: provinces',
+    route: '/pages/common/cargo-port/cargo-port',
+    signedIn: true,
+    samples: [{ path: '/sysArea/getProvinceAndResourceNum', query: { type: '1' } }],
+  },
+  {
+    name: 'place picker: pier search results',
+    route: '/pages/common/cargo-port/cargo-port',
+    signedIn: true,
+    samples: [{ path: '/mrvPier/searchPiers/南京' }],
+    act: (page) => search(page, '南京'),
+  },
+  {
+    name: 'pier search page',
+    route: '/pages/common/cargo-port/search',
+    signedIn: true,
+    samples: [{ path: '/mrvPier/selectPierPage', body: { current: 1, size: 20, model: { pier: '南京' } } }],
+    act: (page) => byTest('pier-search-input')(page).fill('南京'),
+  },
+  {
+    name: 'city selector',
+    route: '/pages/common/city-selector/city-selector',
+    signedIn: true,
+    samples: [{ path: '/sysArea/selectTree' }, { path: '/sysArea/selectHotList' }],
+  },
+  {
+    name: 'preference wizard: goods and places',
+    route: '/pages/common/preference/index',
+    signedIn: true,
+    samples: [{ path: '/mrvFrequentCollection/selectAll', body: { current: 1, size: 100, model: { freType: 1 } } }, { path: '/mrvFrequentSite/getHotSpotList' }],
+  },
+  {
+    name: 'personal information',
+    route: '/pages/tabbar/me/user-info',
+    signedIn: true,
+    samples: [{ path: '/mrvAccount/getShipperOrShipOwnerV2' }],
+  },
+  {
+    name: 'account switch: the signed-in user as read',
+    route: '/pages/tabbar/me/account-switch',
+    signedIn: true,
+    samples: [{ path: '/mrvAccount/getShipperOrShipOwner/u1001' }],
+  },
+  {
+    name: 'account cancellation: the cooling-off period',
+    route: '/pages/common/login/logout',
+    signedIn: true,
+    samples: [{ path: '/mrvAccount/open/cancelTheCoolingOffPeriod' }],
+  },
+]
+
+test.describe('hostile records', () => {
+  for (const row of ROWS) {
+    test(row.name, async ({ page, server }) => {
+      const watch = await watchErrors(page)
+      const token = row.signedIn ? (await signIn(page, server)).token : undefined
+      await serveHostile(server, row.samples, token)
+      await openRoute(page, row.route)
+      await row.act?.(page)
+
+      // shown, as text
+      const scope = row.within ? row.within(page) : page.locator('body')
+      await expect(scope.getByText('<img src=x', { exact: false }).first()).toBeVisible()
+      // an image that fails to load would have fired its handler by now
+      await page.waitForLoadState('networkidle')
+      expect(await scriptRan(page)).toBe(false)
+      await expect(page.locator('img[src="x"], #app script')).toHaveCount(0)
+      expect(await overflowWidth(page)).toBeLessThanOrEqual(PHONE_WIDTH)
+      expect(await beyondWidth(page, PHONE_WIDTH)).toEqual([])
+      expect(await watch.settled()).toEqual([])
+    })
+  }
+})
+
+/** What a program may find under the client's storage keys: nothing it wrote as it is now. */
+const STORED: Array<[string, Record<string, string>]> = [
+  ['a record cut off in the middle', { 'mrv:MRV_STORE': '{"user":{"userId":"u1001","current":{"userName":"陈' }],
+  ['not a record at all', { 'mrv:MRV_STORE': '[1,2,3]' }],
+  ['another program’s record', { 'mrv:MRV_STORE': JSON.stringify({ version: 3, state: { token: 'x', role: 'admin' }, user: 'admin' }) }],
+  [
+    'fields of the wrong kind',
+    {
+      'mrv:MRV_STORE': JSON.stringify({
+        user: { userId: 1001, signedUsers: 'all', current: [1], firstUse: 'no' },
+        app: { messageInfo: { goodsListNoticeCount: '9', systemNoticeCount: null }, isGuided: 'yes', osName: { name: 'ios' } },
+        per: { location: 'granted', locationSetting: [] },
+      }),
+    },
+  ],
+  ['a record reaching for the prototypes', { 'mrv:MRV_STORE': '{"__proto__":{"polluted":"yes"},"user":{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}}}}' }],
+  ['a user without a token, and a token without a session', { 'mrv:MRV_STORE': '{"user":{"userId":"u9999"}}', 'mrv-secure:token': 'demo.expired' }],
+  ['the other keys spoiled', { 'mrv:historyCity': '{"list":', 'mrv:TEST_VERSION': MARKUP, 'mrv:APP_VERSION': '\u0000\u0001' }],
+]
+
+test.describe('stored state', () => {
+  for (const [name, items] of STORED) {
+    test(`${name}: the client starts as on a fresh install`, async ({ page }) => {
+      const watch = await watchErrors(page)
+      // once, before the first document: later documents find what the client left
+      await page.addInitScript((stored) => {
+        if (sessionStorage.getItem('stored-state-laid')) return
+        sessionStorage.setItem('stored-state-laid', '1')
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+      }, items)
+
+      await openRoute(page, '/pages/tabbar/index/index')
+      await expect(page.getByText('登录/注册', { exact: true })).toBeVisible()
+      await expect(page.locator('[data-test="supply-item"]').first()).toBeVisible()
+      await expect(page.locator('.mrv-tabbar__badge')).toHaveCount(0)
+      await expect.poll(() => storedToken(page)).toBe('')
+
+      // what the client writes next is its own record, with nothing of the stored one's kind
+      await openRoute(page, '/dev/probe')
+      await expect(page.getByTestId('token')).toHaveText('')
+      await page.getByTestId('keep').fill('MRV2024')
+      await page.getByTestId('save-keep').click()
+      const record = await page.evaluate(() => JSON.parse(localStorage.getItem('mrv:MRV_STORE') ?? 'null') as unknown)
+      expect(Object.keys(record as object).sort()).toEqual(['app', 'per', 'user'])
+      expect(JSON.stringify(record)).not.toMatch(/polluted|admin|"version"/)
+      expect(record).toMatchObject({ user: { userId: '', signedUsers: [], posterInvitationCode: 'MRV2024' }, app: { isGuided: false } })
+
+      expect(await page.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined()
+      expect(await scriptRan(page)).toBe(false)
+      expect(await watch.settled()).toEqual([])
+    })
+  }
+})

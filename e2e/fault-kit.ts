@@ -3,7 +3,7 @@
 // refusing the connection in the browser), the words the client answers them
 // with, a watch for uncaught exceptions and unhandled rejections, and
 // signing in through the development probe.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { expect, type Program, type TestServer } from './fixtures'
 
@@ -100,6 +100,55 @@ export async function inject(page: Page, server: TestServer, fault: Fault, targe
     case 'expired-burst':
       await server.next([...targets, ...SIGNED_IN_READS].map((t) => program(t, { envelope: { code: 401, message: EXPIRED_TEXT, data: null } })))
       return
+  }
+}
+
+/** The shown element of that data-test name (a page may keep hidden copies of its parts). */
+export const byTest = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`)
+
+/** Something the user typed or chose, and how to read it back. */
+export interface Kept {
+  field: (page: Page) => Locator
+  value: string
+  /** An attribute to read instead of the field's value. */
+  attribute?: string
+}
+
+/** How the user reaches the call on a page: what shows it is ready, what is typed, what is pressed, what must stay. */
+export interface Steps {
+  /** Visible once the page is ready for the user. */
+  ready?: (page: Page) => Locator
+  /** What the user types before the call goes out. */
+  type?: (page: Page) => Promise<void>
+  /** The user's action that sends the call; without it, opening the page sends it. */
+  act?: (page: Page) => Promise<void>
+  kept?: Kept[]
+}
+
+/** The user types into a field and presses a button, which sends the call; the typed text stays. */
+export function fillThenPress(field: string, value: string, button: string): Steps {
+  return {
+    ready: byTest(field),
+    type: (page) => byTest(field)(page).fill(value),
+    act: (page) => byTest(button)(page).click(),
+    kept: [{ field: byTest(field), value }],
+  }
+}
+
+/** The user presses a control once the page shows it, which sends the call. */
+export function pressWhenShown(control: string): Steps {
+  return { ready: byTest(control), act: (page) => byTest(control)(page).click() }
+}
+
+/** The user opens the search bar and types a word, which itself sends the search; the word stays. */
+export function searchFor(word: string): Steps {
+  return {
+    ready: byTest('lq-searchbar-label'),
+    type: async (page) => {
+      await byTest('lq-searchbar-label')(page).click()
+      await byTest('lq-searchbar-input')(page).fill(word)
+    },
+    kept: [{ field: byTest('lq-searchbar-input'), value: word }],
   }
 }
 

@@ -14,7 +14,11 @@ import {
   FAULTS,
   OUTCOME_TIMEOUT_MS,
   TOAST_TEXT,
+  byTest,
+  fillThenPress,
   inject,
+  pressWhenShown,
+  searchFor,
   sameForAll,
   sameForEvery,
   openRoute,
@@ -22,6 +26,8 @@ import {
   storedToken,
   watchErrors,
   type Fault,
+  type Kept,
+  type Steps,
   type Target,
 } from './fault-kit'
 
@@ -47,36 +53,20 @@ const STAYS_ON_EXPIRY = new Set(
   ].map((route) => `/${route}`),
 )
 
-/** Something the user typed or chose, and how to read it back. */
-interface Kept {
-  field: (page: Page) => Locator
-  value: string
-  /** An attribute to read instead of the field's value. */
-  attribute?: string
-}
-
 /** What tells the user about the fault, when it is not the toast of the fault's text. */
 type Shown = string | RegExp | ((page: Page) => Locator)
 
-interface PageRow {
+interface PageRow extends Steps {
   /** What the user does when the call goes out. */
   name: string
   route: string
   signedIn: boolean
   /** The calls the fault is put on. */
   targets: Target[]
-  /** Visible once the page is ready for the user. */
-  ready?: (page: Page) => Locator
-  /** What the user types before the call goes out. */
-  type?: (page: Page) => Promise<void>
-  /** The user's action that sends the call; without it, opening the page sends it. */
-  act?: (page: Page) => Promise<void>
-  kept?: Kept[]
   /** Per fault, where the page answers with its own state instead of the toast. */
   shows?: Partial<Record<Fault, Shown>>
 }
 
-const byTest = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`)
 const pathOf = (route: string) => route.split('?')[0]
 
 const PHONE = '13800000002'
@@ -151,10 +141,7 @@ const ROWS: PageRow[] = [
     route: '/pages/common/login/login',
     signedIn: false,
     targets: [{ path: '/mrvAccount/open/sendMessage' }],
-    ready: byTest('login-phone'),
-    type: (page) => byTest('login-phone')(page).fill(PHONE),
-    act: (page) => byTest('login-send')(page).click(),
-    kept: [{ field: byTest('login-phone'), value: PHONE }],
+    ...fillThenPress('login-phone', PHONE, 'login-send'),
   },
   {
     name: 'sign-in page signs in',
@@ -189,12 +176,7 @@ const ROWS: PageRow[] = [
     route: '/pages/common/select-location/select-location',
     signedIn: false,
     targets: [{ path: '/sysArea/open/searchPierCity' }],
-    ready: byTest('lq-searchbar-label'),
-    type: async (page) => {
-      await byTest('lq-searchbar-label')(page).click()
-      await byTest('lq-searchbar-input')(page).fill('南京')
-    },
-    kept: [{ field: byTest('lq-searchbar-input'), value: '南京' }],
+    ...searchFor('南京'),
     shows: sameForAll(NO_SEARCH_RESULT),
   },
   {
@@ -208,12 +190,7 @@ const ROWS: PageRow[] = [
     route: '/pages/common/cargo-port/cargo-port',
     signedIn: true,
     targets: [{ path: '/mrvPier/searchPiers/南京' }],
-    ready: byTest('lq-searchbar-label'),
-    type: async (page) => {
-      await byTest('lq-searchbar-label')(page).click()
-      await byTest('lq-searchbar-input')(page).fill('南京')
-    },
-    kept: [{ field: byTest('lq-searchbar-input'), value: '南京' }],
+    ...searchFor('南京'),
     shows: sameForAll(NO_SEARCH_RESULT),
   },
   {
@@ -221,12 +198,7 @@ const ROWS: PageRow[] = [
     route: '/pages/common/cargo-port/cargo-port3',
     signedIn: true,
     targets: [{ path: '/mrvPier/searchPiers/芜湖' }],
-    ready: byTest('lq-searchbar-label'),
-    type: async (page) => {
-      await byTest('lq-searchbar-label')(page).click()
-      await byTest('lq-searchbar-input')(page).fill('芜湖')
-    },
-    kept: [{ field: byTest('lq-searchbar-input'), value: '芜湖' }],
+    ...searchFor('芜湖'),
     shows: sameForAll(NO_SEARCH_RESULT),
   },
   {
@@ -271,8 +243,7 @@ const ROWS: PageRow[] = [
     route: '/pages/tabbar/me/message-inform',
     signedIn: true,
     targets: [{ path: '/userNotificationConfiguration/insert' }],
-    ready: byTest('inform-switch'),
-    act: (page) => byTest('inform-switch')(page).click(),
+    ...pressWhenShown('inform-switch'),
   },
   {
     name: 'personal information loads',
@@ -285,18 +256,14 @@ const ROWS: PageRow[] = [
     route: '/pages/tabbar/me/feedback',
     signedIn: true,
     targets: [{ path: '/mrvFeedback/insert' }],
-    ready: byTest('feedback-content'),
-    type: (page) => byTest('feedback-content')(page).fill(FEEDBACK_TEXT),
-    act: (page) => byTest('feedback-submit')(page).click(),
-    kept: [{ field: byTest('feedback-content'), value: FEEDBACK_TEXT }],
+    ...fillThenPress('feedback-content', FEEDBACK_TEXT, 'feedback-submit'),
   },
   {
     name: 'settings page checks for an update',
     route: '/pages/tabbar/me/settings',
     signedIn: true,
     targets: [{ path: '/mrvAppVersions/open/selectExamineUpdate' }],
-    ready: byTest('settings-update'),
-    act: (page) => byTest('settings-update')(page).click(),
+    ...pressWhenShown('settings-update'),
   },
   {
     name: 'account cancellation reads the cooling-off period',

@@ -12,7 +12,7 @@ import { PAGE_CONTEXT } from '@/platform/nav/lifecycle'
 import { createEventChannel } from '@/platform/nav/channel'
 
 import AppViewPhone from './app-view-phone.vue'
-import { callRecord, usePhoneReveal } from './usePhoneReveal'
+import { callRecord, usePhoneReveal, type PhoneRevealOptions } from './usePhoneReveal'
 
 vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
 
@@ -35,9 +35,12 @@ let page: PageContext
 /** A list page as the feed pages build it: cards, the gate and the feedback sheet. */
 const Host = defineComponent({
   name: 'ListHost',
-  props: { rows: { type: Array as () => SupplyOffer[], required: true } },
+  props: {
+    rows: { type: Array as () => SupplyOffer[], required: true },
+    options: { type: Object as () => PhoneRevealOptions, default: undefined },
+  },
   setup(props) {
-    const reveal = usePhoneReveal()
+    const reveal = usePhoneReveal(props.options)
     return () =>
       h('div', [
         ...props.rows.map((row, i) =>
@@ -57,7 +60,7 @@ const Host = defineComponent({
   },
 })
 
-function setup(views = 10) {
+function setup(views = 10, options?: PhoneRevealOptions) {
   env = freshFake({
     os: 'web',
     answers: {
@@ -71,7 +74,7 @@ function setup(views = 10) {
   page = new PageContext({ id: 1, route: 'pages/tabbar/index/index', query: {}, fullPath: '/pages/tabbar/index/index', kind: 'page', channel: createEventChannel(), $vm: {} })
   page.markMounted()
   return mount(Host, {
-    props: { rows: [masked] },
+    props: { rows: [masked], options },
     global: { plugins: [env.store], provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { 'app-share': true } },
   })
 }
@@ -177,6 +180,30 @@ describe('feedback after the call', () => {
     page.emit('show', undefined)
     await settleAll()
     expect(sheetOpen(host)).toBe(false)
+  })
+})
+
+describe('a host whose page keeps the calling flag', () => {
+  it('hears every change of the flag and is left to ask for the feedback itself', async () => {
+    const flags: boolean[] = []
+    const host = setup(10, { onCalling: (calling) => flags.push(calling) })
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    expect(flags).toEqual([false, true])
+    page.emit('show', undefined)
+    await settleAll()
+    expect(sheetOpen(host)).toBe(false)
+  })
+
+  it.each([
+    [undefined, 'new-home'],
+    [true, 'new-home-items'],
+  ])('names the list to the gate with gateNamesList=%s as %s', async (gateNamesList, formPage) => {
+    const host = setup(10, { gateNamesList })
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    const [reveal] = env.askedFor(REVEAL_RECORD)
+    expect(new URL(reveal.url, 'http://x').searchParams.get('formPage')).toBe(formPage)
   })
 })
 

@@ -8,6 +8,9 @@
 //   <app-view-phone :ref="reveal.gate" v-bind="reveal.gateProps.value" to-object :business-type="2"
 //     path="/pages/tabbar/supply/supply-details2" :key-value="23" @change-userinfo="reveal.handlePhoneChange" />
 //   <GoodsFeedback :ref="reveal.feedback" @change="reveal.handleFeedbackChange" />
+//
+// A host whose page keeps the calling flag (the home feed) passes
+// `onCalling` and opens the feedback itself when its page asks.
 import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { useStore } from 'vuex'
 
@@ -33,6 +36,13 @@ export interface GateBinding {
   shareUserId: string | number
   shareType: string | number
   supplyInfo: GateSupplyInfo
+}
+
+export interface PhoneRevealOptions {
+  /** Hears every change of the calling flag; with it the host's page asks for the feedback, so no show handler is registered. */
+  onCalling?: (calling: boolean) => void
+  /** The gate's reveal names the list too (list suffix on `formPage`), as the call statistics do. */
+  gateNamesList?: boolean
 }
 
 export interface PhoneReveal {
@@ -63,12 +73,22 @@ export function callRecord(offer: ContactOffer): Record<string, unknown> {
   return record
 }
 
-export function usePhoneReveal(): PhoneReveal {
+function listedSupplyInfo(offer: ContactOffer | null): GateSupplyInfo {
+  const info = offer?.callSupplyInfo
+  return { ...(info ?? {}), formPage: info?.formPage ? `${info.formPage}${CALL_FORM_PAGE_SUFFIX}` : '' }
+}
+
+export function usePhoneReveal(options: PhoneRevealOptions = {}): PhoneReveal {
   const store = useStore()
   const gate = shallowRef<PhoneGateHandle | null>(null)
   const feedback = shallowRef<GoodsFeedbackHandle | null>(null)
   const callItem = ref<ContactOffer | null>(null) as Ref<ContactOffer | null>
   const isCalling = ref(false)
+
+  function setCalling(calling: boolean): void {
+    isCalling.value = calling
+    options.onCalling?.(calling)
+  }
 
   const gateProps = computed<GateBinding>(() => {
     const offer = callItem.value
@@ -77,13 +97,13 @@ export function usePhoneReveal(): PhoneReveal {
       isFast: isFastOffer(offer),
       shareUserId: offer?.shareUserId ?? '',
       shareType: offer?.shareType ?? '',
-      supplyInfo: { ...(offer?.callSupplyInfo ?? {}) },
+      supplyInfo: options.gateNamesList ? listedSupplyInfo(offer) : { ...(offer?.callSupplyInfo ?? {}) },
     }
   })
 
   async function dial(mobile: unknown): Promise<void> {
     const offer = callItem.value
-    isCalling.value = false
+    setCalling(false)
     if (!offer) return
     const number = typeof mobile === 'string' ? mobile.trim() : ''
     if (!number) {
@@ -92,7 +112,7 @@ export function usePhoneReveal(): PhoneReveal {
     }
     try {
       await $e.makePhoneCall(number, callRecord(offer))
-      isCalling.value = true
+      setCalling(true)
     } catch (err) {
       // cancelled at the call sheet, refused, or signed out: nothing to rate afterwards
       console.warn('[usePhoneReveal] 拨号未完成', err)
@@ -118,22 +138,22 @@ export function usePhoneReveal(): PhoneReveal {
   }
 
   function handleContactCancel(): void {
-    isCalling.value = false
+    setCalling(false)
   }
 
   function handleFeedbackChange(shown: boolean): void {
-    isCalling.value = shown
+    setCalling(shown)
   }
 
   function showFeedback(): void {
     if (!isCalling.value) return
-    isCalling.value = false
+    setCalling(false)
     const offer = callItem.value
     if (!offer) return
     void nextTick(() => feedback.value?.open({ id: offer.id, isFast: isFastOffer(offer) }))
   }
 
-  onShow(showFeedback)
+  if (!options.onCalling) onShow(showFeedback)
 
   return { gate, feedback, callItem, isCalling, gateProps, handleContact, handlePhoneChange, handleContactCancel, handleFeedbackChange, showFeedback }
 }

@@ -30,28 +30,11 @@ import {
   type Steps,
   type Target,
 } from './fault-kit'
+import { WHITE_LIST2 } from '../src/core/http/white-lists'
 
 const LOGIN_ROUTE = /#\/pages\/common\/login\/login$/
 /** Routes where an expired sign-in signs the user out and leaves the page open (the HTTP client's list). */
-const STAYS_ON_EXPIRY = new Set(
-  [
-    'pages/common/iosPrivacy/iosPrivacy',
-    'pages/splash/splash',
-    'pages/common/login/login',
-    'pages/common/article/article',
-    'pages/tabbar/me/update-wait',
-    'pages/common/invite/help',
-    'pages/common/web-view/web-view',
-    'pages/tabbar/me/me',
-    'pages/tabbar/index/index',
-    'pages/tabbar/supply/condition',
-    'pages/tabbar/supply/condition2',
-    'pages/tabbar/me/account-switch',
-    'pages/order/index',
-    'pages/tabbar/me/select-character',
-    'pages/common/popup/guide-popup',
-  ].map((route) => `/${route}`),
-)
+const STAYS_ON_EXPIRY = new Set(WHITE_LIST2.map((route) => `/${route}`))
 
 /** What tells the user about the fault, when it is not the toast of the fault's text. */
 type Shown = string | RegExp | ((page: Page) => Locator)

@@ -9,41 +9,12 @@ import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 
 import { HttpStatusError, type HttpRequest, type ResponseEnvelope } from './types'
+import { WHITE_LIST2 } from './white-lists'
 
 export { HttpStatusError } from './types'
 export type { HttpRequest, ResponseEnvelope } from './types'
 
-/** Paths the sign-in guard lets through without a signed-in user. */
-export const WHITE_LIST: readonly string[] = Object.freeze([
-  '',
-  '/',
-  '/pages/tabbar/index/index',
-  '/pages/splash/splash',
-  '/pages/common/login/login',
-  '/pages/common/article/article',
-  '/pages/tabbar/me/update-wait',
-  '/pages/common/invite/help',
-  '/pages/common/web-view/web-view',
-])
-
-/** Routes on which an expired sign-in signs the user out without opening the sign-in page. */
-export const WHITE_LIST2: readonly string[] = Object.freeze([
-  'pages/common/iosPrivacy/iosPrivacy',
-  'pages/splash/splash',
-  'pages/common/login/login',
-  'pages/common/article/article',
-  'pages/tabbar/me/update-wait',
-  'pages/common/invite/help',
-  'pages/common/web-view/web-view',
-  'pages/tabbar/me/me',
-  'pages/tabbar/index/index',
-  'pages/tabbar/supply/condition',
-  'pages/tabbar/supply/condition2',
-  'pages/tabbar/me/account-switch',
-  'pages/order/index',
-  'pages/tabbar/me/select-character',
-  'pages/common/popup/guide-popup',
-])
+export { WHITE_LIST, WHITE_LIST2 } from './white-lists'
 
 export const EXPIRY_DEBOUNCE_MS = 300
 export const EXPIRY_RESET_MS = 1000

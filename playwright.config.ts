@@ -1,36 +1,14 @@
 // Browser tests drive the system's own Chromium at a phone's size; no browser
 // is ever downloaded. Each worker starts its own test backend (e2e/fixtures.ts)
 // serving dist/, built with the development pages by `npm run test:e2e`.
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
 import { defineConfig } from '@playwright/test'
 
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
+import { findChromium, MISSING_CHROMIUM } from './scripts/chromium'
 
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!executable(fromEnv)) throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`)
-    return fromEnv
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = join(dir, name)
-      if (dir && executable(file)) return file
-    }
-  }
-  throw new Error(
-    'The browser tests need Chromium and none was found on PATH. Install it with "apt-get install chromium" ' +
-      '(as root, or with sudo), or set CHROMIUM_PATH to a Chromium executable.',
-  )
+  const found = findChromium(process.env)
+  if (!found) throw new Error(MISSING_CHROMIUM)
+  return found
 }
 
 const workers = Number(process.env.E2E_WORKERS) || 4

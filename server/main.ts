@@ -3,6 +3,7 @@
 // tests). Serves the built client from dist/ on the same origin.
 //   tsx server/main.ts --demo          PORT (default 8080), HOST (default 127.0.0.1)
 //   tsx server/main.ts --test          PORT (default: any free port)
+import { networkInterfaces } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -32,6 +33,15 @@ function portOf(mode: Mode): number {
   return port
 }
 
+/** The addresses another device on the same network can open, when the demo listens on all of them. */
+function networkAddresses(host: string, port: number): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return []
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => `http://${entry.address}:${port}/`)
+}
+
 async function main(): Promise<void> {
   const mode = modeOf(process.argv.slice(2))
   const handlers = await loadHandlers(join(here, 'handlers'))
@@ -49,7 +59,11 @@ async function main(): Promise<void> {
     throw err
   })
   if (mode === 'test') console.log(`test backend listening on ${url}`)
-  else console.log(`Marivo船主端 demo running: open ${url}/ in a browser (Ctrl+C stops it)`)
+  else {
+    console.log(`Marivo船主端 demo running: open ${url}/ in a browser (Ctrl+C stops it)`)
+    const others = networkAddresses(host, Number(new URL(url).port))
+    if (others.length) console.log(`from a phone on the same network: ${others.join(' or ')}`)
+  }
   const stop = (): void => {
     void server.close().then(() => process.exit(0))
   }

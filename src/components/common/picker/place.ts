@@ -2,6 +2,7 @@
 // the opener's query sets the picker's mode, how backend rows become places,
 // the selection rules, and the recent places kept in storage.
 import { decodeOnce } from '@/core/easy/navigation'
+import { NO_LIMIT } from '@/core/search/condition'
 
 export interface AreaRef {
   areaCode: string
@@ -49,7 +50,7 @@ export interface OpenedProvince extends PlaceItem {
 }
 
 /** The answer "no restriction on this side". */
-export const UNLIMITED = '不限'
+export const UNLIMITED = NO_LIMIT
 export type PlaceAnswer = PlaceItem | PlaceItem[] | typeof UNLIMITED
 
 export type CargoPortType = '' | '装货港' | '卸货港'

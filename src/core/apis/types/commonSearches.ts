@@ -18,6 +18,8 @@ export interface CommonSearch {
   portDischarge?: string
   loading?: string
   discharge?: string
+  /** Subscriptions only, from the backend: the further criteria summed up. */
+  textTiling?: string
   [field: string]: unknown
 }
 

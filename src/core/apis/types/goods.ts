@@ -205,6 +205,10 @@ export interface FeedQuery extends FlatPageRequest {
 
 /** Supply hall / search query. */
 export interface GoodsQuery extends GoodsRoute, FlatPageRequest {
+  /** Display texts of the two sides, sent as they are ("不限" included). */
+  sStr?: string
+  eStr?: string
+  /** true: no tonnage limit. */
   isRestrictedDWT?: boolean
   dwtmin?: Num
   dwtmax?: Num
@@ -216,6 +220,15 @@ export interface GoodsQuery extends GoodsRoute, FlatPageRequest {
   lon?: Num
   lat?: Num
   locationType?: Num
+  /** The goods search criteria, carried by the search results query. */
+  goodsWeightKey?: Num
+  goodsNameText?: string
+  gpFreightKey?: Num
+  gpFreightMin?: Num
+  gpFreightMax?: Num
+  currentAddDay?: Num
+  currentAddDayText?: string
+  searchSwitch?: Num
 }
 
 /** Supply hall query; `isRecommend` picks the endpoint and is not sent. */

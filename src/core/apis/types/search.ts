@@ -1,4 +1,9 @@
 // Wire records of the supply search page.
+import type { GoodsPlaces } from './goods'
+import type { FrequentCollectionItem } from './preference'
+
+/** A goods category: the frequent-collection entries of `freType` 1. */
+export type GoodsCategory = FrequentCollectionItem
 
 export interface HotRoute {
   id: string | number
@@ -24,8 +29,12 @@ export interface SearchCriteria {
   dayObjs: CriterionOption[]
 }
 
-/** A past search as the backend keeps it; the client never writes one. */
-export interface SearchHistoryEntry {
+/**
+ * A past search as the backend keeps it; the client never writes one. The
+ * condition pages' list spells the side texts `sstr` and `estr`; the goods
+ * search page's list carries `sStr`, `eStr` and `textTiling`.
+ */
+export interface SearchHistoryEntry extends GoodsPlaces {
   id: string | number
   sStr?: string
   eStr?: string

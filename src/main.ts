@@ -10,6 +10,8 @@ import { filtersPlugin } from '@/core/filters'
 import config from '@/core/config'
 import { httpClient, httpPlugin } from '@/core/http'
 import { helpersPlugin } from '@/core/easy'
+import { setPermissionExplainer } from '@/core/easy/permissions'
+import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { globModalPlugin } from '@/components/glob'
 import { componentsPlugin } from '@/components/register'
 import { platform } from '@/platform'
@@ -20,9 +22,10 @@ const app = createApp(App)
 
 app.use(store)
 app.use(filtersPlugin)
-platform.flags.$mrv_store = store
 
 app.config.globalProperties.$var = config
+// core draws no component of its own: the banner it shows during a permission prompt is handed in
+setPermissionExplainer(openPerModal)
 
 platform.flags.$mrv_http = httpClient
 

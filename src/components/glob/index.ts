@@ -10,6 +10,7 @@ import { getPiersByOne } from '@/core/apis/pier.api'
 import type { GoodsPlaces } from '@/core/apis/types/goods'
 import { toast } from '@/core/easy/dialogs'
 import { httpClient, type HttpRequest, type ResponseEnvelope } from '@/core/http'
+import { currentStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import { normaliseRoute } from '@/platform/nav'
 
@@ -220,7 +221,7 @@ export type MrvHttpHandle = HttpHandle & typeof releaseRequests
 function storeOf(app: App): ModalStore | undefined {
   const fromApp: unknown = (app.config.globalProperties as unknown as Record<string, unknown>).$store
   if (isModalStore(fromApp)) return fromApp
-  const fromHandle: unknown = platform.flags.$mrv_store
+  const fromHandle: unknown = currentStore()
   return isModalStore(fromHandle) ? fromHandle : undefined
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { IndexPage } from '@/core/config'
+import { setAppStore, type AppStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform/types'
 
@@ -9,10 +10,8 @@ import * as common from './common.api'
 import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
 import type { ShareCardOptions } from './types/common'
 
-const getters = vi.hoisted(() => ({ userId: '', clientId: '' }) as Record<string, unknown>)
-vi.mock('@/core/store', () => ({
-  store: { getters, state: {}, commit: vi.fn(), dispatch: vi.fn(async () => undefined) },
-}))
+const getters: Record<string, unknown> = { userId: '', clientId: '' }
+const store = { getters, state: {}, commit: vi.fn(), dispatch: vi.fn(async () => undefined) }
 
 type RowId = keyof typeof endpoints
 
@@ -35,6 +34,7 @@ function answering(route: (o: HttpRequestOptions) => unknown) {
 let ui: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn>; showToast: ReturnType<typeof vi.fn> }
 
 beforeEach(() => {
+  setAppStore(store as unknown as AppStore)
   signIn('')
   ui = {
     showLoading: vi.spyOn(platform.ui, 'showLoading').mockImplementation(() => undefined) as never,

@@ -5,6 +5,7 @@ import { ASSET_BASE_URL, IndexPage } from '@/core/config'
 import { hideLoading, showLoading, toast } from '@/core/easy/dialogs'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { HttpStatusError } from '@/core/http/types'
+import { appStore } from '@/core/store/handle'
 
 import { endpoints } from './catalogue/common'
 import { call } from './request'
@@ -85,10 +86,8 @@ function defaultShareImage(): string {
   return folder + SHARE_IMAGE_FILE
 }
 
-// The store is read at call time: its actions reach back into the API
-// modules, so a static import would tie the modules in a loop.
-async function storeTexts<K extends 'userId' | 'clientId'>(...names: K[]): Promise<Record<K, string>> {
-  const { store } = await import('@/core/store')
+function storeTexts<K extends 'userId' | 'clientId'>(...names: K[]): Record<K, string> {
+  const store = appStore()
   const out = {} as Record<K, string>
   for (const name of names) {
     const value: unknown = store.getters[name]
@@ -134,7 +133,7 @@ export async function mergeFile(options: ShareCardOptions, _wait?: number): Prom
   let query = merged.query ? String(merged.query) : ''
   const id = merged.id === undefined || merged.id === null ? '' : String(merged.id)
   if (!query && id) query = `${merged.idKey}=${id}`
-  const { userId } = await storeTexts('userId')
+  const { userId } = storeTexts('userId')
   if (userId) {
     const attribution = `shareUserId=${userId}&shareType=${merged.shareType}`
     query = query ? `${query}&${attribution}` : attribution
@@ -246,7 +245,7 @@ export function getPupopKey(): Envelope<HomePopup | null> {
 }
 
 async function dailyPopupPath(): Promise<{ identifier: string; userId: string }> {
-  const { userId, clientId } = await storeTexts('userId', 'clientId')
+  const { userId, clientId } = storeTexts('userId', 'clientId')
   return { identifier: `${DAILY_POPUP_PREFIX}${userId}${clientId}`, userId }
 }
 
@@ -304,7 +303,7 @@ export async function wordsCheck(texts?: unknown): Promise<WordsCheckResult> {
   if (!list) return [false, refusal()]
   const content = list.map((t) => (t ? `${t}。` : '')).join('')
   try {
-    const { userId } = await storeTexts('userId')
+    const { userId } = storeTexts('userId')
     const env = await call<unknown>(endpoints.wordsCheck, { body: { content, type: WORDS_CHECK_TYPE, userId } })
     if (env?.code === 0 && env.data) return [true, null]
   } catch {

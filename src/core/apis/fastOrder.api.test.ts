@@ -11,7 +11,12 @@ const easy = vi.hoisted(() => ({
     redirectTo: vi.fn<(url: string) => Promise<unknown>>(),
   },
 }))
-vi.mock('@/core/easy', () => easy)
+vi.mock('@/core/easy/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: easy.$e.confirm }))
+vi.mock('@/core/easy/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateTo: easy.$e.navigateTo,
+  redirectTo: easy.$e.redirectTo,
+}))
 
 type Case = ContractCase<keyof typeof endpoints>
 

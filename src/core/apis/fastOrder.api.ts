@@ -4,6 +4,8 @@
 // have namesakes in cleanShipowner.api and advertising.api that reach other
 // endpoints.
 import { CLIENT_TYPE } from '@/core/config'
+import { confirm } from '@/core/easy/dialogs'
+import { navigateTo, redirectTo } from '@/core/easy/navigation'
 
 import { endpoints } from './catalogue/fastOrder'
 import { call } from './request'
@@ -112,17 +114,16 @@ function serviceOrderUrl(order: UnpaidFastOrder, mode: 'PAY' | 'SERVISE'): strin
 }
 
 async function offerUnpaidOrder(order: UnpaidFastOrder, redirect: boolean): Promise<void> {
-  const { $e } = await import('@/core/easy')
   let mode: 'PAY' | 'SERVISE'
   try {
-    await $e.confirm(UNPAID_ORDER_TEXT, UNPAID_ORDER_TITLE, { cancelText: UNPAID_ORDER_SERVICE, confirmText: UNPAID_ORDER_PAY })
+    await confirm(UNPAID_ORDER_TEXT, UNPAID_ORDER_TITLE, { cancelText: UNPAID_ORDER_SERVICE, confirmText: UNPAID_ORDER_PAY })
     mode = 'PAY'
   } catch {
     // "联系客服", a failed dialog and a refused repeat all lead to the service view
     mode = 'SERVISE'
   }
   const url = serviceOrderUrl(order, mode)
-  await (redirect ? $e.redirectTo(url) : $e.navigateTo(url))
+  await (redirect ? redirectTo(url) : navigateTo(url))
 }
 
 /**

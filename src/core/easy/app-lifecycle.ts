@@ -5,7 +5,6 @@
 import type { Store } from 'vuex'
 
 import { numberOfOpenings } from '@/core/apis/account.api'
-import type { ReleaseModal } from '@/components/glob'
 import { platform as defaultPlatform } from '@/platform'
 import type { Platform, PushMessage } from '@/platform/types'
 
@@ -19,10 +18,15 @@ export const MID_BUTTON_MENU = { menuKey: 'homeBottomTabPublishEmptyShip', menuN
 export const MID_BUTTON_RELEASE = { pageName: '发布空船' } as const
 const NOTIFICATION_OPTIONS = { cover: false, sound: 'system' } as const
 
+/** What the lifecycle needs of the quick release sheet: opening it by the opener's name. */
+export interface ReleaseOpener {
+  open(query: { pageName: string }): unknown
+}
+
 export interface AppLifecycleOptions {
   store: Store<unknown>
   /** The quick release opener of the global modal plugin, when it is installed. */
-  releaseModal?: () => ReleaseModal | undefined
+  releaseModal?: () => ReleaseOpener | undefined
   /** Starts the page stack; called right after the guards are installed. */
   startNavigator?: () => void
   platform?: Platform

@@ -5,11 +5,11 @@
 import type { Store } from 'vuex'
 
 import { installInterceptors } from './guards'
-import { handleMessage } from './message'
+import { handleMessage, type RoutePayload } from './message'
 import { reTryNetwork } from './network'
 import { parseUrlToObject } from './utils'
 
-export type RoutePayload = Record<string, unknown>
+export type { RoutePayload } from './message'
 
 export interface AppSteps {
   /** Navigation guard chain and page exposure; must run before the navigator starts. */

@@ -6,12 +6,12 @@ import type { ActionContext } from 'vuex'
 
 import { insertAddressBook } from '@/core/apis/account.api'
 import type { AddressBookEntry } from '@/core/apis/types/account'
+import { appStore } from '@/core/store/handle'
 import type { AppState, RootState } from '@/core/store/types'
 import { platform } from '@/platform'
 
 import { toast } from './dialogs'
 import { permission } from './permissions'
-import { appStore } from './store-handle'
 
 export const CONTACTS_DENIED = '安卓未开启通讯录权限'
 export const CONTACTS_READ_FAILED = '读取通讯录失败'
@@ -43,7 +43,7 @@ async function readContacts(dispatch: Dispatch): Promise<ContactEntry[] | null> 
 
 /** The address book, or null when it cannot be read; rejects when the permission is refused. */
 export async function getContacts(): Promise<ContactEntry[] | null> {
-  const store = await appStore()
+  const store = appStore()
   return readContacts((type, payload) => store.dispatch(type, payload))
 }
 

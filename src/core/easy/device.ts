@@ -5,6 +5,7 @@
 import { addCustomerServiceCalls } from '@/core/apis/common.api'
 import { addUpTheNumberOfCalls } from '@/core/apis/statistics.api'
 import { CUSTOMER_SERVICE_PHONE, LoginPage, UPLOAD_URL } from '@/core/config'
+import { appStore, gettersOf } from '@/core/store/handle'
 import { platform } from '@/platform'
 import type { PickedFile } from '@/platform/types'
 
@@ -12,7 +13,6 @@ import { getContacts } from './contacts'
 import { toast } from './dialogs'
 import { navigateTo } from './navigation'
 import { permission } from './permissions'
-import { appStore, gettersOf } from './store-handle'
 
 export const SIGN_IN_FIRST = '未登录不可操作,请先登录'
 export const SIGN_IN_TOAST_DELAY_MS = 300
@@ -47,7 +47,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 async function allowed(group: string, suppressOffer = false): Promise<boolean> {
-  const store = await appStore()
+  const store = appStore()
   return Boolean(await store.dispatch('requestPermissions', { permissionID: group, n: suppressOffer }))
 }
 
@@ -67,7 +67,7 @@ export async function makePhoneCall(phone: string, record?: Record<string, unkno
   // the after-call feedback belongs to the page the user comes back to from the call
   platform.flags._forbidCallFeedback = false
   const number = String(phone ?? '')
-  const store = await appStore()
+  const store = appStore()
   if (needLogin && !gettersOf(store).isLogin) {
     setTimeout(() => void toast(SIGN_IN_FIRST), SIGN_IN_TOAST_DELAY_MS)
     navigateTo(SIGN_IN_PAGE).catch(() => undefined)

@@ -9,13 +9,14 @@ import { CLIENT_TYPE, LoginPage, RealNameAuthPage } from '@/core/config'
 import { judgeActiveArea as checkActiveArea } from '@/core/apis/settings.api'
 import { WHITE_LIST } from '@/core/http'
 import type { RootState } from '@/core/store'
+import { appStore } from '@/core/store/handle'
 import { findRoute } from '@/pages'
 import { platform } from '@/platform'
 import { parseQuery } from '@/platform/nav/url'
 import type { NavArgs, NavKind, NavOp } from '@/platform/types'
 
 import { confirm, CONFIRM_REPEATED, hideLoading, showLoading, toast } from './dialogs'
-import { appStore, getCurrentPage, navigateTo, routeOf } from './navigation'
+import { getCurrentPage, navigateTo, routeOf } from './navigation'
 
 export const EXPOSURE_DELAY_MS = 500
 export const AREA_CLOSED_TEXT = '非常抱歉，当前地区暂未开放该活动！'

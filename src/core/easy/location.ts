@@ -3,12 +3,12 @@
 // answered by the first outcome), and the getters of each kind of position
 // with their 10-minute reuse, from which the app-wide position is chosen.
 import { saveUserLatitudeAndLongitude } from '@/core/apis/account.api'
+import { appStore, gettersOf, type AppStore } from '@/core/store/handle'
 import { LOCATION_TYPE, LOOKUP_STATUS, roundCoordinate } from '@/core/store/modules/location'
 import type { LocationRecord } from '@/core/store/types'
 import { platform } from '@/platform'
 
 import { permission } from './permissions'
-import { appStore, gettersOf, type AppStore } from './store-handle'
 
 /** After the permission answer, callers wait at most this long for the fix. */
 export const FIX_WAIT_MS = 3000
@@ -153,7 +153,7 @@ async function runFix(store: AppStore, hideConfirm: boolean): Promise<void> {
  * still stored, marked `reLocation`.
  */
 export async function getLocation(hideConfirm = false, isOnshow = false): Promise<Coordinates> {
-  const store = await appStore()
+  const store = appStore()
   // a page refreshing on show never raises a prompt before a first fix succeeded
   if (isOnshow && !gettersOf(store).located) return Promise.reject(ONSHOW_NOT_LOCATED)
   return new Promise<Coordinates>((resolve, reject) => {
@@ -219,7 +219,7 @@ export interface UserLocationOptions {
 export async function getUserLocation(options: UserLocationOptions = {}): Promise<LocationRecord> {
   const { hideConfirm = false, needCity = true, callback, isOnshow = false } = options
   const minutes = minutesOf(options.minutes)
-  const store = await appStore()
+  const store = appStore()
   store.commit('SET_USER_LOCATION_STATUS', LOOKUP_STATUS.looking)
   try {
     let fix: LocationRecord = gettersOf(store).locationInfo
@@ -247,7 +247,7 @@ export async function getUserLocation(options: UserLocationOptions = {}): Promis
 /** The signed-in user's ship position (type 1); never rejects. */
 export async function getShipLocation(options: { minutes?: number | null | false; showErrorToast?: boolean } = {}): Promise<LocationRecord> {
   const minutes = minutesOf(options.minutes)
-  const store = await appStore()
+  const store = appStore()
   store.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.looking)
   try {
     let ship = gettersOf(store).shipLocation
@@ -268,7 +268,7 @@ export async function getShipLocation(options: { minutes?: number | null | false
 /** The position of the request's IP address (type 2); never rejects. */
 export async function getIpLocation(options: { minutes?: number | null | false } = {}): Promise<LocationRecord> {
   const minutes = minutesOf(options.minutes)
-  const store = await appStore()
+  const store = appStore()
   store.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.looking)
   try {
     let ip = gettersOf(store).ipLocation
@@ -300,7 +300,7 @@ function select(store: AppStore, record: LocationRecord): LocationRecord {
  * without), the first with coordinates winning.
  */
 export async function getDefaultLocation(hideConfirm = false, needCity = false, isOnshow = false, minutes?: number | null | false): Promise<LocationRecord> {
-  const store = await appStore()
+  const store = appStore()
   const fresh = minutesOf(minutes)
   const failed: LocationRecord = { locationStatus: LOOKUP_STATUS.failed, locationType: '' }
   try {
@@ -371,7 +371,7 @@ export async function getDefaultLocation(hideConfirm = false, needCity = false, 
 export async function getShipEmptyAddress(hideConfirm = false, _unused?: unknown, minutes?: number | null | false): Promise<LocationRecord> {
   const fresh = minutesOf(minutes)
   try {
-    const store = await appStore()
+    const store = appStore()
     const ship = gettersOf(store).shipLocation
     if (usable(ship, fresh)) return { ...ship }
     const answers = await Promise.all([

@@ -2,10 +2,13 @@
 // message-centre notice names. Only pages of the registry (and the web view
 // for a web address) open; each query value is encoded once here and decoded
 // once by the page. Anything else is ignored and logged.
+import { appStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 
-import type { RoutePayload } from './app-steps'
-import { appStore, isWebAddress, navigateTo, registryUrl, webViewUrl } from './navigation'
+import { isWebAddress, navigateTo, registryUrl, webViewUrl } from './navigation'
+
+/** The fields of a push payload or wake-up link, as they arrive. */
+export type RoutePayload = Record<string, unknown>
 
 export interface BuiltInRoute {
   value: string

@@ -1,17 +1,13 @@
 // Navigation members of $e: promise-style wrappers over the page stack that
 // send tab pages through the tab switch, the page on top, and the server menu
 // entries of the me page, opened as pages, web pages or calls.
-import type { Store } from 'vuex'
-
 import { API_BASE_URL, ASSET_BASE_URL, IndexPage } from '@/core/config'
-import { store as defaultStore, type RootState } from '@/core/store'
+import { appStore, isAppStore, type AppStore } from '@/core/store/handle'
 import { hasAction } from '@/core/store/live'
 import { findRoute } from '@/pages'
 import { platform } from '@/platform'
 import { parseRoute } from '@/platform/nav/url'
 import type { NavArgs, Query } from '@/platform/types'
-
-import { isAppStore, storeOnHandle } from './store-handle'
 
 declare global {
   interface ImportMetaEnv {
@@ -34,17 +30,7 @@ export interface CurrentPage {
 
 // ---- the store ----------------------------------------------------------------------
 
-/**
- * The store the helpers read: the one on the global handle (set by the entry
- * before anything navigates, and by tests), else the app's own. Unlike the
- * handle's own appStore this one answers at once, for the guards and the
- * components that read getters synchronously.
- */
-export function appStore(): Store<RootState> {
-  return storeOnHandle() ?? defaultStore
-}
-
-function getterText(store: Store<RootState>, name: string): string {
+function getterText(store: AppStore, name: string): string {
   const value: unknown = store.getters[name]
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
@@ -229,7 +215,7 @@ function fieldText(value: unknown): string {
  * on any other address every placeholder becomes empty, so the token never
  * leaves for a site we do not run.
  */
-export function navigatorPathReplace(url: string, store: Store<RootState> = appStore()): string {
+export function navigatorPathReplace(url: string, store: AppStore = appStore()): string {
   const text = typeof url === 'string' ? url : ''
   const trusted = isTrustedAddress(text)
   return text.replace(PLACEHOLDER, (_whole, name: string) => {
@@ -295,7 +281,7 @@ function startCall(page: CallingPage | undefined, phone: string): Promise<unknow
   return platform.device.makePhoneCall(phone)
 }
 
-async function locationAllowed(store: Store<RootState>): Promise<boolean> {
+async function locationAllowed(store: AppStore): Promise<boolean> {
   if (!hasAction(store, 'requestPermissions')) return true
   try {
     return (await store.dispatch('requestPermissions', { permissionID: 'location', n: false })) !== false

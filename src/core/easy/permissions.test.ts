@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { freshFake, settle } from '@/core/store/fake-harness'
 import type { PermissionAnswer } from '@/platform/types'
 
-import { getPermissionID, judgeIosPermission, permission, PermissionModal } from './permissions'
+import { getPermissionID, judgeIosPermission, permission, PermissionModal, setPermissionExplainer } from './permissions'
 
 vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+
+beforeEach(() => {
+  setPermissionExplainer(openPerModal)
+})
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -100,5 +105,14 @@ describe('the explanation banner', () => {
     camera.close()
     camera.close()
     expect(Array.from(document.querySelectorAll<HTMLElement>('[data-per-modal]')).map((e) => e.dataset.perModal)).toEqual(['location'])
+  })
+
+  it('draws nothing, and fails nothing, before an explainer is registered', () => {
+    freshFake({ os: 'android' })
+    setPermissionExplainer(undefined)
+    const camera = new PermissionModal('camera')
+    expect(() => camera.show({ title: 'a', content: 'b' })).not.toThrow()
+    expect(document.querySelector('[data-per-modal]')).toBeNull()
+    expect(() => camera.close()).not.toThrow()
   })
 })

@@ -3,9 +3,6 @@
 // Android prompt is up, and the iOS offer to open the app's settings after a
 // feature failed for lack of a permission. The request itself, which every
 // caller goes through, is the store action `requestPermissions`.
-import { h, render } from 'vue'
-
-import AppPerModal from '@/components/app/app-per-modal/app-per-modal.vue'
 import { platform } from '@/platform'
 import type { PermissionAnswer } from '@/platform/types'
 
@@ -216,6 +213,27 @@ export async function confirm(group: string): Promise<void> {
   }
 }
 
+/** What the explanation banner shows; `top` in px from the top of the screen. */
+export interface ExplainerText {
+  title: string
+  content: string
+  top: number
+}
+
+/**
+ * Draws the explanation banner into `host` and answers the function that takes it down again;
+ * `onClose` is for the user's tap. The component that draws it is registered at start, so this
+ * module needs none of the component layer.
+ */
+export type PermissionExplainer = (host: HTMLElement, text: ExplainerText, onClose: () => void) => () => void
+
+let explainer: PermissionExplainer | undefined
+const takeDowns = new WeakMap<HTMLElement, () => void>()
+
+export function setPermissionExplainer(open: PermissionExplainer | undefined): void {
+  explainer = open
+}
+
 function titleBarOffset(): number {
   let statusBar = 0
   try {
@@ -244,13 +262,13 @@ export class PermissionModal {
 
   show(text: { title: string; content: string }): void {
     try {
-      if (typeof document === 'undefined') return
+      if (typeof document === 'undefined' || !explainer) return
       this.close()
       const host = document.createElement('div')
       host.id = this.elementId
       host.dataset.perModal = this.permissionID
       document.body.appendChild(host)
-      render(h(AppPerModal, { title: text.title, content: text.content, top: titleBarOffset(), onClose: () => this.close() }), host)
+      takeDowns.set(host, explainer(host, { title: text.title, content: text.content, top: titleBarOffset() }, () => this.close()))
     } catch {
       // a banner that cannot be drawn must not stop the request it explains
     }
@@ -261,7 +279,7 @@ export class PermissionModal {
       if (typeof document === 'undefined') return
       const host = document.getElementById(this.elementId)
       if (!host) return
-      render(null, host)
+      takeDowns.get(host)?.()
       host.remove()
     } catch {
       // nothing to close

@@ -4,7 +4,7 @@
 import type { App, Plugin } from 'vue'
 
 import { API_BASE_URL, CLIENT_TYPE, LoginPage } from '@/core/config'
-import type { RootState } from '@/core/store/types'
+import { currentStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 
@@ -22,20 +22,6 @@ const SIGNED_OUT_CODE = 401
 const EMPTY_STACK_ROUTE = 'pages/tabbar/index/index'
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
 
-/** What the client needs of the store; the store hands itself over when it is created. */
-export interface HttpStore {
-  readonly state: RootState
-  readonly getters: Record<string, unknown>
-  dispatch(type: string, payload?: unknown): Promise<unknown>
-}
-
-let attached: HttpStore | null = null
-
-/** Called by the store at creation (the store module imports this one, not the other way round). */
-export function attachStore(store: HttpStore): void {
-  attached = store
-}
-
 /** A 2xx answer whose body is no envelope (e.g. a proxy's HTML page). */
 export class MalformedResponseError extends Error {
   constructor(
@@ -47,7 +33,7 @@ export class MalformedResponseError extends Error {
 }
 
 function getterText(name: string): string {
-  const value = attached?.getters[name]
+  const value = currentStore()?.getters[name]
   return typeof value === 'string' ? value : ''
 }
 
@@ -131,7 +117,7 @@ export async function httpClient(req: HttpRequest): Promise<ResponseEnvelope> {
     throw new HttpStatusError(statusCode, header ?? {}, body)
   }
   if (!isEnvelopeLike(body)) throw new MalformedResponseError(statusCode, body)
-  if (body.code === SIGNED_OUT_CODE && attached?.state.util.hasError === false) scheduleExpiredLogin()
+  if (body.code === SIGNED_OUT_CODE && currentStore()?.state.util.hasError === false) scheduleExpiredLogin()
   return body
 }
 
@@ -157,7 +143,7 @@ function topRoute(): string {
 /** Signs the user out; outside the listed routes also closes the gate and opens the sign-in page. */
 export async function expiredLoginHandler(): Promise<void> {
   try {
-    const store = attached
+    const store = currentStore()
     if (!store) return
     if (WHITE_LIST2.includes(topRoute())) {
       await store.dispatch('Logout')

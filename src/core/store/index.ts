@@ -2,10 +2,10 @@
 // by a sign-out, persistence of user, app and per, and the root getters.
 import { createStore, type Store } from 'vuex'
 
-import { attachStore } from '@/core/http'
 import { platform } from '@/platform'
 
 import { getters } from './getters'
+import { setAppStore } from './handle'
 import { registerActions } from './live'
 import activity, { getInitialState as activityInitial } from './modules/activity'
 import app, { getInitialState as appInitial } from './modules/app'
@@ -47,6 +47,7 @@ export function resetState(state: RootState): void {
 
 const moduleDefs = { user, app, util, activity, per, location }
 
+/** A store restored from the saved state; it becomes the one on the handle. */
 export function createAppStore(): Store<RootState> {
   const restored: PersistedStates = { user: user.state(), app: app.state(), per: per.state() }
   restorePersisted(restored)
@@ -67,7 +68,7 @@ export function createAppStore(): Store<RootState> {
     store,
     Object.values(moduleDefs).flatMap((m) => Object.keys(m.actions)),
   )
-  attachStore(store)
+  setAppStore(store)
   return store
 }
 

@@ -43,7 +43,11 @@ export function updateKit(os: 'android' | 'ios' | 'web' = 'android') {
   }
 
   const commits: Array<[string, unknown]> = []
-  sharedFakePlatform.flags.$mrv_store = { commit: (type: string, payload?: unknown) => void commits.push([type, payload]) }
+  sharedFakePlatform.flags.$mrv_store = {
+    commit: (type: string, payload?: unknown) => void commits.push([type, payload]),
+    dispatch: async () => undefined,
+    getters: {},
+  }
 
   return {
     fake,

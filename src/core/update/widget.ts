@@ -9,6 +9,7 @@ import { confirm, toast } from '@/core/easy/dialogs'
 import { redirectTo } from '@/core/easy/navigation'
 import { failureText, messageText } from '@/core/easy/request'
 import { HttpStatusError } from '@/core/http/types'
+import { currentStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import { NotAvailableError, type Platform } from '@/platform/types'
 
@@ -97,18 +98,10 @@ export function receivingText(percent: number): string {
 
 // ---- the store flag and the install addresses ------------------------------------
 
-interface Committer {
-  commit(type: string, payload?: unknown): void
-}
-
-function isCommitter(value: unknown): value is Committer {
-  return isRecord(value) && typeof value.commit === 'function'
-}
-
 /** No more update prompts in this run. */
 export function stopUpdatePrompts(): void {
-  const store: unknown = platform.flags.$mrv_store
-  if (!isCommitter(store)) return
+  const store = currentStore()
+  if (!store) return
   try {
     store.commit('SET_UPTATE_TYPE', false)
   } catch (err) {

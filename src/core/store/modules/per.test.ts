@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
+import { setPermissionExplainer } from '@/core/easy/permissions'
 import type { PermissionAnswer } from '@/platform/types'
 
 import { freshFake, settle, type FakeEnv } from '../fake-harness'
@@ -30,6 +32,7 @@ function holdRequests(env: FakeEnv) {
 }
 
 beforeEach(() => {
+  setPermissionExplainer(openPerModal)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { createAppStore } from '@/core/store'
 import { sharedFakePlatform } from '@/core/store/fake-platform-module'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
@@ -94,6 +95,7 @@ describe('handleWebMessage', () => {
   beforeEach(() => {
     fake = createFakePlatform()
     Object.assign(sharedFakePlatform, fake.platform)
+    createAppStore()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })

@@ -75,10 +75,12 @@ function resolveUrl(url: string): string {
 }
 
 /** Decodes a query text once; a text that is not valid percent-encoding stays as it is. */
-export function decodeOnce(text: string): string {
+export function decodeOnce(text: unknown): string {
+  if (typeof text !== 'string') return ''
   try {
     return decodeURIComponent(text)
   } catch {
+    // a value written unencoded with a stray "%"
     return text
   }
 }

@@ -1,11 +1,12 @@
 // Adverts of the supply lists and the banner carousel: which picture a user
 // advert shows, and what a tap on a banner does.
+import { WEB_VIEW_PAGE } from '@/core/easy/navigation'
+
 import type { AdvertRecord, Banner } from './types'
 
 const VIDEO_TYPE = 1
 /** The object storage's JPEG of a video's frame at 1000 ms. */
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_0,h_0,m_fast'
-export const WEB_VIEW_PAGE = '/pages/common/web-view/web-view'
 
 /** The picture of a lobby advert: a video's snapshot, the image, or '' for the default. */
 export function advertPicture(item: AdvertRecord): string {

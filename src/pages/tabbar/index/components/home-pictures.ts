@@ -1,5 +1,5 @@
-// Our own drawings for the home tab: the customer-service button, the mark
-// in front of a closed deal and the arrow of the position label's alert.
+// Our own drawings for the home tab: the customer-service button and the
+// arrow of the position label's alert.
 const ACCENT = '#0F80FF'
 
 function svgUrl(svg: string): string {
@@ -20,37 +20,9 @@ export const CUSTOMER_SERVICE_PICTURE = svgUrl(
     '</svg>',
 )
 
-/** A small seal with a tick: a concluded deal. */
-export const DEAL_PICTURE = svgUrl(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">' +
-    '<circle cx="16" cy="16" r="15" fill="#FF6B2C"/>' +
-    '<path d="M9 16.5l4.5 4.5L23 11.5" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>' +
-    '</svg>',
-)
-
 /** The arrow that bounces beside "开启精准找货". */
 export const PRECISE_ARROW_PICTURE = svgUrl(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
     `<path d="M4 12h13M12 6l6 6-6 6" fill="none" stroke="${ACCENT}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>` +
     '</svg>',
 )
-
-/** The route arrow between two places. */
-export const ROUTE_ARROW_PICTURE = svgUrl(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 16">' +
-    '<path d="M2 8h52" stroke="#C9CDD6" stroke-width="2" stroke-linecap="round"/>' +
-    '<path d="M48 3l7 5-7 5" fill="none" stroke="#C9CDD6" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>' +
-    '</svg>',
-)
-
-/** Round portraits of the deal page: the consignor in orange, the ship owner in blue. */
-function person(color: string, glyph: string): string {
-  return svgUrl(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
-      `<circle cx="24" cy="24" r="24" fill="${color}"/>` +
-      `<text x="24" y="31" text-anchor="middle" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff">${glyph}</text>` +
-      '</svg>',
-  )
-}
-export const CONSIGNOR_AVATAR = person('#FF9A3C', '货')
-export const SHIPOWNER_AVATAR = person(ACCENT, '船')

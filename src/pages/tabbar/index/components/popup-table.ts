@@ -3,7 +3,7 @@
 import { ASSET_BASE_URL } from '@/core/config'
 import type { SupplyOffer } from '@/core/apis/types/goods'
 
-import { endLabel, formatDate, LOADS_ON_ARRIVAL, LOADS_ON_ARRIVAL_TEXT, STANDING_CARGO, STANDING_CARGO_TEXT, startLabel } from './deal-text'
+import { endLabel, formatDate, LOADS_ON_ARRIVAL, LOADS_ON_ARRIVAL_TEXT, STANDING_CARGO, STANDING_CARGO_TEXT, startLabel } from '@/components/common/deal/deal-text'
 
 export const TRANSPARENT = 'rgba(0,0,0,0)'
 /** The guide's marker: the backend names it, no row answers it. */

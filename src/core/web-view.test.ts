@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { decodeOnce } from '@/core/easy/navigation'
 import { createAppStore } from '@/core/store'
 import { sharedFakePlatform } from '@/core/store/fake-platform-module'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -7,14 +8,13 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import {
   articleAddressOf,
   buildWebViewSrc,
-  decodeOnce,
   firstMessageItem,
   handleWebMessage,
   isTrustedOrigin,
   MAKER_SITE,
   SHIPOWNER_MINI_PROGRAM_ID,
   trustedOrigins,
-} from './web-view-helpers'
+} from './web-view'
 
 vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
 

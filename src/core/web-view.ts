@@ -5,6 +5,7 @@
 // default the asset host and the API host).
 import { articleStatistics, mergeFile } from '@/core/apis/common.api'
 import { API_BASE_URL, ASSET_BASE_URL } from '@/core/config'
+import { decodeOnce, isWebAddress, WEB_VIEW_PAGE } from '@/core/easy/navigation'
 import { platform } from '@/platform'
 
 declare global {
@@ -15,7 +16,6 @@ declare global {
   }
 }
 
-export const WEB_VIEW_ROUTE = '/pages/common/web-view/web-view'
 const IN_HOUSE_TRANSACTION_KEY = 5
 const MINI_PROGRAM_CARD = 5
 const RELEASE_VERSION = 0
@@ -27,27 +27,6 @@ function setting(value: unknown, fallback: string): string {
 /** The ship owners' mini program and the maker's site, deployment settings. */
 export const SHIPOWNER_MINI_PROGRAM_ID = setting(import.meta.env.VITE_SHIPOWNER_MINI_PROGRAM_ID, 'gh_marivo_shipowner')
 export const MAKER_SITE = setting(import.meta.env.VITE_MAKER_SITE, 'https://www.marivo.test')
-
-/** Query values arrive as they stand in the route: percent-decode them once. */
-export function decodeOnce(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    // an address written unencoded with a stray "%"
-    return value
-  }
-}
-
-/** An absolute http or https address. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 export interface WebViewQuery {
   url?: string
@@ -188,7 +167,7 @@ async function shareArticle(article: ArticleMessage): Promise<void> {
   articleStatistics({ articleId: article.id }).catch((err: unknown) => console.warn('[web-view] article share not counted', err))
   const card = await mergeFile({
     id: article.id,
-    path: WEB_VIEW_ROUTE,
+    path: WEB_VIEW_PAGE,
     title: typeof article.title === 'string' ? article.title : undefined,
     imageUrl: typeof article.coverPicture === 'string' ? article.coverPicture : undefined,
     noUseOldFile: true,
@@ -201,7 +180,7 @@ async function shareArticle(article: ArticleMessage): Promise<void> {
     imageUrl: card.imageUrl,
     miniProgram: {
       id: SHIPOWNER_MINI_PROGRAM_ID,
-      path: `${WEB_VIEW_ROUTE}?title=安全交易&url=${encoded}`,
+      path: `${WEB_VIEW_PAGE}?title=安全交易&url=${encoded}`,
       type: RELEASE_VERSION,
       webUrl: MAKER_SITE,
     },

@@ -1,6 +1,7 @@
 // Configuration constants ($var, and `var` of $e). Host values and the
 // hotline are deployment settings read from the build environment; the
 // defaults below serve the demo, where one origin serves client and API.
+import { appSettings } from '@/pages'
 import { platform } from '@/platform'
 
 declare global {
@@ -52,7 +53,8 @@ export function SourceType(): 1 | 2 {
 }
 
 export const LoginPage = '/pages/common/login/login'
-export const IndexPage = '/pages/tabbar/index/index'
+/** The home page: the registry's entry page, where the client starts. */
+export const IndexPage = `/${appSettings.entryPagePath}`
 export const RealNameAuthPage = '/pages/tabbar/me/auth-idcard/auth-idcard'
 
 const TEST_VERSION_KEY = 'TEST_VERSION'

@@ -36,6 +36,7 @@ import {
   type ToastOptions,
   type UploadOptions,
 } from './types'
+import { appSettings } from '@/pages'
 import type { PageRoute } from '@/registry-types'
 
 // ---- shared bits --------------------------------------------------------------
@@ -152,6 +153,7 @@ function createFakeNav(tabItems: () => TabItem[]) {
     find,
     markedTabRoutes: () => [...FAKE_TAB_ROUTES, ...extraTabs],
     tabItems,
+    entryRoute: appSettings.entryPagePath,
     mountAtOnce: true,
     onEntryCreated: (entry) => created.forEach((fn) => fn(entry)),
   })

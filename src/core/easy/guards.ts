@@ -5,7 +5,7 @@
 import type { Store } from 'vuex'
 
 import { insert, type ExposureRow } from '@/core/apis/statistics.api'
-import { CLIENT_TYPE, LoginPage, RealNameAuthPage } from '@/core/config'
+import { CLIENT_TYPE, IndexPage, LoginPage, RealNameAuthPage } from '@/core/config'
 import { judgeActiveArea as checkActiveArea } from '@/core/apis/settings.api'
 import { WHITE_LIST } from '@/core/http'
 import type { RootState } from '@/core/store'
@@ -26,7 +26,6 @@ export const AREA_PASS_VALUE = 'true'
 
 const SUPPLY_SEARCH_PAGE = 'pages/tabbar/supply/condition'
 const SUPPLY_SEARCH_KEEP_URL = '/pages/tabbar/supply/condition2?noHistory=true'
-const HOME_ROW_PATH = 'pages/tabbar/index/index'
 const HOME_NEW_VERSION_NAME = '首页推荐'
 /** Development-only pages of the browser-test build; a release holds none. */
 const DEV_PAGE_FOLDER = '/dev/'
@@ -337,7 +336,7 @@ function exposureRow(): ExposureRow | undefined {
   const { currentPage, fullPath } = getCurrentPage()
   const row = pageNameTable.find((r) => `/${r.path}` === currentPage || `/${r.path}` === fullPath)
   if (!row) return undefined
-  if (row.path === HOME_ROW_PATH && getter(appStore(), 'isNewVersion')) return { ...row, pathName: HOME_NEW_VERSION_NAME }
+  if (`/${row.path}` === IndexPage && getter(appStore(), 'isNewVersion')) return { ...row, pathName: HOME_NEW_VERSION_NAME }
   return row
 }
 

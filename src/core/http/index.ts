@@ -3,7 +3,7 @@
 // saying the sign-in has expired — a sign-out and the sign-in page.
 import type { App, Plugin } from 'vue'
 
-import { API_BASE_URL, CLIENT_TYPE, LoginPage } from '@/core/config'
+import { API_BASE_URL, CLIENT_TYPE, IndexPage, LoginPage } from '@/core/config'
 import { currentStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
@@ -19,7 +19,6 @@ export { WHITE_LIST, WHITE_LIST2 } from './white-lists'
 export const EXPIRY_DEBOUNCE_MS = 300
 export const EXPIRY_RESET_MS = 1000
 const SIGNED_OUT_CODE = 401
-const EMPTY_STACK_ROUTE = 'pages/tabbar/index/index'
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE']
 
 /** A 2xx answer whose body is no envelope (e.g. a proxy's HTML page). */
@@ -137,7 +136,7 @@ function scheduleExpiredLogin(): void {
 function topRoute(): string {
   const pages = platform.nav.getCurrentPages()
   const top = pages[pages.length - 1]
-  return top ? top.route.replace(/^\/+/, '') : EMPTY_STACK_ROUTE
+  return (top ? top.route : IndexPage).replace(/^\/+/, '')
 }
 
 /** Signs the user out; outside the listed routes also closes the gate and opens the sign-in page. */

@@ -1,4 +1,4 @@
-export { createNavigator, ENTRY_ROUTE, type Navigator, type NavigatorDeps } from './navigator'
+export { createNavigator, type Navigator, type NavigatorDeps } from './navigator'
 export { createPageStack, type NavEntry, type PageStack, type StackState } from './stack'
 export { PageContext, type PullState, type PageHookName } from './context'
 export { createEventChannel } from './channel'

@@ -36,6 +36,7 @@ function setup(options: { history?: HistoryPort; tabItems?: TabItem[]; onEntry?:
     markedTabRoutes: () => ROWS.filter((r) => r.isTabBar).map((r) => r.path),
     tabItems: () => options.tabItems ?? [],
     isSubWindowRoute: (route) => SUB_WINDOWS.includes(normaliseRoute(route)),
+    entryRoute: 'pages/tabbar/index/index',
     history: options.history ?? null,
     mountAtOnce: true,
     onEntryCreated: (entry) => {

@@ -9,7 +9,6 @@ import { InterceptorRegistry, notifyOutcome } from './interceptors'
 import { createPageStack, type NavEntry, type PageStack, type StackState } from './stack'
 import { normaliseRoute, parseRoute, type ParsedRoute } from './url'
 
-export const ENTRY_ROUTE = 'pages/tabbar/index/index'
 
 export interface NavigatorDeps {
   /** The registry row of a route (no leading "/"), or undefined. */
@@ -19,7 +18,8 @@ export interface NavigatorDeps {
   /** Items of the tab-bar layout in force. */
   tabItems(): TabItem[]
   isSubWindowRoute?(route: string): boolean
-  entryRoute?: string
+  /** The registry's entry page: the first page, and where a lone page goes back to. */
+  entryRoute: string
   /** The browser history; none in tests of the stack alone. */
   history?: HistoryPort | null
   /** Registers the client's foreground/background callbacks. */
@@ -60,7 +60,7 @@ interface How {
 const noop = (): void => {}
 
 export function createNavigator(deps: NavigatorDeps): Navigator {
-  const entryRoute = normaliseRoute(deps.entryRoute ?? ENTRY_ROUTE)
+  const entryRoute = normaliseRoute(deps.entryRoute)
   const entryUrl = `/${entryRoute}`
   const interceptors = new InterceptorRegistry()
   const baseState: StackState = { stack: [], tabs: [] }

@@ -5,6 +5,7 @@ import type { ActionContext, Module } from 'vuex'
 
 import { getNoticeCount } from '@/core/apis/notice.api'
 import { getCountByStatus } from '@/core/apis/order.api'
+import { IndexPage } from '@/core/config'
 import { SyncContact } from '@/core/easy/contacts'
 import { confirm, hideLoading, showLoading, toast } from '@/core/easy/dialogs'
 import { platform } from '@/platform'
@@ -13,7 +14,7 @@ import type { RootGetters } from '../getters'
 import type { AppState, DeviceFix, MessageCounts, RootState } from '../types'
 import { MESSAGE_COUNTERS } from '../types'
 import { isBlank, isPlainObject } from '../util-helpers'
-import { HOME_TAB_PAGE, MESSAGES_TAB_INDEX, NEW_LAYOUT, ORDERS_TAB_INDEX, tabBadgeText, tabBarLayout } from './tabbar-layouts'
+import { MESSAGES_TAB_INDEX, NEW_LAYOUT, ORDERS_TAB_INDEX, tabBadgeText, tabBarLayout } from './tabbar-layouts'
 
 export const UNREAD_SIGNED_OUT = '未登录，获取未读消息数量失败！'
 export const UNREAD_FAILED = '获取未读消息数量失败！'
@@ -277,7 +278,7 @@ const actions = {
     ctx.commit('SET_IS_GUIDE_NEW_APP', false)
     if (!forced) {
       hideLoading()
-      if (isNew) platform.nav.reLaunch({ url: HOME_TAB_PAGE }).catch((err: unknown) => console.warn('[store/app] home tab not opened', err))
+      if (isNew) platform.nav.reLaunch({ url: IndexPage }).catch((err: unknown) => console.warn('[store/app] home tab not opened', err))
       else platform.runtime.restart()
     }
   },

@@ -8,7 +8,6 @@ export const ORDERS_TAB_INDEX = 2
 export const MESSAGES_TAB_INDEX = 3
 export const BADGE_MAX = 99
 export const BADGE_OVERFLOW_TEXT = '99+'
-export const HOME_TAB_PAGE = '/pages/tabbar/index/index'
 
 export interface TabBarLayoutSpec {
   items: Array<Required<TabItem>>

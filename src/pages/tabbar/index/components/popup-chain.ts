@@ -10,6 +10,7 @@ import type { theVersionUsedByTheUser } from '@/core/apis/appVersions.api'
 import type { insertBatch, queryPreferredCities } from '@/core/apis/goods.api'
 import type { getPushedGoodIds, pushedclickNotice } from '@/core/apis/notice.api'
 import type { SupplyOffer } from '@/core/apis/types/goods'
+import { IndexPage } from '@/core/config'
 import type { ResponseEnvelope } from '@/core/http/types'
 import type { LoginUser } from '@/core/store/types'
 
@@ -20,7 +21,6 @@ const SOURCE = '[pages/tabbar/index/components/popup-chain]'
 /** The empty-list hints of the route form wait this long for the first answer. */
 export const PREFERRED_HINT_DELAY_MS = 300
 export const NOTIFICATIONS_AUTHORIZED = 'authorized'
-export const HOME_PAGE = '/pages/tabbar/index/index'
 export const SUPPLY_DETAILS_PAGE = '/pages/tabbar/supply/supply-details2'
 export const PUSHED_SUPPLY_PAGE = '/pages/tabbar/chat/message-supply'
 export const NEW_VERSION_GUIDE_TYPE = 1
@@ -318,7 +318,7 @@ export function createPopupChain(deps: ChainDeps) {
           if (done) await done(true)
           else close()
           await deps.switchLayout()
-          await deps.reLaunch(HOME_PAGE)
+          await deps.reLaunch(IndexPage)
           return
         case '5':
           state.isNavigate = true

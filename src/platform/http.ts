@@ -19,7 +19,10 @@ function encodePair(key: string, value: unknown): string {
   return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
 }
 
-/** GET data as query text: absent and null values are left out; arrays repeat their key. */
+/**
+ * Query text of a record, for GET data here and for the HTTP client's params: absent and null
+ * values are left out, an array repeats its key, a nested object travels as JSON text.
+ */
 export function toQueryString(data: unknown): string {
   if (data === null || typeof data !== 'object') return ''
   const parts: string[] = []
@@ -34,6 +37,7 @@ export function toQueryString(data: unknown): string {
   return parts.join('&')
 }
 
+/** The url with query text added, before any "#" part. */
 export function appendQuery(url: string, query: string): string {
   if (!query) return url
   const hashAt = url.indexOf('#')

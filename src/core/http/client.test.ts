@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { envelope, resetTestPlatform, type TestControls } from '@/core/store/test-fixture'
 import type { HttpRequestOptions } from '@/platform/types'
 
-import { encodeQuery, httpClient, httpPlugin, HttpStatusError, MalformedResponseError, response } from './index'
+import { httpClient, httpPlugin, HttpStatusError, MalformedResponseError, response } from './index'
 
 vi.mock('@/platform', async () => (await import('@/core/store/test-fixture')).testPlatformModule())
 
@@ -87,8 +87,11 @@ describe('request URL', () => {
     expect(lastRequest(t, '/mrvGoods').url).toBe(`${API_BASE_URL}/mrvGoods/customerServiceInquirySupplyList%20`)
   })
 
-  it('sends nested values as JSON text', () => {
-    expect(encodeQuery({ f: { a: 1 } })).toBe(`f=${encodeURIComponent('{"a":1}')}`)
+  it('sends nested values as JSON text', async () => {
+    const t = resetTestPlatform()
+    createAppStore()
+    await httpClient({ url: '/mrvGoods/list', method: 'GET', params: { f: { a: 1 } } })
+    expect(lastRequest(t, '/mrvGoods/list').url).toBe(`${API_BASE_URL}/mrvGoods/list?f=${encodeURIComponent('{"a":1}')}`)
   })
 })
 

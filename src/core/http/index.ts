@@ -6,6 +6,7 @@ import type { App, Plugin } from 'vue'
 import { API_BASE_URL, CLIENT_TYPE, IndexPage, LoginPage } from '@/core/config'
 import { currentStore } from '@/core/store/handle'
 import { platform } from '@/platform'
+import { appendQuery, toQueryString } from '@/platform/http'
 import type { HttpMethod } from '@/platform/types'
 
 import { HttpStatusError, type HttpRequest, type ResponseEnvelope } from './types'
@@ -57,36 +58,13 @@ export function buildHeaders(): Record<string, string> {
   return headers
 }
 
-function queryValue(value: unknown): string {
-  if (value !== null && typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** Absent and null values are left out; an array repeats its key; a nested object travels as JSON text. */
-export function encodeQuery(params?: Record<string, unknown>): string {
-  if (!params) return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue
-    const values = Array.isArray(value) ? value : [value]
-    for (const v of values) {
-      if (v === undefined || v === null) continue
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryValue(v))}`)
-    }
-  }
-  return parts.join('&')
-}
-
 /**
  * Paths are sent exactly as the backend spells them, a trailing blank
  * included; a raw blank would be dropped or refused by URL parsing, so it
  * travels percent-encoded.
  */
 export function buildUrl(path: string, params?: Record<string, unknown>): string {
-  const query = encodeQuery(params)
-  const base = `${API_BASE_URL}${path.replace(/ /g, '%20')}`
-  if (!query) return base
-  return `${base}${base.includes('?') ? '&' : '?'}${query}`
+  return appendQuery(`${API_BASE_URL}${path.replace(/ /g, '%20')}`, toQueryString(params))
 }
 
 function isEnvelopeLike(body: unknown): body is ResponseEnvelope {

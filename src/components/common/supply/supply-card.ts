@@ -4,6 +4,7 @@
 // Pure functions, so every rule is testable without mounting the card.
 import dayjs from 'dayjs'
 
+import { encodeQuery } from '@/core/easy/navigation'
 import { dateTime, fromNow } from '@/core/filters'
 import type { ViewedSupplyEntry } from '@/core/store/types'
 
@@ -167,11 +168,6 @@ export interface DetailsTarget {
 
 function text(value: unknown): string {
   return present(value) ? String(value) : ''
-}
-
-/** "name=value" pairs, each value percent-encoded exactly once. */
-export function encodeQuery(pairs: ReadonlyArray<readonly [string, string]>): string {
-  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')
 }
 
 /**

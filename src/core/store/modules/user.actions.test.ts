@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { DEFAULT_AVATAR_URL } from '@/core/config'
+import { EXPIRY_DEBOUNCE_MS } from '@/core/http'
 import { NetworkError } from '@/platform/types'
 
 import { freshFake, PATHS, settle, type FakeEnv, type PathAnswer } from '../fake-harness'
@@ -201,6 +202,9 @@ describe('GetLoginUser', () => {
     await expect(e.store.dispatch('GetLoginUser')).rejects.toEqual({ code: 111, message: '登录已过期，请重新登录' })
     expect(e.asked()).toContain('/mrvAccount/getShipperOrShipOwner/')
     expect(e.store.state.user.current).toEqual({})
+    // The 401 also schedules the sign-out; let it run out here, or it lands on the store of the next test.
+    await new Promise((resolve) => setTimeout(resolve, EXPIRY_DEBOUNCE_MS + 50))
+    await settle()
   })
 
   it('an answer that arrives after the account changed is not stored', async () => {

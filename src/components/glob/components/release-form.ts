@@ -2,6 +2,7 @@
 // announcement, the ship position and a supply offer, the answers of the
 // place pickers, and the checks before the save. Pure functions, so the sheet
 // only wires them to its screen and its requests.
+import { cleanPlaceOf, destinationOfPlace, firstFilled, pickedPlaceOf, text, type CleanPlace, type PickedPlace } from '@/components/common/release/places'
 import type { CleanDestination } from '@/core/apis/types/cleanShipowner'
 import type { GoodsPlaces } from '@/core/apis/types/goods'
 import type { PierPlace } from '@/core/apis/types/pier'
@@ -12,10 +13,12 @@ export const MAX_DESTINATIONS = 5
 export const DEFAULT_VALID_DAYS = 1
 const AIS_CODE = /^\d{9}$/
 
+export { destinationKey, destinationOfPlace, freePlaceOf, pickedPlaceOf, text, type DestinationKey, type PickedPlace } from '@/components/common/release/places'
+
 export type Rec = Record<string, unknown>
 
 // A type alias (not an interface), so a form is also a plain wire record.
-export type ReleaseForm = {
+export type ReleaseForm = CleanPlace & {
   goodsId: string
   csCode: string
   shipNineCode: string
@@ -23,12 +26,6 @@ export type ReleaseForm = {
   vaildDays: number
   csCleanTime: string
   csCleanTimeText: string
-  csCleanProvince: string
-  csCleanCity: string
-  csCleanCounty: string
-  csCleanPlace: string
-  csCleanHarbor: string
-  csCleanPlaceComputed: string
   mrvCleanDestinationList: CleanDestination[]
   shipId?: string
   id?: string
@@ -49,40 +46,12 @@ export interface PierInfo extends PierPlace {
   id: string
 }
 
-/** What the place picker hands back (only the fields read here). */
-export interface PickedPlace {
-  areaCode: string
-  areaName: string
-  areaLevel: number
-  province: { areaCode: string; areaName: string }
-  city: { areaCode: string; areaName: string }
-  country: { areaCode: string; areaName: string }
-}
-
-/** The place key of a destination, as the picker pre-selects it. */
-export interface DestinationKey {
-  areaLevel?: number
-  areaCode?: string
-  areaName: string
-}
-
 export function isRecord(value: unknown): value is Rec {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** A wire value as text: numbers become their digits, anything else empty. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 function rec(value: unknown): Rec {
   return isRecord(value) ? value : {}
-}
-
-function firstFilled(...values: string[]): string {
-  return values.find((v) => v !== '') ?? ''
 }
 
 export function dateText(date: string, days: number): string {
@@ -198,20 +167,8 @@ export function shipFieldsOf(last: LastRelease, today: string): Partial<ReleaseF
 
 /** The free place and destinations of the last announcement, when there is one. */
 export function placeOfLast(last: LastRelease): Partial<ReleaseForm> | null {
-  const a = last.announcement
-  if (text(a.id) === '') return null
-  const province = text(a.csCleanProvince)
-  const city = text(a.csCleanCity)
-  const place = text(a.csCleanPlace)
-  return {
-    csCleanProvince: province,
-    csCleanCity: city,
-    csCleanPlace: place,
-    csCleanCounty: text(a.csCleanCounty),
-    csCleanHarbor: text(a.csCleanHarbor),
-    csCleanPlaceComputed: firstFilled(place, city, province),
-    mrvCleanDestinationList: last.destinations.map((d) => ({ ...d })),
-  }
+  if (text(last.announcement.id) === '') return null
+  return { ...cleanPlaceOf(last.announcement), mrvCleanDestinationList: last.destinations.map((d) => ({ ...d })) }
 }
 
 // ---- piers and the offer ------------------------------------------------------------
@@ -271,54 +228,6 @@ export function placeOfGoods(goods: GoodsInfo, loading: PierInfo | null, dischar
 
 // ---- the place pickers' answers ---------------------------------------------------------
 
-function areaOf(value: unknown): { areaCode: string; areaName: string } {
-  const a = rec(value)
-  return { areaCode: text(a.areaCode), areaName: text(a.areaName) }
-}
-
-/** A picked place; "不限" and anything that is no place record is null. */
-export function pickedPlaceOf(value: unknown): PickedPlace | null {
-  if (!isRecord(value)) return null
-  return {
-    areaCode: text(value.areaCode),
-    areaName: text(value.areaName),
-    areaLevel: Number(value.areaLevel) || 0,
-    province: areaOf(value.province),
-    city: areaOf(value.city),
-    country: areaOf(value.country),
-  }
-}
-
-export function freePlaceOf(place: PickedPlace): Partial<ReleaseForm> {
-  const fine = place.areaLevel === 3 || place.areaLevel === 4
-  return {
-    csCleanProvince: place.province.areaName,
-    csCleanCity: place.city.areaName,
-    csCleanCounty: place.country.areaName,
-    csCleanPlace: fine ? place.areaName : '',
-    csCleanHarbor: place.areaLevel === 4 ? place.areaName : '',
-    csCleanPlaceComputed: place.areaName,
-  }
-}
-
-export function destinationOfPlace(place: PickedPlace): CleanDestination {
-  const d: CleanDestination = {
-    csGoalProvince: place.province.areaName,
-    provinceCode: place.province.areaCode,
-    csGoalCity: place.city.areaName,
-    cityCode: '',
-    csGoalPlace: '',
-    countryCode: '',
-    pierId: '',
-  }
-  if (place.areaLevel === 2) return { ...d, cityCode: place.areaCode, csGoalCity: place.areaName }
-  if (place.areaLevel === 3) return { ...d, cityCode: place.city.areaCode, csGoalCity: place.city.areaName, csGoalPlace: place.areaName, countryCode: place.areaCode }
-  if (place.areaLevel === 4) {
-    return { ...d, cityCode: place.city.areaCode, csGoalCity: place.city.areaName, countryCode: place.country.areaCode, csGoalPlace: place.areaName, pierId: place.areaCode }
-  }
-  return d
-}
-
 /** The picker's list as destinations; null when the answer is no list. */
 export function destinationsOfPicks(value: unknown): CleanDestination[] | null {
   if (!Array.isArray(value)) return null
@@ -326,17 +235,6 @@ export function destinationsOfPicks(value: unknown): CleanDestination[] | null {
     .map(pickedPlaceOf)
     .filter((p): p is PickedPlace => p !== null)
     .map(destinationOfPlace)
-}
-
-/** The name a destination tag shows and the key the picker pre-selects it by. */
-export function destinationKey(d: CleanDestination): DestinationKey {
-  const pierId = text(d.pierId)
-  const countryCode = text(d.countryCode)
-  const cityCode = text(d.cityCode)
-  if (pierId) return { areaLevel: 4, areaCode: pierId, areaName: text(d.csGoalPlace) }
-  if (countryCode) return { areaLevel: 3, areaCode: countryCode, areaName: text(d.csGoalPlace) }
-  if (cityCode) return { areaLevel: 2, areaCode: cityCode, areaName: text(d.csGoalCity) }
-  return { areaName: firstFilled(text(d.csGoalPlace), text(d.csGoalCity), text(d.csGoalProvince)) }
 }
 
 // ---- check and save -----------------------------------------------------------------

@@ -394,3 +394,30 @@ describe('leaving', () => {
     expect(env.clicks().filter((c) => c === '发布空船-奖金错失弹窗-开启')).toHaveLength(1)
   })
 })
+
+describe('the date', () => {
+  async function pickDate(sheet: Sheet, values: number[]): Promise<void> {
+    await tap('release-date')
+    sheet.getComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: values, selectedOptions: [], selectedIndexes: [], columnIndex: 3 })
+    await env.flush()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await env.flush()
+  }
+
+  it('a picked date goes out as the picker writes it; the picker opens at today again every time', async () => {
+    setUp()
+    env.signIn()
+    const sheet = await openSheet()
+    await pickDate(sheet, [2026, 3, 9, 7])
+    expect($('release-date')?.textContent).toContain('2026-03-09 +07')
+
+    await tap('release-date')
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await env.flush()
+    expect(form(sheet)).toMatchObject({ vaildDays: '01', csCleanTime: TODAY, csCleanTimeText: `${TODAY} +01` })
+
+    await pickDate(sheet, [2026, 4, 30, 15])
+    await tap('release-submit')
+    expect(env.bodyOf(PATHS.save)).toMatchObject({ vaildDays: '15', csCleanTime: '2026-04-30', csCleanTimeText: '2026-04-30 +15' })
+  })
+})

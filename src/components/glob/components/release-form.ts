@@ -23,7 +23,8 @@ export type ReleaseForm = CleanPlace & {
   csCode: string
   shipNineCode: string
   csTonnage: string
-  vaildDays: number
+  /** The number 1 by default; the date picker's two-digit text ("07") after a choice. */
+  vaildDays: number | string
   csCleanTime: string
   csCleanTimeText: string
   mrvCleanDestinationList: CleanDestination[]

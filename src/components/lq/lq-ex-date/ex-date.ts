@@ -15,13 +15,16 @@ export interface ExDateValue {
   validday: number
 }
 
-/** What `confirm` carries: month and day as two digits, so year-month-day is a "YYYY-MM-DD" date. */
+/**
+ * What `confirm` carries: month, day and valid days as two digits, so
+ * year-month-day is a "YYYY-MM-DD" date and 7 valid days read "07".
+ */
 export interface ExDateAnswer {
   year: number
   month: string
   day: string
-  validday: number
-  /** "YYYY-MM-DD +N", the same form as the release form's own default. */
+  validday: string
+  /** "YYYY-MM-DD +DD", e.g. "2025-03-09 +07". */
   result: string
 }
 
@@ -73,5 +76,6 @@ export function pad2(n: number): string {
 export function answerOf(value: ExDateValue): ExDateAnswer {
   const month = pad2(value.month)
   const day = pad2(value.day)
-  return { year: value.year, month, day, validday: value.validday, result: `${value.year}-${month}-${day} +${value.validday}` }
+  const validday = pad2(value.validday)
+  return { year: value.year, month, day, validday, result: `${value.year}-${month}-${day} +${validday}` }
 }

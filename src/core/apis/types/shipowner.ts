@@ -12,7 +12,11 @@ export interface ShipOwnerDetail {
 export interface MemberShip {
   id: string | number
   shipCode: string
+  /** Deadweight in tonnes. */
   shipCarryFreight: string | number
+  /** 0 or empty: not certified. */
+  shipAutype?: number | string | null
+  updateTime?: string
   [field: string]: unknown
 }
 

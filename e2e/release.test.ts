@@ -1,7 +1,8 @@
 // The quick empty-ship release sheet on the development host page, against
 // the test backend: a release from the sheet with what the client really
-// sent, the leave prompt when a bonus is on offer (mask and back key), and
-// the bonus prompt a tab page offers afterwards.
+// sent (also after a pick on the date wheel), the leave prompt when a bonus
+// is on offer (mask and back key), and the bonus prompt a tab page offers
+// afterwards.
 import type { Page } from '@playwright/test'
 
 import { expect, test, type TestServer } from './fixtures'
@@ -86,6 +87,35 @@ test.describe('quick empty-ship release', () => {
     await expect(page.getByTestId('released')).toHaveText('1')
     const [sent] = await server.requests(SAVE)
     expect(sent.body).toMatchObject({ csCleanProvince: '安徽省', csCleanCity: '芜湖市', csCleanHarbor: '芜湖朱家桥码头', csCleanPlaceComputed: '芜湖朱家桥码头' })
+  })
+
+  test('valid days picked on the date wheel go out in two digits; the wheel opens at today again', async ({ page, server }) => {
+    await signedInHost(page, server)
+    await openSheet(page)
+    const wheel = page.locator('[data-test="lq-ex-date"]')
+    const validDays = wheel.locator('.van-picker-column').nth(3)
+
+    await page.locator('[data-test="release-date"]').click()
+    await expect(wheel).toBeVisible()
+    await validDays.getByText('7天', { exact: true }).click()
+    await expect(validDays.locator('.van-picker-column__item--selected')).toHaveText('7天')
+    await wheel.getByText('确定').click()
+    await expect(wheel).toBeHidden()
+    await expect(page.locator('[data-test="release-date"]')).toContainText(/\d{4}-\d{2}-\d{2} \+07/)
+
+    await page.locator('[data-test="release-date"]').click()
+    await expect(wheel).toBeVisible()
+    await expect(validDays.locator('.van-picker-column__item--selected')).toHaveText('1天')
+    await wheel.getByText('取消').click()
+    await expect(wheel).toBeHidden()
+
+    await page.getByText('马上发布空船').click()
+    await expect(page.getByTestId('released')).toHaveText('1')
+    const [sent] = await server.requests(SAVE)
+    const body = sent.body as Record<string, unknown>
+    expect(body.vaildDays).toBe('07')
+    expect(String(body.csCleanTimeText)).toMatch(/^\d{4}-\d{2}-\d{2} \+07$/)
+    expect(String(body.csCleanTimeText).slice(0, 10)).toBe(body.csCleanTime)
   })
 
   test('a typed AIS code that is too short is refused before anything is sent', async ({ page, server }) => {

@@ -38,6 +38,8 @@ export function getBaseUrl(): string {
 
 /** Pages append image file paths to it. */
 export const ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/shipowner/images/`
+/** The consignor client's pictures on the same asset host; a few icons are shared from there. */
+export const CONSIGNOR_ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/consignor/images/`
 
 export const UPLOAD_URL = `${API_BASE_URL}/common/open/upload`
 

@@ -9,6 +9,7 @@ import {
   globalFilters,
   goodsNameText,
   goodsWeightText,
+  mobileMaskText,
   moment,
   payType,
   phoneHideText,
@@ -152,6 +153,18 @@ describe('value filters', () => {
     [13800001111, 13800001111],
   ])('phoneHideText(%j) is %j', (value, expected) => {
     expect(phoneHideText(value)).toBe(expected)
+  })
+
+  it.each<[unknown, unknown]>([
+    ['13800001111', '138****1111'],
+    ['船主13800001111转8', '船主138****1111转8'],
+    ['138000011112', '138****11112'],
+    ['1380000111', '1380000111'],
+    ['abcdefghijk', 'abcdefghijk'],
+    ['', ''],
+    [13800001111, 13800001111],
+  ])('mobileMaskText(%j) is %j', (value, expected) => {
+    expect(mobileMaskText(value)).toBe(expected)
   })
 })
 

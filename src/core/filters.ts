@@ -126,6 +126,16 @@ export function phoneHideText<T>(value: T): T | string {
   return `${value.slice(0, 3)}****${value.slice(-4)}`
 }
 
+/**
+ * The first eleven digits in a row keep their first three and last four with
+ * "****" between; a text without such a run is unchanged. Unlike
+ * phoneHideText this finds the number inside a longer text.
+ */
+export function mobileMaskText<T>(value: T): T | string {
+  if (typeof value !== 'string') return value
+  return value.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
+
 export const globalFilters = {
   dateTime,
   // the same date filter under the names other screens know it by

@@ -108,6 +108,26 @@ export interface FastOrderGoodsData {
   [field: string]: unknown
 }
 
+/** What the order asks of the ship. */
+export interface FastOrderShipAskFor {
+  /** Tonnes to carry; empty or "0" means a large quantity. */
+  goodsWeight?: number | string
+  needsShipWeights?: string
+  goodsShipNum?: number | string
+  [field: string]: unknown
+}
+
+/** Freight terms, each a ready display text. */
+export interface FastOrderFreightData {
+  gpFreightStr?: string
+  gpDepositPriceStr?: string
+  gpStartPriceStr?: string
+  gpUnloadTime?: string
+  gpSettlementTypes?: string
+  gpPayTypes?: string
+  [field: string]: unknown
+}
+
 export interface FastOrderShipData {
   shipUserId?: string | number
   shipownerName?: string
@@ -138,14 +158,14 @@ export interface MrvFastOrder {
   paymentStatus?: number
   invoiceTime?: string
   createTime?: string
-  goodsData?: FastOrderGoodsData
-  shipAskForData?: { goodsWeight?: number | string; needsShipWeights?: string; goodsShipNum?: number; [field: string]: unknown }
-  freightData?: Record<string, string | undefined>
+  goodsData?: FastOrderGoodsData | null
+  shipAskForData?: FastOrderShipAskFor | null
+  freightData?: FastOrderFreightData | null
   remark?: string
   goodsPicUrl?: string
-  customerData?: { servicesName?: string; servicesMobile?: string; [field: string]: unknown }
+  customerData?: { servicesName?: string; servicesMobile?: string; [field: string]: unknown } | null
   shipData?: FastOrderShipData | null
-  relevancePaymentFlowData?: { serviceCharge?: number | string; [field: string]: unknown }
+  relevancePaymentFlowData?: { serviceCharge?: number | string; [field: string]: unknown } | null
   goodsStartHorseName?: string
   goodsStartCounty?: string
   goodsStartCity?: string
@@ -165,6 +185,10 @@ export interface TakeInBody extends MrvCleanShipownerDto {
   cargoFastOrderId?: string | number
   pushType?: number
   orderType?: number
+  /** The ship's contact name. */
+  userName?: string
+  /** Nine-digit AIS code of the ship. */
+  aisCode?: string
 }
 
 export interface FastGoodsList {

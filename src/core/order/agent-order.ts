@@ -6,9 +6,10 @@
 // a rule says otherwise.
 import type { AgentOrderCounts, MrvBrokerOrderRecord, MrvGoodsShipRequirements } from '@/core/apis/types/order'
 import { isRecord } from '@/core/apis/types/shared'
+import { encodeQuery } from '@/core/easy/navigation'
 import { EMPTY_MARK, mobileMaskText } from '@/core/filters'
 
-import { encodedValue, numberOf, present, text } from './values'
+import { numberOf, present, text } from './values'
 
 export const AGENT_ORDER_DETAIL_PAGE = '/pages/order/order-agent-detail'
 export const AGENT_ORDERS_PAGE = '/pages/order/order-agent'
@@ -305,5 +306,5 @@ export function cardShipLine(order: AgentOrder): { shipNumber: string; owner: st
 
 /** The detail of an order; with `pay` it starts the take-and-pay once loaded. */
 export function agentOrderDetailUrl(orderNo: unknown, pay = false): string {
-  return `${AGENT_ORDER_DETAIL_PAGE}?id=${encodedValue(orderNo)}${pay ? '&pay=true' : ''}`
+  return `${AGENT_ORDER_DETAIL_PAGE}?${encodeQuery(pay ? [['id', text(orderNo)], ['pay', 'true']] : [['id', text(orderNo)]])}`
 }

@@ -9,6 +9,7 @@ import {
   fastEmptyText,
   fastListParams,
   fastOrderBadge,
+  fastOrderDetailUrl,
   fastOrderDetailsUrl,
   fastOrderFlags,
   fastOrderIdOf,
@@ -224,9 +225,10 @@ describe('the fast cargo order list', () => {
     expect(deleteTargetOf(order)).toEqual(target)
   })
 
-  it('opens the details, with pay when asked', () => {
+  it('opens the details, with pay when asked, the id as one query value', () => {
     expect(fastOrderDetailsUrl(1208)).toBe('/pages/order/order-details?id=1208')
     expect(fastOrderDetailsUrl(1208, true)).toBe('/pages/order/order-details?id=1208&pay=true')
+    expect(fastOrderDetailUrl('12&pay=1')).toBe('/pages/order/supply-fast-order-detail?id=12%26pay%3D1')
   })
 })
 

@@ -6,9 +6,10 @@
 import type { FastOrderCounts } from '@/core/apis/types/order'
 import type { FastOrderFreightData, MrvFastOrder } from '@/core/apis/types/fastOrder'
 import { isFilled, isRecord } from '@/core/apis/types/shared'
+import { encodeQuery } from '@/core/easy/navigation'
 import { dateTime, empty } from '@/core/filters'
 
-import { encodedValue, numberOf, present, sameAccount, text } from './values'
+import { numberOf, present, sameAccount, text } from './values'
 
 export const FAST_ORDER_DETAIL_PAGE = '/pages/order/supply-fast-order-detail'
 export const FAST_ORDER_DETAILS_PAGE = '/pages/order/order-details'
@@ -186,8 +187,9 @@ export function fastOrderIdOf(query: { id?: unknown; q?: unknown }): string {
   }
 }
 
+/** The cargo order detail, as a share card or the certification pages open it. */
 export function fastOrderDetailUrl(fastOrderId: unknown): string {
-  return `${FAST_ORDER_DETAIL_PAGE}?id=${encodedValue(fastOrderId)}`
+  return `${FAST_ORDER_DETAIL_PAGE}?${encodeQuery([['id', text(fastOrderId)]])}`
 }
 
 // ---- the list ------------------------------------------------------------------------
@@ -236,7 +238,7 @@ export function fastCountsOf(answer: unknown): Required<FastOrderCounts> {
 }
 
 export function fastOrderDetailsUrl(fastOrderId: unknown, pay = false): string {
-  return `${FAST_ORDER_DETAILS_PAGE}?id=${encodedValue(fastOrderId)}${pay ? '&pay=true' : ''}`
+  return `${FAST_ORDER_DETAILS_PAGE}?${encodeQuery(pay ? [['id', text(fastOrderId)], ['pay', 'true']] : [['id', text(fastOrderId)]])}`
 }
 
 /** A broker order (`fastOrderType` 2) is deleted by its own id; any other deletes its ship-side announcement. */

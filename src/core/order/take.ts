@@ -6,10 +6,11 @@
 import type { MrvBrokerOrderRecord } from '@/core/apis/types/order'
 import type { TakeInBody } from '@/core/apis/types/fastOrder'
 import { isRecord } from '@/core/apis/types/shared'
+import { encodeQuery } from '@/core/easy/navigation'
 import { dateTime } from '@/core/filters'
 
 import { isPayable, mismatchQuestion } from './agent-order'
-import { encodedValue, numberOf, present, text } from './values'
+import { numberOf, present, text } from './values'
 
 export const ARCHIVES_PAGE = '/pages/tabbar/ship/archives'
 /** The `type` the certification pages hand back to the fast cargo order detail. */
@@ -297,5 +298,5 @@ export function chargeFromAnswer(answer: unknown): number | string | null {
 
 /** Where the fast cargo order detail's prompts send the user to certify a ship, and back. */
 export function fastOrderArchivesUrl(fastOrderId: unknown): string {
-  return `${ARCHIVES_PAGE}?type=${FAST_ORDER_DETAIL_TYPE}&fastOrderId=${encodedValue(fastOrderId)}`
+  return `${ARCHIVES_PAGE}?${encodeQuery([['type', FAST_ORDER_DETAIL_TYPE], ['fastOrderId', text(fastOrderId)]])}`
 }

@@ -32,8 +32,3 @@ export function numberOf(value: unknown): number {
 export function sameAccount(a: unknown, b: unknown): boolean {
   return present(a) && present(b) && String(a) === String(b)
 }
-
-/** A route key value: ids built into links are percent-encoded once. */
-export function encodedValue(value: unknown): string {
-  return encodeURIComponent(text(value))
-}

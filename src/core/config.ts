@@ -12,6 +12,7 @@ declare global {
     readonly VITE_TEST_GATEWAY_DEV?: string
     readonly VITE_TEST_GATEWAY_QA?: string
     readonly VITE_TEST_GATEWAY_PRE?: string
+    readonly VITE_OSS_BASE_URL?: string
   }
 }
 
@@ -40,6 +41,17 @@ export function getBaseUrl(): string {
 export const ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/shipowner/images/`
 /** The consignor client's pictures on the same asset host; a few icons are shared from there. */
 export const CONSIGNOR_ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/consignor/images/`
+
+/** The origin of the asset host, without the ship owners' image folder (the consignors' images lie beside it). */
+export function assetOrigin(base: string = ASSET_BASE_URL): string {
+  return base.replace(/\/shipowner\/images\/?$/, '').replace(/\/+$/, '')
+}
+
+/** Origin of the object-storage host (web pages, the video player), no trailing slash; '' when not set. */
+export const OSS_BASE_URL = withoutTrailingSlash(setting(env.VITE_OSS_BASE_URL, ''))
+
+/** Where the object-storage host's web pages are opened; without that host (the demo) the API host serves them. */
+export const OSS_PAGE_BASE_URL = OSS_BASE_URL || API_BASE_URL
 
 export const UPLOAD_URL = `${API_BASE_URL}/common/open/upload`
 

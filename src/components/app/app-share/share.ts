@@ -1,7 +1,7 @@
 // What the share sheet sends: deployment settings (the two mini programs, the
 // public web address, the asset host) and the two share requests built from
 // a share card.
-import { ASSET_BASE_URL, API_BASE_URL, CLIENT_TYPE } from '@/core/config'
+import { API_BASE_URL, assetOrigin, CLIENT_TYPE } from '@/core/config'
 import { UPDATE_PAGE } from '@/core/update/page-settings'
 import type { WechatKind } from '@/platform/types'
 
@@ -35,10 +35,7 @@ const RELEASE_VERSION = 0
 export const CHAT_SHARE_TYPE = 1
 export const TIMELINE_SHARE_TYPE = 5
 
-/** The origin of the asset host, without the ship owners' image folder. */
-export function assetOrigin(base: string = ASSET_BASE_URL): string {
-  return base.replace(/\/shipowner\/images\/?$/, '').replace(/\/+$/, '')
-}
+export { assetOrigin }
 
 /** The card's query before the sharer is appended. */
 export function queryPath(query: string, idKey: string, shareTargetId: unknown): string {

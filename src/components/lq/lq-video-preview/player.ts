@@ -1,19 +1,9 @@
 // Where stored videos are played: the object-storage host serves a player
 // page that takes the video's address in its `path`. The host is a
 // deployment setting; without it (the demo) the browser plays the file.
-declare global {
-  interface ImportMetaEnv {
-    readonly VITE_OSS_BASE_URL?: string
-  }
-}
+import { OSS_BASE_URL } from '@/core/config'
 
 export const NO_VIDEO_TEXT = '暂无视频'
-
-function setting(value: unknown): string {
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : ''
-}
-
-export const OSS_BASE_URL = setting(import.meta.env.VITE_OSS_BASE_URL)
 
 /** The player page for a video, or '' when no player host is set. */
 export function playerUrl(url: string, host: string = OSS_BASE_URL): string {

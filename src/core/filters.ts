@@ -27,7 +27,8 @@ function isDateInput(value: unknown): value is DateInput {
   return value === null || value === undefined || typeof value === 'string' || typeof value === 'number' || value instanceof Date || dayjs.isDayjs(value)
 }
 
-function readDate(value: unknown): Dayjs {
+/** A value as the date library reads it (zh-cn), millisecond times that came as text included; invalid when it is no date. */
+export function readDate(value: unknown): Dayjs {
   if (!isDateInput(value)) return dayjs(Number.NaN)
   const input = typeof value === 'string' && MILLIS_TEXT.test(value) ? Number(value) : value
   return dayjs(input).locale(DATE_LOCALE)

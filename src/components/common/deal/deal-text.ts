@@ -3,21 +3,16 @@
 import dayjs from 'dayjs'
 
 import type { FinalizeAnOrderRecord, GoodsRoute } from '@/core/apis/types/goods'
+import { endLabel, LOADS_ON_ARRIVAL_TEXT, STANDING_CARGO_TEXT, startLabel } from '@/core/goods/offer-text'
 
 export type DealRecord = Partial<FinalizeAnOrderRecord> & GoodsRoute
 
 export const STANDING_CARGO = 1
 export const LOADS_ON_ARRIVAL = 2
-export const STANDING_CARGO_TEXT = '长期货'
-export const LOADS_ON_ARRIVAL_TEXT = '船到就装'
 export const ANY_SHIP_TEXT = '随船装'
 
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''
-}
-
-function textOf(value: unknown): string {
-  return filled(value) ? String(value) : ''
 }
 
 /** Unset in the backend's sense: absent, empty, or the number 0 (also "0"). */
@@ -25,13 +20,7 @@ export function isUnset(value: unknown): boolean {
   return !filled(value) || Number(value) === 0
 }
 
-export function startLabel(r: GoodsRoute): string {
-  return textOf(r.goodsStartHorseName) || textOf(r.goodsStartCounty) || textOf(r.goodsStartCity)
-}
-
-export function endLabel(r: GoodsRoute): string {
-  return textOf(r.goodsArriveHorseName) || textOf(r.goodsArrive) || textOf(r.goodsArriveCity)
-}
+export { endLabel, LOADS_ON_ARRIVAL_TEXT, STANDING_CARGO_TEXT, startLabel }
 
 /** A date as the pattern gives it, or '' when there is none to read. */
 export function formatDate(value: unknown, pattern: string): string {

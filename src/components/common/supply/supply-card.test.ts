@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { contactOffer, detailsTarget, DETAILS_PAGE, maskFreight, publishedText, type CardPlace } from './supply-card'
+import { contactOffer, detailsTarget, DETAILS_PAGE, publishedText, type CardPlace } from './supply-card'
 import type { SupplyOffer } from './types'
 
 const place: CardPlace = { sourcePage: '', formPage: 'new-home', index: 3, homeTabIndex: 1 }
@@ -10,25 +10,6 @@ function queryOf(url: string): URLSearchParams {
 }
 
 afterEach(() => vi.useRealTimers())
-
-describe('freight mask', () => {
-  it.each([
-    [125.5, '1**'],
-    [1234.9, '1***'],
-    [345, '3**'],
-    [56, '5*'],
-    [12.9, '1*'],
-    [8, '*'],
-    ['300', '3**'],
-    [0, 0],
-    [-5, -5],
-    ['', ''],
-    ['面议', '面议'],
-    [undefined, undefined],
-  ])('%j is shown as %j', (value, shown) => {
-    expect(maskFreight(value)).toBe(shown)
-  })
-})
 
 describe('published text', () => {
   const now = new Date(2024, 5, 11, 12, 0, 0).getTime()

@@ -1,11 +1,11 @@
-// What the supply card works out from an offer and the store: addresses,
-// freight and its mask, the read and taken marks, the published text, the
-// load text, the detail page it opens and the contact request it raises.
+// What the supply card works out from an offer and the store: which freight
+// it shows, the read and taken marks, the published text, the detail page it
+// opens and the contact request it raises. The texts an offer shares with the
+// detail pages (freight mask, addresses, load date) live in core/goods.
 // Pure functions, so every rule is testable without mounting the card.
-import dayjs from 'dayjs'
-
 import { encodeQuery } from '@/core/easy/navigation'
-import { dateTime, fromNow } from '@/core/filters'
+import { updateTimeText } from '@/core/goods/offer-text'
+import { isAboveZero, present, text } from '@/core/goods/values'
 import type { ViewedSupplyEntry } from '@/core/store/types'
 
 import type { ContactOffer, SupplyInfo, SupplyOffer } from './types'
@@ -23,17 +23,8 @@ export const VIP_PROMPT_TITLE = '温馨提示'
 export const VIP_PROMPT_CONFIRM = '开通会员'
 export const VIP_PROMPT_CLICK = '货源列表-查看运价'
 export const ACTIVITY_TIP = '发布空船领20元'
-export const STANDING_CARGO = '长期货'
-export const LOADS_ON_ARRIVAL = '船到就装'
-const LOAD_TYPE_STANDING = 1
-const LOAD_TYPE_ON_ARRIVAL = 2
-const MASK = '*'
 
 type Id = string | number
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** Ids and times compared by value: the number 5 and the text "5" are equal. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -44,21 +35,6 @@ function isOne(value: unknown): boolean {
   return value === 1 || value === '1'
 }
 
-function joinParts(...parts: unknown[]): string {
-  return parts
-    .filter((p) => present(p))
-    .map((p) => String(p))
-    .join(' ')
-}
-
-export function startAddress(item: SupplyOffer): string {
-  return joinParts(item.goodsStartCity, item.goodsStartCounty, item.goodsStartHorseName)
-}
-
-export function endAddress(item: SupplyOffer): string {
-  return joinParts(item.goodsArriveCity, item.goodsArrive, item.goodsArriveHorseName)
-}
-
 /** The freight of the payment record when it has one, else the offer's own. */
 export function freightOf(item: SupplyOffer): number | string | undefined {
   return item.mrvGoodsPay?.gpFreight || item.gpFreight
@@ -66,29 +42,6 @@ export function freightOf(item: SupplyOffer): number | string | undefined {
 
 export function freightUnitOf(item: SupplyOffer): string {
   return item.mrvGoodsPay?.freightRateUnit || item.freightRateUnit || ''
-}
-
-export function isAboveZero(value: unknown): boolean {
-  if (!present(value)) return false
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0
-}
-
-/**
- * The freight a non-member sees: the whole part with every digit after the
- * first replaced by "*", a single digit by "*"; a value that is not above 0
- * comes back unchanged.
- */
-export function maskFreight<T>(value: T): T | string {
-  try {
-    if (!isAboveZero(value)) return value
-    const digits = String(Math.floor(Number(value)))
-    if (digits.length === 1) return MASK
-    return digits[0] + MASK.repeat(digits.length - 1)
-  } catch (err) {
-    console.error('[SupplyItem] freight mask failed', err)
-    return value
-  }
 }
 
 export function isDirect(item: SupplyOffer): boolean {
@@ -132,25 +85,7 @@ export function consignorName(item: SupplyOffer, viewed: readonly ViewedSupplyEn
 
 /** How long ago the offer changed, in the date library's words without blanks; only within a day of now. */
 export function publishedText(updateTime: unknown, now: number = Date.now()): string {
-  try {
-    if (!present(updateTime) || (typeof updateTime !== 'string' && typeof updateTime !== 'number')) return ''
-    const at = dayjs(updateTime)
-    if (!at.isValid()) return ''
-    if (Math.abs(now - at.valueOf()) > PUBLISHED_WINDOW_MS) return ''
-    return fromNow(updateTime).replace(/\s/g, '')
-  } catch (err) {
-    console.error('[SupplyItem] published text failed', err)
-    return ''
-  }
-}
-
-export function loadText(item: SupplyOffer): string {
-  const type = Number(item.goodsLoadTypes)
-  if (type === LOAD_TYPE_STANDING) return STANDING_CARGO
-  if (type === LOAD_TYPE_ON_ARRIVAL) return LOADS_ON_ARRIVAL
-  const date = dateTime(item.goodsLoadDate, 'MM-DD')
-  const days = item.vaildDays
-  return days && String(days) !== '0' ? `${date}+${days}天` : date
+  return updateTimeText(updateTime, PUBLISHED_WINDOW_MS, now)
 }
 
 export interface CardPlace {
@@ -164,10 +99,6 @@ export interface DetailsTarget {
   url: string
   /** Replace the current page instead of pushing a new one. */
   replace: boolean
-}
-
-function text(value: unknown): string {
-  return present(value) ? String(value) : ''
 }
 
 /**

@@ -54,9 +54,9 @@ export interface MrvShipperUser {
 }
 
 export interface ViewerStatisticalData {
-  numberOfViewers?: number
-  checkPhoneNum?: number
-  todayShipSearchCount?: number
+  numberOfViewers?: Num
+  checkPhoneNum?: Num
+  todayShipSearchCount?: Num
   /** Ready text, shown as received. */
   onlineTime?: string
 }
@@ -123,18 +123,24 @@ export interface MrvGoodsLocation {
   endLongitude?: Num
 }
 
+/** What an offer asks of the ship; codes 0 mean no requirement, flags 1 required. */
 export interface MrvGoodsShipRequirements {
-  cockpitPosition?: number
-  hatchStructure?: number
-  waterRulerType?: number
-  typeOfScaffolding?: number
-  warehouseSealingType?: number
-  drillingHoles?: number
-  drainageTrough?: number
+  /** 1 front, 2 rear. */
+  cockpitPosition?: Num | null
+  /** 1 open hold, 2 divided holds. */
+  hatchStructure?: Num | null
+  /** 1 standard, 2 to 4 the draught gauges of three steelworks. */
+  waterRulerType?: Num | null
+  typeOfScaffolding?: Num | null
+  warehouseSealingType?: Num | null
+  drillingHoles?: Num | null
+  drainageTrough?: Num | null
+  /** Maximum draught, ship height, width and length, metres. */
   draught?: Num
   shipHeight?: Num
   widthShip?: Num
   lengthShip?: Num
+  /** Minimum hatch length, width and depth, metres. */
   hatchChief?: Num
   hatchWidth?: Num
   hatchDeep?: Num

@@ -39,13 +39,13 @@ export function getBaseUrl(): string {
 
 /** Pages append image file paths to it. */
 export const ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/shipowner/images/`
-/** The consignor client's pictures on the same asset host; a few icons are shared from there. */
-export const CONSIGNOR_ASSET_BASE_URL = `${withoutTrailingSlash(setting(env.VITE_ASSET_BASE_URL, API_BASE_URL))}/consignor/images/`
-
 /** The origin of the asset host, without the ship owners' image folder (the consignors' images lie beside it). */
 export function assetOrigin(base: string = ASSET_BASE_URL): string {
   return base.replace(/\/shipowner\/images\/?$/, '').replace(/\/+$/, '')
 }
+
+/** The consignor client's pictures on the same asset host; a few icons are shared from there. */
+export const CONSIGNOR_ASSET_BASE_URL = `${assetOrigin()}/consignor/images/`
 
 /** Origin of the object-storage host (web pages, the video player), no trailing slash; '' when not set. */
 export const OSS_BASE_URL = withoutTrailingSlash(setting(env.VITE_OSS_BASE_URL, ''))

@@ -12,8 +12,6 @@ import {
   goodsPayVo,
   mapUrl,
   mergeGoodsDetail,
-  portTimeText,
-  requirementCodeText,
   shipRequirementRows,
   shipWeight,
   shipWeightHeader,
@@ -22,9 +20,6 @@ import {
   showShipRequirements,
   showTakeOrderAgree,
   isFollowing,
-  COCKPIT_POSITION_TEXTS,
-  HATCH_STRUCTURE_TEXTS,
-  WATER_RULER_TYPE_TEXTS,
   type FeeRow,
   type HeldDetailState,
 } from './detail-record'
@@ -223,18 +218,6 @@ describe('fee rows', () => {
   })
 })
 
-describe('port time', () => {
-  it.each<[unknown, string]>([
-    ['2,06:00,20:00', '2 06:00-20:00'],
-    ['随到随装', '随到随装'],
-    ['1,08:00', '1,08:00'],
-    ['', ''],
-    [undefined, ''],
-  ])('%j reads %j', (value, expected) => {
-    expect(portTimeText(value)).toBe(expected)
-  })
-})
-
 describe('ship weight', () => {
   it.each<[object, string, string]>([
     [{ goodsMinWeight: 500, goodsMaxWeight: 1000 }, '500-1000吨船', '需要500-1000吨船'],
@@ -280,7 +263,7 @@ describe('ship requirements', () => {
         typeOfScaffolding: 1,
       },
     })
-    expect(rows.map((r) => `${r.name}:${r.value}`)).toEqual([
+    expect(rows.map((r) => `${r.label}:${r.value}`)).toEqual([
       '船舶:500吨-1000吨',
       ':单机2条船舶',
       '棚架类型:需棚架',
@@ -316,7 +299,7 @@ describe('ship requirements', () => {
       [],
     ],
   ])('%s', (_case, record, rows) => {
-    expect(shipRequirementRows(record).map((r) => `${r.name}:${r.value}`)).toEqual(rows)
+    expect(shipRequirementRows(record).map((r) => `${r.label}:${r.value}`)).toEqual(rows)
   })
 
   it.each<[string, unknown, string | null]>([
@@ -330,22 +313,9 @@ describe('ship requirements', () => {
     ['a missing code hides the row', undefined, null],
   ])('cockpit position, %s', (_case, cockpitPosition, shown) => {
     const rows = shipRequirementRows({ goodsShipSingle: 0, mrvGoodsShipRequirements: { cockpitPosition: cockpitPosition as number } })
-    expect(rows.find((r) => r.name === '驾驶舱位置')?.value ?? null).toBe(shown)
+    expect(rows.find((r) => r.label === '驾驶舱位置')?.value ?? null).toBe(shown)
   })
 
-  it.each<[readonly string[], unknown, string]>([
-    [HATCH_STRUCTURE_TEXTS, 1, '通舱'],
-    [HATCH_STRUCTURE_TEXTS, null, '无要求'],
-    [WATER_RULER_TYPE_TEXTS, 1, '标准水尺'],
-    [WATER_RULER_TYPE_TEXTS, 2, '马钢水尺'],
-    [WATER_RULER_TYPE_TEXTS, 4, '重钢水尺'],
-    [WATER_RULER_TYPE_TEXTS, 5, ''],
-    [COCKPIT_POSITION_TEXTS, 0, '无要求'],
-    [COCKPIT_POSITION_TEXTS, 1.5, ''],
-    [COCKPIT_POSITION_TEXTS, -1, ''],
-  ])('code table %j, code %j: %j', (table, code, expected) => {
-    expect(requirementCodeText(table, code)).toBe(expected)
-  })
 })
 
 describe('consignor statistics', () => {
@@ -392,11 +362,11 @@ describe('consignor badges and avatar', () => {
     [{ enterpriseCertificationAt: 0, personalCertificationAt: '1', phoneCertificationAt: 1 }, ['personal', 'phone']],
     [{ enterpriseCertificationAt: 2, personalCertificationAt: '', phoneCertificationAt: null }, []],
   ])('%j gives %j', (info, keys) => {
-    expect(certificationTags(info as MrvShipperUserInfo, 'https://img.test').map((t) => t.key)).toEqual(keys)
+    expect(certificationTags(info as MrvShipperUserInfo, 'https://img.test/consignor/images/').map((t) => t.key)).toEqual(keys)
   })
 
   it('draws the badges from the consignor image folder of the asset host', () => {
-    expect(certificationTags({ enterpriseCertificationAt: 1, personalCertificationAt: 1, phoneCertificationAt: 1 }, 'https://img.test').map((t) => t.image)).toEqual([
+    expect(certificationTags({ enterpriseCertificationAt: 1, personalCertificationAt: 1, phoneCertificationAt: 1 }, 'https://img.test/consignor/images/').map((t) => t.image)).toEqual([
       'https://img.test/consignor/images/ship/c_01.png',
       'https://img.test/consignor/images/ship/c_02.png',
       'https://img.test/consignor/images/ship/c_03.png',

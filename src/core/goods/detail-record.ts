@@ -10,9 +10,10 @@ import type {
   MrvShipperUser,
   MrvShipperUserInfo,
 } from '@/core/apis/types/goods'
-import { ASSET_BASE_URL, assetOrigin, OSS_PAGE_BASE_URL } from '@/core/config'
+import { ASSET_BASE_URL, CONSIGNOR_ASSET_BASE_URL, OSS_PAGE_BASE_URL } from '@/core/config'
 
 import { getGpFreightText, isFreightMasked } from './offer-text'
+import { requirementRows, type RequirementRow } from './ship-requirements'
 import { is, isAboveZero, isRecord, present, text } from './values'
 
 type Num = number | string
@@ -237,13 +238,6 @@ export function goodsPayVo(detail: Pick<MrvGoodsDetailVo, 'mrvGoodsPayVo' | 'shi
   return rows
 }
 
-/** A port time "day,start,end" as "day start-end"; a value of another shape as received. */
-export function portTimeText(value: unknown): string {
-  const raw = text(value)
-  const parts = raw.split(',')
-  return parts.length === 3 ? `${parts[0]} ${parts[1]}-${parts[2]}` : raw
-}
-
 // ---- ship weight and requirements ----------------------------------------------------------
 
 export const ANY_SHIP_TEXT = '随船装'
@@ -265,22 +259,6 @@ export function shipWeightHeader(r: Pick<MrvGoodsDetailVo, 'goodsMinWeight' | 'g
   return weight === ANY_SHIP_TEXT ? weight : NEED_PREFIX + weight
 }
 
-export const NO_REQUIREMENT_TEXT = '无要求'
-export const COCKPIT_POSITION_TEXTS: readonly string[] = Object.freeze([NO_REQUIREMENT_TEXT, '前置', '后置'])
-export const HATCH_STRUCTURE_TEXTS: readonly string[] = Object.freeze([NO_REQUIREMENT_TEXT, '通舱', '分舱'])
-export const WATER_RULER_TYPE_TEXTS: readonly string[] = Object.freeze([NO_REQUIREMENT_TEXT, '标准水尺', '马钢水尺', '武钢水尺', '重钢水尺'])
-
-/** The text of a requirement code (null reads as 0); '' for a code outside the table. */
-export function requirementCodeText(table: readonly string[], code: unknown): string {
-  const n = code === null ? 0 : Number(code)
-  return Number.isInteger(n) && n >= 0 && n < table.length ? table[n] : ''
-}
-
-export interface RequirementRow {
-  name: string
-  value: string
-}
-
 type RequirementSource = Pick<
   MrvGoodsDetailVo,
   'goodsMinWeight' | 'goodsMaxWeight' | 'goodsShipTeam' | 'goodsShipSingle' | 'goodsShipNum' | 'mrvGoodsShipRequirements'
@@ -290,29 +268,6 @@ type RequirementSource = Pick<
 export function showShipRequirements(r: RequirementSource): boolean {
   return present(r.goodsMinWeight) || present(r.goodsMaxWeight) || is(r.goodsShipTeam, 1) || is(r.goodsShipSingle, 1)
 }
-
-const FLAG_ROWS = [
-  { key: 'typeOfScaffolding', name: '棚架类型', value: '需棚架' },
-  { key: 'warehouseSealingType', name: '封仓类型', value: '需封仓' },
-] as const
-const CODE_ROWS = [
-  { key: 'waterRulerType', name: '水尺类型', table: WATER_RULER_TYPE_TEXTS },
-  { key: 'cockpitPosition', name: '驾驶舱位置', table: COCKPIT_POSITION_TEXTS },
-  { key: 'hatchStructure', name: '舱口结构', table: HATCH_STRUCTURE_TEXTS },
-] as const
-const HOLE_ROWS = [
-  { key: 'drillingHoles', name: '打孔', value: '需打孔' },
-  { key: 'drainageTrough', name: '排水槽', value: '需排水槽' },
-] as const
-const LIMIT_ROWS = [
-  { key: 'draught', name: '吃水', prefix: '不超过' },
-  { key: 'shipHeight', name: '船高', prefix: '不超过' },
-  { key: 'widthShip', name: '船宽', prefix: '不超过' },
-  { key: 'lengthShip', name: '船长', prefix: '不超过' },
-  { key: 'hatchChief', name: '舱口长', prefix: '至少' },
-  { key: 'hatchWidth', name: '舱口宽', prefix: '至少' },
-  { key: 'hatchDeep', name: '舱口深', prefix: '至少' },
-] as const
 
 function weightRange(r: RequirementSource): string {
   const min = text(r.goodsMinWeight)
@@ -334,26 +289,14 @@ function shipKind(r: RequirementSource): string {
   return kinds.join(' ')
 }
 
-/** The rows of "船舶要求", in order; rows from the requirement record only when it is there. */
+/** The rows of "船舶要求", in order: weight and kind, then those of the requirement record when it is there. */
 export function shipRequirementRows(r: RequirementSource): RequirementRow[] {
   const rows: RequirementRow[] = []
   const range = weightRange(r)
-  if (range) rows.push({ name: '船舶', value: range })
+  if (range) rows.push({ label: '船舶', value: range })
   const kind = shipKind(r)
-  if (kind) rows.push({ name: '', value: kind })
-  const req = r.mrvGoodsShipRequirements
-  if (!isRecord(req)) return rows
-  for (const f of FLAG_ROWS) if (is(req[f.key], 1)) rows.push({ name: f.name, value: f.value })
-  for (const c of CODE_ROWS) {
-    const code = req[c.key]
-    // an absent code asks nothing; a null one reads as "no requirement"
-    if (code === undefined || is(code, 0)) continue
-    const value = requirementCodeText(c.table, code)
-    if (value) rows.push({ name: c.name, value })
-  }
-  for (const f of HOLE_ROWS) if (is(req[f.key], 1)) rows.push({ name: f.name, value: f.value })
-  for (const l of LIMIT_ROWS) if (present(req[l.key])) rows.push({ name: l.name, value: `${l.prefix}${text(req[l.key])}米` })
-  return rows
+  if (kind) rows.push({ label: '', value: kind })
+  return rows.concat(requirementRows(r.mrvGoodsShipRequirements))
 }
 
 // ---- the consignor ---------------------------------------------------------------------------
@@ -416,14 +359,14 @@ export interface CertificationTag {
 }
 
 const CERTIFICATION_TAGS = [
-  { key: 'enterprise', flag: 'enterpriseCertificationAt', path: '/consignor/images/ship/c_01.png' },
-  { key: 'personal', flag: 'personalCertificationAt', path: '/consignor/images/ship/c_02.png' },
-  { key: 'phone', flag: 'phoneCertificationAt', path: '/consignor/images/ship/c_03.png' },
+  { key: 'enterprise', flag: 'enterpriseCertificationAt', path: 'ship/c_01.png' },
+  { key: 'personal', flag: 'personalCertificationAt', path: 'ship/c_02.png' },
+  { key: 'phone', flag: 'phoneCertificationAt', path: 'ship/c_03.png' },
 ] as const
 
 /** The consignor's badges, enterprise, identity and phone, each only when certified; none hides the row. */
-export function certificationTags(info: MrvShipperUserInfo, origin: string = assetOrigin()): CertificationTag[] {
-  return CERTIFICATION_TAGS.filter((t) => is(info[t.flag], 1)).map((t) => ({ key: t.key, image: origin + t.path }))
+export function certificationTags(info: MrvShipperUserInfo, base: string = CONSIGNOR_ASSET_BASE_URL): CertificationTag[] {
+  return CERTIFICATION_TAGS.filter((t) => is(info[t.flag], 1)).map((t) => ({ key: t.key, image: base + t.path }))
 }
 
 export const BROKER_AVATAR = 'new-home/user_01.png'

@@ -96,3 +96,15 @@ export function startLabel(r: GoodsPlaces): string {
 export function endLabel(r: GoodsPlaces): string {
   return firstFilled(r.goodsArriveHorseName, r.goodsArrive, r.goodsArriveCity)
 }
+
+/**
+ * A stored port time "08-01,08:00,18:00" shown as "08-01 08:00-18:00". The
+ * stored text is never rewritten, so every redraw formats it afresh. Fewer
+ * parts show what there is: a date and a start time, or the text itself.
+ */
+export function portTimeText(stored: unknown): string {
+  const parts = text(stored).split(',')
+  if (parts.length >= 3) return `${parts[0]} ${parts[1]}-${parts.slice(2).join(',')}`
+  if (parts.length === 2) return `${parts[0]} ${parts[1]}`
+  return parts[0]
+}

@@ -1,14 +1,18 @@
 // How offer fields are read: the backend sends numbers, digit texts, null or
 // nothing for the same field, so every rule asks through these few helpers.
+import { isRecord } from '@/core/apis/types/shared'
+
 
 /** Set: neither missing, null nor the empty text (0 and "0" are set). */
 export function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** The value as shown: the empty text for a missing one. */
+/** A text or a finite number as text; anything else is the empty text. */
 export function text(value: unknown): string {
-  return present(value) ? String(value) : ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
 }
 
 /** A number or a text holding one; anything else is NaN. */
@@ -29,6 +33,4 @@ export function isAboveZero(value: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }

@@ -4,10 +4,13 @@
 // status and pay row; the links between them. Status codes are compared as
 // the JSON numbers they are: a code sent as text matches no row, except where
 // a rule says otherwise.
-import type { AgentOrderCounts, MrvBrokerOrderRecord, MrvGoodsShipRequirements } from '@/core/apis/types/order'
+import type { AgentOrderCounts, MrvBrokerOrderRecord } from '@/core/apis/types/order'
 import { isRecord } from '@/core/apis/types/shared'
 import { encodeQuery } from '@/core/easy/navigation'
 import { EMPTY_MARK, mobileMaskText } from '@/core/filters'
+
+import { portTimeText } from '@/core/goods/offer-text'
+import { requirementRows as shipRequirementRowsOf, type RequirementLabels, type RequirementRow } from '@/core/goods/ship-requirements'
 
 import { numberOf, present, text } from './values'
 
@@ -135,84 +138,18 @@ export function tonnageBounds(order: AgentOrder): string {
   return `${min}-${max}`
 }
 
-export interface RequirementRow {
-  label: string
-  value: string
-}
-
-type Requirements = { readonly [K in keyof MrvGoodsShipRequirements]?: unknown }
-type RequirementField = Extract<keyof MrvGoodsShipRequirements, string>
-
-type RequirementRule =
-  | { field: RequirementField; label: string; kind: 'flag'; shown: string }
-  | { field: RequirementField; label: string; kind: 'code'; texts: readonly string[] }
-  | { field: RequirementField; label: string; kind: 'measure'; prefix: '不超过' | '至少' }
-
-const REQUIREMENT_RULES: readonly RequirementRule[] = [
-  { field: 'typeOfScaffolding', label: '棚架', kind: 'flag', shown: '需棚架' },
-  { field: 'warehouseSealingType', label: '封舱', kind: 'flag', shown: '需封仓' },
-  { field: 'waterRulerType', label: '水尺', kind: 'code', texts: ['无要求', '标准水尺', '马钢水尺', '武钢水尺', '重钢水尺'] },
-  { field: 'cockpitPosition', label: '驾驶舱位置', kind: 'code', texts: ['无要求', '前置', '后置'] },
-  { field: 'hatchStructure', label: '舱口结构', kind: 'code', texts: ['无要求', '通舱', '分舱'] },
-  { field: 'drillingHoles', label: '打孔', kind: 'flag', shown: '需打孔' },
-  { field: 'drainageTrough', label: '排水槽', kind: 'flag', shown: '需排水槽' },
-  { field: 'draught', label: '吃水', kind: 'measure', prefix: '不超过' },
-  { field: 'shipHeight', label: '船高', kind: 'measure', prefix: '不超过' },
-  { field: 'widthShip', label: '船宽', kind: 'measure', prefix: '不超过' },
-  { field: 'lengthShip', label: '船长', kind: 'measure', prefix: '不超过' },
-  { field: 'hatchChief', label: '舱口长', kind: 'measure', prefix: '至少' },
-  { field: 'hatchWidth', label: '舱口宽', kind: 'measure', prefix: '至少' },
-  { field: 'hatchDeep', label: '舱口深', kind: 'measure', prefix: '至少' },
-]
-
-/**
- * A coded requirement: 0 ("0", "") hides the row, null reads as 0 and shows
- * "无要求", a missing field or a code beyond the list hides it.
- */
-function codeText(value: unknown, texts: readonly string[]): string | null {
-  if (value === undefined || value === 0 || value === '0' || value === '') return null
-  const code = value === null ? 0 : numberOf(value)
-  return Number.isInteger(code) && code >= 0 && code < texts.length ? texts[code] : null
-}
-
-function requirementValue(rule: RequirementRule, value: unknown): string | null {
-  switch (rule.kind) {
-    case 'flag':
-      return numberOf(value) === 1 ? rule.shown : null
-    case 'code':
-      return codeText(value, rule.texts)
-    case 'measure': {
-      const shown = text(value)
-      return shown !== '' && numberOf(shown) !== 0 ? `${rule.prefix}${shown}米` : null
-    }
-  }
-}
+/** The order screens name three requirement rows more briefly. */
+const ORDER_REQUIREMENT_LABELS: Partial<RequirementLabels> = Object.freeze({ typeOfScaffolding: '棚架', warehouseSealingType: '封舱', waterRulerType: '水尺' })
 
 /** The requirement rows in table order; none without the requirements record. */
 export function requirementRows(requirements: unknown): RequirementRow[] {
-  if (!isRecord(requirements)) return []
-  const source = requirements as Requirements
-  const rows: RequirementRow[] = []
-  for (const rule of REQUIREMENT_RULES) {
-    const value = requirementValue(rule, source[rule.field])
-    if (value !== null) rows.push({ label: rule.label, value })
-  }
-  return rows
+  return shipRequirementRowsOf(requirements, ORDER_REQUIREMENT_LABELS)
 }
 
 // ---- "费用信息" ----------------------------------------------------------------------
 
-/**
- * A stored port time "08-01,08:00,18:00" shown as "08-01 08:00-18:00". The
- * stored text is never rewritten, so every redraw formats it afresh. Fewer
- * parts show what there is: a date and a start time, or the text itself.
- */
-export function portTimeText(stored: unknown): string {
-  const parts = text(stored).split(',')
-  if (parts.length >= 3) return `${parts[0]} ${parts[1]}-${parts.slice(2).join(',')}`
-  if (parts.length === 2) return `${parts[0]} ${parts[1]}`
-  return parts[0]
-}
+export { portTimeText }
+export type { RequirementRow }
 
 /** Quantity times freight rate; 0 when either is missing or not a number. */
 export function estimatedFreight(order: AgentOrder): number {

@@ -1,16 +1,8 @@
 // Readers shared by the order modules. Records come off the wire and routes,
 // so every reader takes anything and never throws.
+import { numberOf, present, text } from '@/core/goods/values'
 
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** A text or a finite number as text; anything else is the empty text. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { numberOf, present, text }
 
 /** The first value that is not absent or empty, as text. */
 export function firstFilled(...values: unknown[]): string {
@@ -19,13 +11,6 @@ export function firstFilled(...values: unknown[]): string {
     if (shown !== '') return shown
   }
   return ''
-}
-
-/** A value given as a number or a numeric text, else NaN. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
 }
 
 /** Two account ids are the same account only when both are given. */

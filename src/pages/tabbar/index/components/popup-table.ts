@@ -1,6 +1,6 @@
 // The pop-ups the home tab can show, keyed by what the backend answers, and
 // the texts their bodies compose.
-import { ASSET_BASE_URL, assetOrigin } from '@/core/config'
+import { ASSET_BASE_URL, CONSIGNOR_ASSET_BASE_URL } from '@/core/config'
 import type { SupplyOffer } from '@/core/apis/types/goods'
 
 import { endLabel, formatDate, LOADS_ON_ARRIVAL, LOADS_ON_ARRIVAL_TEXT, STANDING_CARGO, STANDING_CARGO_TEXT, startLabel } from '@/components/common/deal/deal-text'
@@ -90,7 +90,7 @@ export function findPopupRow(type: unknown): PopupInfo | null {
 // ---- pictures of the bodies ----------------------------------------------------
 
 /** The action pictures live in a folder beside the client's own on the asset host. */
-const ACTION_FOLDER = `${assetOrigin()}/consignor/images/common/activity2/`
+const ACTION_FOLDER = `${CONSIGNOR_ASSET_BASE_URL}common/activity2/`
 
 export const CLOSE_PICTURE = `${ASSET_BASE_URL}new-home/modal/close-icon.png`
 export const ACTION_PICTURES: Readonly<Record<string, string>> = Object.freeze({

@@ -1,7 +1,7 @@
 // The paid fast service: fast empty ships and their service orders, the fee
 // rule, the fast cargo orders an owner takes, and the unpaid-order check.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
-import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
+import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
 import { CONSIGNORS, dateTime } from '../seed/goods'
 import {
   FAST,
@@ -9,21 +9,30 @@ import {
   PAYMENT,
   cargoDetail,
   cargoOrdersOf,
+  everyCargo,
   fastData,
   fastShipVo,
   fastShipsOf,
   feeFor,
   newFastShip,
+  releaseCargo,
   serviceOrder,
+  takerOf,
+  viewerMayPay,
+  type CargoOrder,
   type FastShip,
   type Rec,
 } from '../seed/fastOrder'
-import { agentData, agentOrdersOf } from '../seed/order'
+import { agentOrdersOf, agentPayable, everyAgentOrder } from '../seed/order'
 import { newFlow } from '../seed/payment'
+import { shipId } from '../seed/shipCertification'
 import type { SeedUser } from '../seed/users'
 
 const NOT_FOUND = 1
+const REFUSED = 1
 const INVALID = 500
+const NOT_PAYABLE = '订单不可支付'
+const TAKEN_BY_ANOTHER = '非常抱歉，订单已失效！'
 const CS = { SEEKING: 0, EXPIRED: 2, PAUSED: 3, COMPLETED: 4, ENDED: 5 } as const
 const DISPLAY_FIELDS = ['csCleanTimeText', 'csCleanPlaceComputed', 'destinationPlace', 'csCargoPorts', 'scAisImg', 'csCleanTimes', 'id']
 
@@ -70,16 +79,26 @@ function countsOf(ships: readonly FastShip[]) {
   return { havePublished: count(CS.SEEKING), paused: count(CS.PAUSED), lostEffectiveness: count(CS.EXPIRED, CS.ENDED), offTheStocks: count(CS.COMPLETED) }
 }
 
-/** A cargo order any signed-in owner may look at (a shared link); only its taker sees it as his. */
-function cargoById(ctx: Ctx, id: unknown) {
-  currentOwner(ctx)
-  const c = fastData(ctx).cargo.find((x) => x.fastOrderId === text(id))
+/** A cargo order by its id; anybody may look at one by its link. */
+function cargoById(ctx: Ctx, id: unknown): CargoOrder {
+  const c = everyCargo(ctx).find((x) => x.fastOrderId === text(id))
   if (!c) throw reply(NOT_FOUND, '订单不存在或已关闭')
   return c
 }
 
-function ownerOf(ctx: Ctx, userId: string): SeedUser | undefined {
-  return ctx.state.users.find((u) => u.userId === userId) as SeedUser | undefined
+/** The cargo order a ship-side order was taken for, if any. */
+function linkedCargo(ctx: Ctx, ship: FastShip): CargoOrder | undefined {
+  return ship.cargoFastOrderId ? fastData(ctx).cargo.find((c) => c.fastOrderId === ship.cargoFastOrderId && c.ownerId === ship.shipMemberid) : undefined
+}
+
+/**
+ * The ship a take names by its record id: the owner's own, or on an agent
+ * order the ship that order names; a take typed in by hand names none.
+ */
+function checkTakeShip(user: SeedUser, body: Rec, orderShipId: unknown): void {
+  const id = text(body.shipId)
+  if (id === '' || id === shipId(user) || (text(orderShipId) !== '' && id === text(orderShipId))) return
+  foreign()
 }
 
 export default handlers({
@@ -157,6 +176,9 @@ export default handlers({
     ship.fastOrderStatus = FAST.CLOSED
     ship.csStatus = CS.ENDED
     ship.updateTime = dateTime(Date.now())
+    // the owner gives up the take: the cargo order is open to other ships again
+    const cargo = linkedCargo(ctx, ship)
+    if (cargo) releaseCargo(cargo)
     return null
   },
 
@@ -165,6 +187,10 @@ export default handlers({
     if (ship.csStatus === CS.SEEKING && ship.paymentStatus === PAYMENT.PAID) return reply(INVALID, '找货中的空船不能删除，请先取消订单')
     const ships = fastData(ctx).ships
     ships.splice(ships.indexOf(ship), 1)
+    // an unpaid take is given up with it; a paid one leaves the owner's orders
+    const cargo = linkedCargo(ctx, ship)
+    if (cargo && cargo.paymentStatus === PAYMENT.PAID) fastData(ctx).cargo.splice(fastData(ctx).cargo.indexOf(cargo), 1)
+    else if (cargo) releaseCargo(cargo)
     return null
   },
 
@@ -185,29 +211,39 @@ export default handlers({
   },
 
   'fastOrder.takeInSaveMrvCleanShipowner': (ctx) => {
-    const user = currentOwner(ctx)
     const body = rec(ctx.body)
+    const user = requireOwnIds(ctx, body)
     const cargoId = text(body.cargoFastOrderId)
     const agent = agentOrdersOf(ctx, user).find((o) => o.orderNo === cargoId)
-    const cargo = cargoOrdersOf(ctx, user).find((c) => c.fastOrderId === cargoId)
-    if (!agent && !cargo) {
-      const elsewhere = agentData(ctx).orders.some((o) => o.orderNo === cargoId) || fastData(ctx).cargo.some((c) => c.fastOrderId === cargoId)
-      return elsewhere ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(NOT_FOUND, '订单不存在或已关闭')
-    }
+    fastShipsOf(ctx, user)
     const d = fastData(ctx)
+    const cargo = agent ? undefined : everyCargo(ctx).find((c) => c.fastOrderId === cargoId)
+    if (!agent && !cargo) return everyAgentOrder(ctx).some((o) => o.orderNo === cargoId) ? foreign() : reply(NOT_FOUND, '订单不存在或已关闭')
+    if (agent && !agentPayable(agent)) return reply(REFUSED, NOT_PAYABLE)
+    if (cargo && cargo.taker && cargo.ownerId !== user.userId) return reply(REFUSED, TAKEN_BY_ANOTHER)
+    if (cargo && !viewerMayPay(cargo, user)) return reply(REFUSED, NOT_PAYABLE)
+    checkTakeShip(user, body, agent?.shipId)
     // a second take of the same order reuses its ship-side order
     const existing = d.ships.find((s) => s.cargoFastOrderId === cargoId && s.shipMemberid === user.userId && s.fastOrderStatus !== FAST.CLOSED)
     if (existing) return { id: existing.id, fastOrderId: existing.fastOrderId }
-    const ship = newFastShip(d, user, { csCode: body.csCode ?? user.ship.shipCode, csTonnage: body.csTonnage ?? user.ship.tonnage, ...form(user, body) }, Date.now())
+    const csCode = text(body.csCode) || user.ship.shipCode
+    if (!csCode) return reply(INVALID, '暂无船只信息')
+    const now = Date.now()
+    const ship = newFastShip(d, user, { ...form(user, body), csCode, csTonnage: body.csTonnage ?? user.ship.tonnage }, now)
     ship.cargoFastOrderId = cargoId
+    // the charge is the order's own, whatever the body says
     ship.price = agent ? agent.originalPrice : cargo!.serviceCharge
     d.ships.push(ship)
+    if (cargo) {
+      Object.assign(cargo, { ownerId: user.userId, taker: takerOf(user, body, now), fastEmptyShipId: ship.id, fastOrderStatus: FAST.TO_PAY, paymentStatus: PAYMENT.UNPAID, updateTime: dateTime(now) })
+    }
     return { id: ship.id, fastOrderId: ship.fastOrderId }
   },
 
+  // the link of a cargo order opens it for any viewer, signed in or not
   'fastOrder.queryFastOrderDetails': (ctx) => {
     const c = cargoById(ctx, ctx.query.fastOrderId)
-    return cargoDetail(c, ownerOf(ctx, c.ownerId))
+    return cargoDetail(c, ctx.user ? currentOwner(ctx) : null)
   },
 
   'fastOrder.selectServiceChargeByFastOrderId': (ctx) => {
@@ -215,13 +251,19 @@ export default handlers({
     const id = text(ctx.query.fastOrderId)
     const mine = fastShipsOf(ctx, user).find((s) => s.fastOrderId === id)
     if (mine) return mine.price
-    return cargoById(ctx, id).serviceCharge
+    const c = cargoById(ctx, id)
+    if (c.taker && c.ownerId !== user.userId) foreign()
+    return c.serviceCharge
   },
 
   'fastOrder.ownerDeletesBrokerOrder': (ctx) => {
-    const user = currentOwner(ctx)
-    const c = cargoById(ctx, rec(ctx.body).fastOrderId)
+    const body = rec(ctx.body)
+    const user = requireOwnIds(ctx, body)
+    cargoOrdersOf(ctx, user)
+    const c = cargoById(ctx, body.fastOrderId)
     if (c.ownerId !== user.userId) foreign()
+    // other orders go with their ship-side announcement
+    if (c.fastOrderType !== 2) return reply(INVALID, '该订单不是经纪人订单，请删除对应的空船')
     const list = fastData(ctx).cargo
     list.splice(list.indexOf(c), 1)
     return null

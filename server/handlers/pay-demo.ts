@@ -9,7 +9,6 @@ import { handlers, reply } from '../framework'
 import { settle } from './payment'
 
 const REFUSED = 1
-const CLOSED = 6
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -25,12 +24,13 @@ export default handlers({
     if (!flow) {
       return payData(ctx).flows.some((f) => f.id === id) ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(REFUSED, '订单不存在')
     }
-    if (flow.paymentStatus === CLOSED) return reply(REFUSED, '订单已关闭')
+    if (flow.paymentStatus === FLOW.CLOSED) return reply(REFUSED, '订单已关闭')
     // a repeated notice of the same payment changes nothing
     if (flow.paymentStatus === FLOW.UNPAID) {
+      // what it pays for was paid meanwhile by another payment: no second charge
+      if (!settle(ctx, user, flow)) return reply(REFUSED, '订单已支付，请勿重复支付')
       flow.sandboxTradeNo = `SBX${flow.id.replace(/\D/g, '')}${Date.now() % 100000}`
       flow.sandboxPaidAt = dateTime(Date.now())
-      settle(ctx, user, flow)
     }
     return flowRecord(flow)
   },

@@ -32,11 +32,11 @@ async function pay(path: string, body: Rec, user = owner) {
 }
 
 describe('agent orders', () => {
-  it('counts two orders waiting for the service fee, as the order tab badge reads', async () => {
+  it('counts seven orders waiting for the service fee, as the order tab badge reads', async () => {
     const counts = await ask(state, owner, 'GET', '/mrvBrokerOrderRecord/getCountByStatus2Ship')
-    expect(data(counts)).toMatchObject({ noPaymentHasBeenMatched: 2, havePaid: 1, refunded: 1 })
+    expect(data(counts)).toMatchObject({ noPaymentHasBeenMatched: 7, havePaid: 2, refunded: 3 })
     const toPay = await ask(state, owner, 'POST', '/mrvBrokerOrderRecord/selectAll', { current: 1, size: 10, model: { orderMatchingStatus: 2, currentRole: 1 } })
-    expect(rows(toPay)).toHaveLength(2)
+    expect(rows(toPay)).toHaveLength(7)
     expect(rows(toPay).every((o) => o.paymentStatus === 0 && !('ownerId' in o))).toBe(true)
   })
 
@@ -55,7 +55,7 @@ describe('agent orders', () => {
     expect(data(paid)).toMatchObject({ paymentStatus: 2, paymentAmount: first.originalPrice, paymentType: 0 })
     const after = await ask(state, owner, 'GET', `/mrvBrokerOrderRecord/findOneByOrderNo?orderNo=${first.orderNo}`)
     expect(data(after)).toMatchObject({ orderMatchingStatus: 3, paymentStatus: 2, actualPrice: first.originalPrice })
-    expect(data(await ask(state, owner, 'GET', '/mrvBrokerOrderRecord/getCountByStatus2Ship')).noPaymentHasBeenMatched).toBe(1)
+    expect(data(await ask(state, owner, 'GET', '/mrvBrokerOrderRecord/getCountByStatus2Ship')).noPaymentHasBeenMatched).toBe(6)
     const again = await ask(state, owner, 'POST', '/mrvFastOrder/createFastOrderV2', { fastOrderId: data(take).fastOrderId })
     expect(again.code).toBe(1)
   })
@@ -68,9 +68,9 @@ describe('agent orders', () => {
 })
 
 describe('fast cargo orders of the ship owner', () => {
-  it('counts one completed and one waiting for payment, for the account itself only', async () => {
+  it('counts two completed and one waiting for payment, for the account itself only', async () => {
     const counts = await ask(state, owner, 'GET', `/mrvFastOrder/countTheNumberOfCornerMarks2Ship?userId=${owner.userId}`)
-    expect(data(counts)).toEqual({ offTheStocks: 1, quantityToBePaid: 1 })
+    expect(data(counts)).toEqual({ offTheStocks: 2, quantityToBePaid: 1 })
     expect((await ask(state, owner, 'GET', `/mrvFastOrder/countTheNumberOfCornerMarks2Ship?userId=${other.userId}`)).code).toBe(403)
     const list = await ask(state, owner, 'POST', '/mrvFastOrder/pageFastOrder2Ship', { current: 1, size: 10, model: { accountId: owner.userId, fastOrderStatus: 1, paymentStatus: 0 } })
     expect(rows(list)).toHaveLength(1)

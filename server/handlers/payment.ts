@@ -2,11 +2,11 @@
 // provider: an order answers without a prepay id, the client polls at once,
 // and the first poll finds it paid and applies what it paid for.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
-import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
+import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
 import { PRICE_PER_DAY, adData, advertsOf, publishPaidAdvert } from '../seed/advertising'
 import { dateTime } from '../seed/goods'
-import { FAST, PAYMENT, fastData, fastShipsOf, type Rec } from '../seed/fastOrder'
-import { MATCHING, agentData, agentOrdersOf, markAgentOrderPaid } from '../seed/order'
+import { FAST, PAYMENT, cargoOrdersOf, everyCargo, fastData, fastShipsOf, type FastShip, type Rec } from '../seed/fastOrder'
+import { agentData, agentOrdersOf, agentPayable, everyAgentOrder, markAgentOrderPaid, type AgentOrder } from '../seed/order'
 import { FLOW, flowRecord, flowsOf, newFlow, payData, type Flow, type PaymentKind } from '../seed/payment'
 import type { SeedUser } from '../seed/users'
 import { RIGHT, rightsOf } from '../seed/vipRights'
@@ -19,7 +19,11 @@ const MEMBERSHIP_PRICE = 30
 const MEMBER_PHONE_VIEWS = 30
 const WIT_GOODS_FEE = 50
 const BUSINESS = { MEMBERSHIP: 3, ADVERT: 4, GIFT: 7 } as const
+/** `subBusninessType` of the fast and agent order fees, which the backend prices itself. */
+const ORDER_FEE = 3
 const CS_COMPLETED = 4
+const ALREADY_PAID = '订单已支付，请勿重复支付'
+const NOT_PAYABLE = '订单不可支付'
 
 function rec(value: unknown): Rec {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
@@ -33,10 +37,9 @@ function money(n: number): number {
   return Math.round(Math.max(0, n) * 100) / 100
 }
 
+/** The payer is the bearer of the token; a body naming any other account is refused. */
 function payer(ctx: Ctx, body: Rec): SeedUser {
-  const user = currentOwner(ctx)
-  if (body.userId !== undefined && text(body.userId) !== user.userId) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
-  return user
+  return requireOwnIds(ctx, body)
 }
 
 function withPoints(amount: number, body: Rec): number {
@@ -52,31 +55,91 @@ function foreignOrMissing(exists: boolean) {
   return exists ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(REFUSED, '订单不存在')
 }
 
+/** The agent order or fast cargo order a ship-side order was taken for, as the owner holds them. */
+function linkedOrders(ctx: Ctx, user: SeedUser, ship: FastShip) {
+  const linked = ship.cargoFastOrderId
+  if (!linked) return { agent: undefined, cargo: undefined }
+  return {
+    agent: agentData(ctx).orders.find((o) => o.orderNo === linked && o.ownerId === user.userId),
+    cargo: fastData(ctx).cargo.find((c) => c.fastOrderId === linked && c.ownerId === user.userId),
+  }
+}
+
+/** Why the ship-side order cannot be paid now, or null when it can. */
+function serviceRefusal(ctx: Ctx, user: SeedUser, ship: FastShip): string | null {
+  if (ship.paymentStatus === PAYMENT.PAID) return ALREADY_PAID
+  if (ship.fastOrderStatus === FAST.CLOSED) return '订单已关闭'
+  if (!ship.cargoFastOrderId) return null
+  const { agent, cargo } = linkedOrders(ctx, user, ship)
+  if (agent) return agentRefusal(agent)
+  if (cargo) return cargo.paymentStatus === PAYMENT.PAID ? ALREADY_PAID : cargo.fastOrderStatus === FAST.TO_PAY ? null : NOT_PAYABLE
+  // the order it was taken for is gone
+  return NOT_PAYABLE
+}
+
+function agentRefusal(agent: AgentOrder): string | null {
+  if (agentPayable(agent)) return null
+  return agent.paymentStatus === PAYMENT.PAID ? ALREADY_PAID : NOT_PAYABLE
+}
+
 /** A service order of the owner's fast empty ships, by its id. */
 function payFastService(ctx: Ctx, user: SeedUser, fastOrderId: string, body: Rec) {
   const ship = fastShipsOf(ctx, user).find((s) => s.fastOrderId === fastOrderId)
   if (!ship) return null
-  if (ship.paymentStatus === PAYMENT.PAID) return reply(REFUSED, '订单已支付，请勿重复支付')
-  if (ship.fastOrderStatus === FAST.CLOSED) return reply(REFUSED, '订单已关闭')
-  return order(ctx, user, 'fastService', fastOrderId, ship.price, ship.cargoFastOrderId ? '平台委托订单服务费' : '极速找货服务费', body)
+  const refusal = serviceRefusal(ctx, user, ship)
+  if (refusal) return reply(REFUSED, refusal)
+  return order(ctx, user, 'fastService', fastOrderId, ship.price, ship.cargoFastOrderId ? (linkedOrders(ctx, user, ship).agent ? '平台委托订单服务费' : '极速货源服务费') : '极速找货服务费', body)
 }
 
-/** Applies a paid payment: the record turns paid and what it paid for takes effect. */
-export function settle(ctx: Ctx, user: SeedUser, flow: Flow): void {
+/** The ship-side order behind the owner's take of a fast cargo order, by the cargo order's id. */
+function takeOfCargo(ctx: Ctx, user: SeedUser, fastOrderId: string): FastShip | undefined {
+  const cargo = cargoOrdersOf(ctx, user).find((c) => c.fastOrderId === fastOrderId)
+  return cargo ? fastData(ctx).ships.find((s) => s.id === cargo.fastEmptyShipId && s.shipMemberid === user.userId) : undefined
+}
+
+/** What the payment is for can still be paid (a second payment of the same thing cannot). */
+function stillPayable(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
+  if (flow.kind === 'fastService') {
+    const ship = fastData(ctx).ships.find((s) => s.fastOrderId === flow.businessKey && s.shipMemberid === user.userId)
+    return ship !== undefined && serviceRefusal(ctx, user, ship) === null
+  }
+  if (flow.kind === 'agentOrder') {
+    const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
+    return agent !== undefined && agentPayable(agent)
+  }
+  return true
+}
+
+/** The fee of a fast or agent order the owner may pay, by any id the payment sheet names it with. */
+function orderFee(ctx: Ctx, user: SeedUser, id: string): number | null {
+  const ship = fastShipsOf(ctx, user).find((s) => s.fastOrderId === id) ?? takeOfCargo(ctx, user, id)
+  if (ship) return ship.price
+  const agent = agentOrdersOf(ctx, user).find((o) => o.orderNo === id)
+  return agent ? agent.originalPrice : null
+}
+
+/**
+ * Applies a paid payment: the record turns paid and what it paid for takes
+ * effect. A payment of something paid meanwhile (by another payment) is
+ * closed instead and changes nothing; the answer says which.
+ */
+export function settle(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
+  if (!stillPayable(ctx, user, flow)) {
+    flow.paymentStatus = FLOW.CLOSED
+    return false
+  }
   flow.paymentStatus = FLOW.PAID
   flow.payTime = dateTime(Date.now())
   if (flow.kind === 'fastService') {
     const ship = fastData(ctx).ships.find((s) => s.fastOrderId === flow.businessKey)
-    if (!ship) return
+    if (!ship) return true
+    const { agent, cargo } = linkedOrders(ctx, user, ship)
     ship.paymentStatus = PAYMENT.PAID
     ship.payTime = flow.payTime
     ship.fastOrderStatus = FAST.MATCHING
-    const linked = ship.cargoFastOrderId
-    if (!linked) return
-    const agent = agentData(ctx).orders.find((o) => o.orderNo === linked && o.ownerId === user.userId)
-    if (agent) markAgentOrderPaid(agent, user)
-    const cargo = fastData(ctx).cargo.find((c) => c.fastOrderId === linked && c.ownerId === user.userId)
-    if (cargo) Object.assign(cargo, { paymentStatus: PAYMENT.PAID, whetherItCanBePaid: 0, fastOrderStatus: FAST.COMPLETED, paymentFlowId: flow.id, shipPayTime: flow.payTime })
+    if (!ship.cargoFastOrderId) return true
+    if (agent) markAgentOrderPaid(agent, user, { csCode: ship.csCode, userName: ship.userName, aisCode: ship.aisCode })
+    if (cargo) Object.assign(cargo, { paymentStatus: PAYMENT.PAID, fastOrderStatus: FAST.COMPLETED, paymentFlowId: flow.id, shipPayTime: flow.payTime, invoiceTime: flow.payTime, updateTime: flow.payTime })
     Object.assign(ship, { fastOrderStatus: FAST.COMPLETED, csStatus: CS_COMPLETED })
   } else if (flow.kind === 'agentOrder') {
     const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
@@ -88,6 +151,7 @@ export function settle(ctx: Ctx, user: SeedUser, flow: Flow): void {
   } else if (flow.kind === 'advert') {
     publishPaidAdvert(ctx, flow.businessKey)
   }
+  return true
 }
 
 export default handlers({
@@ -116,7 +180,12 @@ export default handlers({
     const body = rec(ctx.body)
     const user = payer(ctx, body)
     const id = text(body.fastOrderId)
-    return payFastService(ctx, user, id, body) ?? foreignOrMissing(fastData(ctx).ships.some((s) => s.fastOrderId === id))
+    // the ship-side order of a take or a release, or (from the order's own page) the cargo order taken
+    const service = payFastService(ctx, user, id, body) ?? payFastService(ctx, user, takeOfCargo(ctx, user, id)?.fastOrderId ?? '', body)
+    if (service) return service
+    const cargo = cargoOrdersOf(ctx, user).find((c) => c.fastOrderId === id)
+    if (cargo) return reply(REFUSED, cargo.paymentStatus === PAYMENT.PAID ? ALREADY_PAID : NOT_PAYABLE)
+    return foreignOrMissing(fastData(ctx).ships.some((s) => s.fastOrderId === id) || everyCargo(ctx).some((c) => c.fastOrderId === id))
   },
 
   'payment.createFastOrderV2': (ctx) => {
@@ -127,8 +196,9 @@ export default handlers({
     const service = payFastService(ctx, user, id, body)
     if (service) return service
     const agent = agentOrdersOf(ctx, user).find((o) => o.orderNo === id)
-    if (!agent) return foreignOrMissing(agentData(ctx).orders.some((o) => o.orderNo === id) || fastData(ctx).ships.some((s) => s.fastOrderId === id))
-    if (agent.orderMatchingStatus !== MATCHING.TO_PAY || agent.paymentStatus !== PAYMENT.UNPAID) return reply(REFUSED, '该订单当前无需支付')
+    if (!agent) return foreignOrMissing(everyAgentOrder(ctx).some((o) => o.orderNo === id) || fastData(ctx).ships.some((s) => s.fastOrderId === id))
+    const refusal = agentRefusal(agent)
+    if (refusal) return reply(REFUSED, refusal)
     return order(ctx, user, 'agentOrder', id, agent.originalPrice, '平台委托订单服务费', body)
   },
 
@@ -144,6 +214,7 @@ export default handlers({
     const id = text(rec(ctx.body).id)
     const flow = flowsOf(ctx, user).find((f) => f.id === id)
     if (!flow) return foreignOrMissing(payData(ctx).flows.some((f) => f.id === id))
+    // no provider notifies this demo: the first poll finds the payment made
     if (flow.paymentStatus === FLOW.UNPAID) settle(ctx, user, flow)
     return flowRecord(flow)
   },
@@ -155,9 +226,11 @@ export default handlers({
   },
 
   'payment.calculatingOffers': (ctx) => {
-    currentOwner(ctx)
+    const user = currentOwner(ctx)
     const body = rec(ctx.body)
-    const amount = Number(body.paymentAmount)
+    // an order fee is the order's own, whatever amount the sheet shows
+    const fee = Number(body.subBusninessType) === ORDER_FEE ? orderFee(ctx, user, text(body.businessId)) : null
+    const amount = fee ?? Number(body.paymentAmount)
     if (!Number.isFinite(amount) || amount < 0) return reply(INVALID, '支付金额有误')
     const lines = Number(body.useIntegral) === 1 && amount > 0 ? [{ preferentialName: '积分抵扣', preferentialAmount: money(Math.min(POINTS_DEDUCTION, amount)) }] : []
     const off = lines.reduce((sum, l) => sum + l.preferentialAmount, 0)

@@ -80,3 +80,20 @@ export function perUser<T>(table: Record<string, T>, userId: string, init: () =>
   if (!(userId in table)) table[userId] = init()
   return table[userId]
 }
+
+/** The keys through which a request names an account. */
+export const ACCOUNT_KEYS = ['memberId', 'userId', 'accountId', 'shipMemberid'] as const
+
+/**
+ * The signed-in ship owner, after checking that every account a record names
+ * under one of the keys (when it names one) is that owner's own.
+ */
+export function requireOwnIds(ctx: Ctx, record: unknown, keys: readonly string[] = ACCOUNT_KEYS): SeedUser {
+  const user = currentOwner(ctx)
+  if (!record || typeof record !== 'object') return user
+  for (const key of keys) {
+    const value = (record as Record<string, unknown>)[key]
+    if (value !== undefined && value !== null && value !== '' && String(value) !== user.userId) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  }
+  return user
+}

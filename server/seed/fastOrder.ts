@@ -1,10 +1,11 @@
 // The paid fast service of the demo: the fee rule, the owner's fast empty
-// ships with their service orders, and the fast cargo orders an owner has
-// taken (one waiting for the service charge, one completed).
+// ships with their service orders, and the fast cargo orders: those an owner
+// has taken and those open to any owner by their link.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { CITIES, codeNumber, provinceOf } from './area'
 import { CONSIGNORS, DAY, HOUR, PORTS, dateOnly, dateTime, seededRandom, type Port } from './goods'
+import { FLOW, newFlow } from './payment'
 import { shipId } from './shipCertification'
 import type { SeedUser } from './users'
 
@@ -49,13 +50,35 @@ export interface FastShip extends Rec {
   cargoFastOrderId?: string
 }
 
-/** A fast cargo order taken by a ship owner. */
+/** The ship that took a fast cargo order, as it stood at the take. */
+export interface CargoTaker {
+  userId: string
+  name: string
+  mobile: string
+  shipNumber: string
+  tonnage: number | string
+  shipAutype: number
+  orderTime: string
+}
+
+/**
+ * A fast cargo order. `ownerId` is the ship owner who took it ('' while it
+ * is open); `fastEmptyShipId` the ship-side announcement behind that take.
+ */
 export interface CargoOrder extends Rec {
   fastOrderId: string
   ownerId: string
   fastOrderStatus: number
   paymentStatus: number
+  /** The platform lets ship owners take and pay it (the viewer's flag is worked out from this). */
+  payable: boolean
+  /** The service charge the platform set for it, yuan. */
   serviceCharge: number
+  fastOrderType: number
+  fastEmptyShipId: string
+  taker: CargoTaker | null
+  paymentFlowId?: string
+  shipPayTime?: string
 }
 
 export interface FastData {
@@ -102,7 +125,86 @@ export function newFastShip(d: FastData, user: SeedUser, form: Rec, now: number)
   }
 }
 
-function seedOwner(d: FastData, user: SeedUser): void {
+interface CargoTerms {
+  start: Port
+  arrive: Port
+  goodsName: string
+  goodsWeight: number
+  gpFreight: number
+  /** When the order was placed. */
+  created: number
+  consignor: (typeof CONSIGNORS)[number]
+}
+
+const SERVICE_AGENT = { servicesName: '平台客服 周敏', servicesMobile: '13951876420' }
+
+function cargoOrder(fastOrderId: string, t: CargoTerms, extra: Partial<CargoOrder>): CargoOrder {
+  const { start, arrive, goodsWeight: weight, created } = t
+  return {
+    fastOrderId,
+    id: fastOrderId,
+    ownerId: '',
+    fastOrderStatus: FAST.MATCHING,
+    fastOrderType: 1,
+    payable: true,
+    paymentStatus: PAYMENT.UNPAID,
+    serviceCharge: feeFor(weight),
+    fastEmptyShipId: '',
+    taker: null,
+    invoiceTime: '',
+    createTime: dateTime(created),
+    updateTime: dateTime(created + 2 * HOUR),
+    goodsStartProvince: start.province,
+    goodsStartCity: start.city,
+    goodsStartCounty: start.county,
+    goodsStartHorseName: start.name,
+    goodsLoadingDock: `${start.name.replace(/港$/, '')}码头`,
+    goodsArriveCity: arrive.city,
+    goodsArrive: arrive.county,
+    goodsArriveHorseName: arrive.name,
+    goodsUnloadingTerminal: `${arrive.name.replace(/港$/, '')}作业区`,
+    goodsName: t.goodsName,
+    goodsWeight: weight,
+    goodsLoadTypes: 3,
+    goodsLoadDate: dateTime(created + 2 * DAY),
+    vaildDays: 2,
+    needsShipWeights: `${weight}-${weight + 800}吨`,
+    goodsShipNum: 1,
+    gpFreight: t.gpFreight,
+    remark: `${t.goodsName}${weight}吨，装货港有吊机，随到随装。`,
+    consignorName: t.consignor.userName,
+    ...extra,
+  }
+}
+
+/** The ship owner and ship of a take, as the order keeps them. */
+export function takerOf(user: SeedUser, ship: { csCode?: unknown; csTonnage?: unknown; userName?: unknown }, at: number): CargoTaker {
+  const code = typeof ship.csCode === 'string' && ship.csCode.trim() ? ship.csCode.trim() : user.ship.shipCode
+  const name = typeof ship.userName === 'string' && ship.userName.trim() ? ship.userName.trim() : user.userName
+  const tonnage = ship.csTonnage !== undefined && ship.csTonnage !== '' ? (ship.csTonnage as number | string) : user.ship.tonnage
+  const own = code === user.ship.shipCode
+  return { userId: user.userId, name, mobile: user.userMobile, shipNumber: code, tonnage, shipAutype: own && user.shipownerCertification === 1 ? 3 : 0, orderTime: dateTime(at) }
+}
+
+/** A ship-side order behind a take of a cargo order, with the order's charge due. */
+function shipSide(d: FastData, user: SeedUser, c: CargoOrder, at: number): FastShip {
+  const ship = newFastShip(
+    d,
+    user,
+    { csCode: user.ship.shipCode, csTonnage: user.ship.tonnage, csCleanProvince: c.goodsStartProvince, csCleanCity: c.goodsStartCity, csCleanTime: String(c.goodsLoadDate).slice(0, 10), vaildDays: 2 },
+    at,
+  )
+  ship.cargoFastOrderId = c.fastOrderId
+  ship.price = c.serviceCharge
+  return ship
+}
+
+/**
+ * The owner's own fast empty ship (completed a while ago), and the fast cargo
+ * orders the owner took: one waiting for the service charge, one completed,
+ * and one completed broker order (which has no ship-side announcement).
+ */
+function seedOwner(ctx: Ctx, d: FastData, user: SeedUser): void {
   d.seeded.add(user.userId)
   if (!user.ship.shipCode) return
   const salt = codeNumber(user.userId, 97)
@@ -112,81 +214,140 @@ function seedOwner(d: FastData, user: SeedUser): void {
   Object.assign(done, { csStatus: 4, fastOrderStatus: FAST.COMPLETED, paymentStatus: PAYMENT.PAID, payTime: dateTime(d.seededAt - 10 * DAY + HOUR), updateTime: dateTime(d.seededAt - 7 * DAY) })
   d.ships.push(done)
 
-  const consignor = CONSIGNORS[salt % CONSIGNORS.length]
-  const cargo = (status: number, k: number): CargoOrder => {
-    const start = PORTS[(salt + k * 5) % PORTS.length]
-    const arrive = PORTS[(salt + k * 5 + 3) % PORTS.length]
-    const weight = Math.round((1000 + rand() * 3000) / 100) * 100
-    const created = d.seededAt - (k === 0 ? 5 * HOUR : 15 * DAY)
-    const paid = status === FAST.COMPLETED
-    return {
-      fastOrderId: `CF${user.userId.replace(/\D/g, '')}${k + 1}`,
-      id: `CF${user.userId.replace(/\D/g, '')}${k + 1}`,
+  const digits = user.userId.replace(/\D/g, '')
+  const terms = (k: number, created: number): CargoTerms => ({
+    start: PORTS[(salt + k * 5) % PORTS.length],
+    arrive: PORTS[(salt + k * 5 + 3) % PORTS.length],
+    goodsName: ['黄沙', '煤炭', '石子'][k % 3],
+    goodsWeight: Math.round((1000 + rand() * 3000) / 100) * 100,
+    gpFreight: Math.round((20 + rand() * 15) * 10) / 10,
+    created,
+    consignor: CONSIGNORS[(salt + k) % CONSIGNORS.length],
+  })
+
+  // taken five hours ago, the charge still to pay
+  const toPay = cargoOrder(`CF${digits}1`, terms(0, d.seededAt - 8 * HOUR), { fastOrderStatus: FAST.TO_PAY })
+  const toPayShip = shipSide(d, user, toPay, d.seededAt - 5 * HOUR)
+  Object.assign(toPay, { ownerId: user.userId, taker: takerOf(user, {}, d.seededAt - 5 * HOUR), fastEmptyShipId: toPayShip.id, updateTime: dateTime(d.seededAt - 5 * HOUR) })
+  d.ships.push(toPayShip)
+
+  const completed = (c: CargoOrder, takenAt: number, withShip: boolean): void => {
+    const paidAt = takenAt + HOUR
+    const flow = newFlow(ctx, user, 'history', c.fastOrderId, c.serviceCharge, '极速货源服务费', { paymentMethod: 1 })
+    Object.assign(flow, { paymentStatus: FLOW.PAID, createTime: dateTime(paidAt), payTime: dateTime(paidAt) })
+    Object.assign(c, {
       ownerId: user.userId,
-      fastOrderStatus: status,
-      fastOrderType: 1,
-      whetherItCanBePaid: paid ? 0 : 1,
-      paymentStatus: paid ? PAYMENT.PAID : PAYMENT.UNPAID,
-      serviceCharge: feeFor(user.ship.tonnage),
-      invoiceTime: dateTime(created + HOUR),
-      createTime: dateTime(created),
-      updateTime: dateTime(created + 2 * HOUR),
-      goodsStartProvince: start.province,
-      goodsStartCity: start.city,
-      goodsStartCounty: start.county,
-      goodsStartHorseName: start.name,
-      goodsLoadingDock: `${start.name.replace(/港$/, '')}码头`,
-      goodsArriveCity: arrive.city,
-      goodsArrive: arrive.county,
-      goodsArriveHorseName: arrive.name,
-      goodsUnloadingTerminal: `${arrive.name.replace(/港$/, '')}作业区`,
-      goodsName: ['黄沙', '煤炭', '石子'][k % 3],
-      goodsWeight: weight,
-      goodsLoadTypes: 3,
-      goodsLoadDate: dateTime(created + 2 * DAY),
-      vaildDays: 2,
-      needsShipWeights: `${weight}-${weight + 800}吨`,
-      goodsShipNum: 1,
-      gpFreight: Math.round((20 + rand() * 15) * 10) / 10,
-      remark: '装货港有吊机，随到随装。',
-      consignorName: consignor.userName,
-      shipPayTime: paid ? dateTime(created + 3 * HOUR) : '',
-    }
+      fastOrderStatus: FAST.COMPLETED,
+      paymentStatus: PAYMENT.PAID,
+      taker: takerOf(user, {}, takenAt),
+      invoiceTime: dateTime(paidAt),
+      updateTime: dateTime(paidAt),
+      paymentFlowId: flow.id,
+      shipPayTime: dateTime(paidAt),
+    })
+    if (!withShip) return
+    const ship = shipSide(d, user, c, takenAt)
+    Object.assign(ship, { csStatus: 4, fastOrderStatus: FAST.COMPLETED, paymentStatus: PAYMENT.PAID, payTime: dateTime(paidAt), updateTime: dateTime(paidAt) })
+    c.fastEmptyShipId = ship.id
+    d.ships.push(ship)
   }
-  d.cargo.push(cargo(FAST.TO_PAY, 0), cargo(FAST.COMPLETED, 1))
+  const paid = cargoOrder(`CF${digits}2`, terms(1, d.seededAt - 15 * DAY), {})
+  completed(paid, d.seededAt - 15 * DAY + 3 * HOUR, true)
+  const broker = cargoOrder(`CF${digits}3`, terms(2, d.seededAt - 4 * DAY), { fastOrderType: 2 })
+  completed(broker, d.seededAt - 4 * DAY + 2 * HOUR, false)
+  d.cargo.push(toPay, paid, broker)
+}
+
+/** Someone else's take: a ship owner who is no account of this demo. */
+const ANOTHER_TAKER = { userId: 'u2087', name: '周长福', mobile: '13905187734', shipNumber: '苏南通货8862', tonnage: 2600, shipAutype: 3 }
+
+/**
+ * Fast cargo orders any owner may open by their link (a share card or a
+ * scanned code): two open and payable, one open that owners may not pay,
+ * one already taken by another ship owner.
+ */
+function openOrders(now: number): CargoOrder[] {
+  const at = (name: string) => PORTS.find((p) => p.name === name) ?? PORTS[0]
+  const terms = (start: string, arrive: string, goodsName: string, goodsWeight: number, gpFreight: number, hoursAgo: number, consignor: number): CargoTerms => ({
+    start: at(start),
+    arrive: at(arrive),
+    goodsName,
+    goodsWeight,
+    gpFreight,
+    created: now - hoursAgo * HOUR,
+    consignor: CONSIGNORS[consignor],
+  })
+  return [
+    cargoOrder('CF900001', terms('芜湖港', '南通港', '黄沙', 2800, 26.5, 3, 2), {}),
+    cargoOrder('CF900002', terms('武汉港', '南京港', '煤炭', 3500, 31.8, 6, 8), {}),
+    cargoOrder('CF900003', terms('泸州港', '重庆港', '石子', 1600, 18.2, 9, 4), { payable: false }),
+    cargoOrder('CF900004', terms('蚌埠港', '镇江港', '石子', 2200, 24.0, 20, 2), {
+      ownerId: ANOTHER_TAKER.userId,
+      fastOrderStatus: FAST.TO_PAY,
+      taker: { ...ANOTHER_TAKER, orderTime: dateTime(now - 18 * HOUR) },
+    }),
+  ]
 }
 
 export function fastData(ctx: Ctx): FastData {
-  return moduleState(ctx.state, 'fastOrder', () => ({ seededAt: Date.now(), next: 70001, ships: [], cargo: [], seeded: new Set<string>() }))
+  return moduleState(ctx.state, 'fastOrder', () => {
+    const now = Date.now()
+    return { seededAt: now, next: 70001, ships: [], cargo: openOrders(now), seeded: new Set<string>() }
+  })
 }
 
 const serial = (id: string) => Number(id.replace(/\D/g, ''))
 
 export function fastShipsOf(ctx: Ctx, user: SeedUser): FastShip[] {
   const d = fastData(ctx)
-  if (!d.seeded.has(user.userId)) seedOwner(d, user)
+  if (!d.seeded.has(user.userId)) seedOwner(ctx, d, user)
   return d.ships.filter((s) => s.shipMemberid === user.userId).sort((a, b) => b.updateTime.localeCompare(a.updateTime) || serial(b.id) - serial(a.id))
 }
 
+/** Every owner's records are seeded, so an id of an owner not seen yet is known (and refused as his). */
+export function seedEveryOwner(ctx: Ctx, seed: (user: SeedUser) => void): void {
+  for (const u of ctx.state.users) if (typeof u.ship === 'object' && u.ship !== null) seed(u as SeedUser)
+}
+
+/** Every fast cargo order, whoever took it. */
+export function everyCargo(ctx: Ctx): CargoOrder[] {
+  seedEveryOwner(ctx, (u) => fastShipsOf(ctx, u))
+  return fastData(ctx).cargo
+}
+
+/** The fast cargo orders the owner took. */
 export function cargoOrdersOf(ctx: Ctx, user: SeedUser): CargoOrder[] {
   fastShipsOf(ctx, user)
   return fastData(ctx).cargo.filter((c) => c.ownerId === user.userId)
 }
 
-/** A list row of the ship owner's fast cargo orders: the route flat. */
-export function cargoRow(c: CargoOrder): Rec {
-  const { ownerId: _owner, serviceCharge: _charge, ...row } = c
-  return row
+/** Whether this viewer may take (an open order) or pay (the own take awaiting payment) the order. */
+export function viewerMayPay(c: CargoOrder, viewer: SeedUser | null): boolean {
+  if (c.fastOrderStatus === FAST.MATCHING) return c.payable && !c.taker
+  return viewer !== null && c.ownerId === viewer.userId && c.fastOrderStatus === FAST.TO_PAY && c.paymentStatus === PAYMENT.UNPAID
 }
 
-/** The detail form of a fast cargo order. */
-export function cargoDetail(c: CargoOrder, owner: SeedUser | undefined): Rec {
+/** A list row of the ship owner's fast cargo orders: the route flat. */
+export function cargoRow(c: CargoOrder, viewer: SeedUser): Rec {
+  const { ownerId: _owner, serviceCharge: _charge, payable: _payable, taker: _taker, ...row } = c
+  return { ...row, whetherItCanBePaid: viewerMayPay(c, viewer) ? 1 : 0 }
+}
+
+/**
+ * The detail form of a fast cargo order for this viewer (none when signed
+ * out). Only the owner who took it reads the ship and payment; anybody else
+ * gets an empty ship record, which tells the page the order is taken
+ * without handing out another owner's name and mobile.
+ */
+export function cargoDetail(c: CargoOrder, viewer: SeedUser | null): Rec {
+  const mine = viewer !== null && c.taker !== null && c.ownerId === viewer.userId
+  const t = c.taker
   return {
     fastOrderId: c.fastOrderId,
     fastOrderStatus: c.fastOrderStatus,
-    whetherItCanBePaid: c.whetherItCanBePaid,
+    whetherItCanBePaid: viewerMayPay(c, viewer) ? 1 : 0,
     fastOrderType: c.fastOrderType,
-    fastEmptyShipId: c.fastEmptyShipId ?? '',
+    fastEmptyShipId: mine ? c.fastEmptyShipId : '',
     paymentStatus: c.paymentStatus,
     invoiceTime: c.invoiceTime,
     createTime: c.createTime,
@@ -221,23 +382,31 @@ export function cargoDetail(c: CargoOrder, owner: SeedUser | undefined): Rec {
     },
     remark: c.remark,
     goodsPicUrl: '',
-    customerData: { servicesName: '平台客服 周敏', servicesMobile: '13951876420' },
-    shipData: owner
-      ? {
-          shipUserId: owner.userId,
-          shipownerName: owner.userName,
-          mobilePhoneNumber: owner.userMobile,
-          shipAutype: 3,
-          tonnageOfShip: owner.ship.tonnage,
-          shipNumber: owner.ship.shipCode,
-          actualPrice: c.paymentStatus === PAYMENT.PAID ? c.serviceCharge : 0,
-          paymentFlowId: c.paymentFlowId ?? '',
-          orderTime: c.invoiceTime,
-          payTime: c.shipPayTime ?? '',
-        }
-      : null,
+    customerData: { ...SERVICE_AGENT },
+    shipData:
+      t === null
+        ? null
+        : mine
+          ? {
+              shipUserId: t.userId,
+              shipownerName: t.name,
+              mobilePhoneNumber: t.mobile,
+              shipAutype: t.shipAutype,
+              tonnageOfShip: t.tonnage,
+              shipNumber: t.shipNumber,
+              actualPrice: c.paymentStatus === PAYMENT.PAID ? c.serviceCharge : 0,
+              paymentFlowId: c.paymentFlowId ?? '',
+              orderTime: t.orderTime,
+              payTime: c.shipPayTime ?? '',
+            }
+          : {},
     relevancePaymentFlowData: { serviceCharge: c.serviceCharge },
   }
+}
+
+/** The take of a cargo order is given up: it is open for takes again. */
+export function releaseCargo(c: CargoOrder): void {
+  Object.assign(c, { ownerId: '', taker: null, fastEmptyShipId: '', fastOrderStatus: FAST.MATCHING, paymentStatus: PAYMENT.UNPAID, updateTime: dateTime(Date.now()) })
 }
 
 /** The service order of a fast empty ship, as the service-order pages read it. */
@@ -248,7 +417,7 @@ export function serviceOrder(s: FastShip): Rec {
     paymentStatus,
     actualPrice: price,
     discount: 0,
-    servicesMobile: '13951876420',
+    servicesMobile: SERVICE_AGENT.servicesMobile,
     mrvFastEmptyShipVo: fastShipVo(s),
     attachedCargo: null,
   }

@@ -1,12 +1,14 @@
-// Platform-entrusted (agent) orders of the demo: four that every ship owner
-// has taken before (two waiting for the service fee, one paid, one refunded)
-// plus every direct offer the owner takes from the supply pages.
+// Platform-entrusted (agent) orders of the demo: a set every ship owner has
+// taken before, one in each state the order pages draw (each badge, a state
+// code sent as text, each way the take finds its ship, with and without a
+// ship on the order), plus every direct offer the owner takes from the supply
+// pages.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { codeNumber } from './area'
 import { CONSIGNORS, DAY, HOUR, PORTS, dateTime, seedOffers, seededRandom, type Port, type SeedOffer } from './goods'
-import { feeFor } from './fastOrder'
-import { shipId } from './shipCertification'
+import { feeFor, seedEveryOwner } from './fastOrder'
+import { hasShip, shipId } from './shipCertification'
 import type { SeedUser } from './users'
 
 export type Rec = Record<string, unknown>
@@ -20,8 +22,10 @@ export interface AgentOrder extends Rec {
   orderNo: string
   /** The ship owner who took the order. */
   ownerId: string
-  orderMatchingStatus: number
-  paymentStatus: number
+  /** A number; one seeded order carries it as text, as some records arrive. */
+  orderMatchingStatus: number | string
+  /** 0 payable; null while the order has no fee to pay yet. */
+  paymentStatus: number | null
   originalPrice: number
 }
 
@@ -34,7 +38,38 @@ export interface AgentData {
 
 const CARGO = ['黄沙', '煤炭', '石子', '水泥', '钢材', '粮食'] as const
 const SERVICE_AGENT = { servicesName: '平台客服 周敏', servicesMobile: '13951876420' }
-const SEEDED_STATES = [MATCHING.TO_PAY, MATCHING.TO_PAY, MATCHING.PAID, MATCHING.REFUNDED]
+/** The ship some orders name that is not the owner's: the owner pays for a ship he does not run. */
+const OTHER_SHIP = { shipNumber: '苏南通货8862', shipownerUserName: '周长福', shipownerUserMobile: '13905187734', csTonnage: 2600, scAisCode: '413771926' }
+
+/** How the take finds its ship: 1 the order's, 3 the order's after a question, 2 only the owner's own; absent: the owner's own, real name first. */
+type InforState = 1 | 2 | 3 | undefined
+type OrderShip = 'own' | 'other' | 'none'
+
+interface Variant {
+  pushStatus?: number
+  orderStatus?: number
+  matching: number | string
+  inforState?: InforState
+  ship: OrderShip
+}
+
+/** One order per state, numbered in this order (…01 to …14). */
+const VARIANTS: readonly Variant[] = [
+  { matching: MATCHING.TO_PAY, ship: 'own' },
+  { matching: MATCHING.TO_PAY, inforState: 1, ship: 'own' },
+  { matching: MATCHING.TO_PAY, inforState: 3, ship: 'other' },
+  { matching: MATCHING.TO_PAY, inforState: 2, ship: 'other' },
+  { matching: MATCHING.TO_PAY, inforState: 1, ship: 'none' },
+  { pushStatus: 0, matching: MATCHING.TO_PAY, inforState: 1, ship: 'own' },
+  { matching: String(MATCHING.TO_PAY), inforState: 1, ship: 'own' },
+  { matching: MATCHING.PAID, ship: 'own' },
+  { orderStatus: 1, matching: MATCHING.PAID, ship: 'own' },
+  { matching: MATCHING.REFUNDED, ship: 'own' },
+  { orderStatus: 3, matching: MATCHING.REFUNDED, ship: 'own' },
+  { orderStatus: 4, matching: MATCHING.REFUNDED, ship: 'none' },
+  { matching: MATCHING.TO_TAKE, ship: 'none' },
+  { matching: MATCHING.MATCHING, ship: 'none' },
+]
 
 function userNumber(user: SeedUser): string {
   return user.userId.replace(/\D/g, '') || String(codeNumber(user.userId, 10000))
@@ -55,7 +90,9 @@ function route(start: Port, arrive: Port): Rec {
   }
 }
 
-function orderShip(user: SeedUser): Rec {
+function orderShip(user: SeedUser, kind: OrderShip, orderNo: string): Rec {
+  if (kind === 'none' || (kind === 'own' && !hasShip(user))) return { shipId: '', shipNumber: '', shipownerUserName: '', shipownerUserMobile: '', csTonnage: '', scAisCode: '' }
+  if (kind === 'other') return { shipId: `shx${orderNo.replace(/\D/g, '')}`, ...OTHER_SHIP }
   return {
     shipId: shipId(user),
     shipNumber: user.ship.shipCode,
@@ -66,88 +103,100 @@ function orderShip(user: SeedUser): Rec {
   }
 }
 
-function actualShip(user: SeedUser): Rec {
-  return {
-    actualShipownerUserName: user.userName,
-    actualShipownerUserMobile: user.userMobile,
-    actualShipNumber: user.ship.shipCode,
-    actualScAisCode: user.ship.nineCode,
-  }
+function actualShip(name: string, mobile: string, shipNumber: string, ais: string): Rec {
+  return { actualShipownerUserName: name, actualShipownerUserMobile: mobile, actualShipNumber: shipNumber, actualScAisCode: ais }
 }
 
 interface Terms {
   start: Port
   arrive: Port
   goodsName: string
-  goodsWeight: number
+  goodsWeight: number | string
   gpFreight: number
   loadInDays: number
   consignor: (typeof CONSIGNORS)[number]
+  /** Which of the optional parts the order carries (varies the detail's rows). */
+  look: number
 }
 
-function agentOrder(user: SeedUser, orderNo: string, t: Terms, status: number, seededAt: number, hoursAgo: number): AgentOrder {
-  const fee = feeFor(user.ship.tonnage || t.goodsWeight)
-  const paid = status === MATCHING.PAID || status === MATCHING.REFUNDED
+const REQUIREMENTS = [
+  { typeOfScaffolding: 0, warehouseSealingType: 1, waterRulerType: 1, cockpitPosition: 2, hatchStructure: 1, draught: 4.5 },
+  { typeOfScaffolding: 1, warehouseSealingType: 0, waterRulerType: 3, cockpitPosition: 0, hatchStructure: 2, drillingHoles: 1, shipHeight: 7.2, hatchChief: 18 },
+  null,
+] as const
+
+function agentOrder(user: SeedUser, orderNo: string, t: Terms, v: Variant, seededAt: number, hoursAgo: number): AgentOrder {
+  const matching = Number(v.matching)
+  const fee = feeFor(user.ship.tonnage || Number(t.goodsWeight) || 1000)
+  const paid = matching === MATCHING.PAID || matching === MATCHING.REFUNDED
+  const ship = orderShip(user, v.ship, orderNo)
+  const weight = Number(t.goodsWeight) || 2000
+  const look = t.look % 3
+  const loadDate = dateTime(seededAt + t.loadInDays * DAY)
   return {
     orderNo,
     ownerId: user.userId,
-    pushStatus: 1,
-    orderStatus: 0,
-    orderMatchingStatus: status,
-    paymentStatus: status === MATCHING.PAID ? PAYMENT.PAID : status === MATCHING.REFUNDED ? PAYMENT.REFUNDED : PAYMENT.UNPAID,
-    inforState: 1,
+    pushStatus: v.pushStatus ?? 1,
+    orderStatus: v.orderStatus ?? 0,
+    orderMatchingStatus: v.matching,
+    paymentStatus: matching === MATCHING.PAID ? PAYMENT.PAID : matching === MATCHING.REFUNDED ? PAYMENT.REFUNDED : matching === MATCHING.TO_PAY ? PAYMENT.UNPAID : null,
+    ...(v.inforState === undefined ? {} : { inforState: v.inforState }),
     originalPrice: fee,
     actualPrice: paid ? fee : 0,
     pushTime: dateTime(seededAt - hoursAgo * HOUR),
-    labelList: ['平台担保', '船东直达'],
+    labelList: look === 2 ? [] : ['平台担保', '船东直达'],
     ...route(t.start, t.arrive),
     goodsName: t.goodsName,
     goodsWeight: t.goodsWeight,
-    goodsLoadTypes: 3,
-    goodsLoadDate: dateTime(seededAt + t.loadInDays * DAY),
-    vaildDays: 2,
-    goodsMinWeight: Math.round(t.goodsWeight * 0.9),
-    goodsMaxWeight: Math.round(t.goodsWeight * 1.3),
-    goodsShipNum: 1,
-    remark: `${t.goodsName}${t.goodsWeight}吨，${t.start.name}装，${t.arrive.name}卸，要求证件齐全、按时到港。`,
+    goodsLoadTypes: look === 1 && !paid ? 1 : 3,
+    goodsLoadDate: loadDate,
+    vaildDays: look === 2 ? 0 : 2,
+    goodsMinWeight: look === 2 ? null : Math.round(weight * 0.9),
+    goodsMaxWeight: look === 0 ? Math.round(weight * 1.3) : null,
+    goodsShipNum: look === 1 ? 2 : 1,
+    remark: `${t.goodsName}${t.goodsWeight || '大量'}${t.goodsWeight ? '吨' : ''}，${t.start.name}装，${t.arrive.name}卸，要求证件齐全、按时到港。`,
     qualificationUrl: '',
     goodsPicUrl: [],
     payOrderFileUrl: [],
     deliverGoodsUserName: t.consignor.userName,
     deliverGoodsMobile: t.consignor.userMobile,
-    ...orderShip(user),
-    ...(paid ? actualShip(user) : {}),
+    ...ship,
+    ...(paid && ship.shipNumber ? actualShip(String(ship.shipownerUserName), String(ship.shipownerUserMobile), String(ship.shipNumber), String(ship.scAisCode)) : {}),
     ...SERVICE_AGENT,
     gpFreight: t.gpFreight,
     freightRateUnit: '元/吨',
-    gpDepositPeice: 2000,
-    gpStartPeice: 0,
+    gpDepositPeice: look === 1 ? 0 : 2000,
+    gpStartPeice: look === 0 ? 500 : 0,
     demurrageCharge: 0.3,
     gpSettlementTypes: '卸货后结算',
     gpPayTypes: '银行转账',
     gpUnloadTime: '装卸共4天',
-    mrvGoodsShipRequirements: { typeOfScaffolding: 0, warehouseSealingType: 1, waterRulerType: 1, cockpitPosition: 2, hatchStructure: 1, draught: 4.5 },
+    ...(look === 0 ? { loadingTimeAtThePort: `${loadDate.slice(5, 10)},08:00,18:00`, unloadingTimeAtThePort: `${dateTime(seededAt + (t.loadInDays + 3) * DAY).slice(5, 10)},07:30,17:30` } : {}),
+    ...(REQUIREMENTS[look] === null ? {} : { mrvGoodsShipRequirements: { ...REQUIREMENTS[look] } }),
   }
 }
 
 function seedOwner(d: AgentData, user: SeedUser): void {
   d.seeded.add(user.userId)
   const rand = seededRandom(codeNumber(user.userId, 1 << 30))
-  SEEDED_STATES.forEach((status, i) => {
+  VARIANTS.forEach((variant, i) => {
     const start = PORTS[Math.floor(rand() * PORTS.length)]
     let arrive = PORTS[Math.floor(rand() * PORTS.length)]
     if (arrive === start) arrive = PORTS[(PORTS.indexOf(start) + 4) % PORTS.length]
     const weight = Math.round((800 + rand() * 3200) / 50) * 50
+    const open = Number(variant.matching) < MATCHING.PAID
     const terms: Terms = {
       start,
       arrive,
       goodsName: CARGO[Math.floor(rand() * CARGO.length)],
-      goodsWeight: weight,
+      // one order of a large quantity
+      goodsWeight: i === 3 ? '' : weight,
       gpFreight: Math.round((18 + rand() * 20) * 10) / 10,
-      loadInDays: status === MATCHING.TO_PAY ? 1 + i : -20 - i * 7,
+      loadInDays: open ? 1 + (i % 5) : -20 - i * 3,
       consignor: CONSIGNORS[Math.floor(rand() * CONSIGNORS.length)],
+      look: i,
     }
-    d.orders.push(agentOrder(user, `BO${userNumber(user)}${String(i + 1).padStart(2, '0')}`, terms, status, d.seededAt, 6 + i * 40))
+    d.orders.push(agentOrder(user, `BO${userNumber(user)}${String(i + 1).padStart(2, '0')}`, terms, variant, d.seededAt, 6 + i * 20))
   })
 }
 
@@ -160,8 +209,10 @@ function takenBy(ctx: Ctx, userId: string): string[] {
 }
 
 function fromOffer(user: SeedUser, o: SeedOffer): AgentOrder {
-  const terms: Terms = { start: o.start, arrive: o.arrive, goodsName: o.goodsName, goodsWeight: o.goodsWeight, gpFreight: o.gpFreight, loadInDays: o.loadInDays, consignor: o.consignor }
-  return { ...agentOrder(user, o.orderNo, terms, MATCHING.TO_PAY, Date.now(), 0), goodsId: o.id }
+  const terms: Terms = { start: o.start, arrive: o.arrive, goodsName: o.goodsName, goodsWeight: o.goodsWeight, gpFreight: o.gpFreight, loadInDays: o.loadInDays, consignor: o.consignor, look: 0 }
+  // the offer names the taker's ship; an owner without one finds it at the take
+  const variant: Variant = hasShip(user) ? { matching: MATCHING.TO_PAY, inforState: 1, ship: 'own' } : { matching: MATCHING.TO_PAY, ship: 'none' }
+  return { ...agentOrder(user, o.orderNo, terms, variant, Date.now(), 0), goodsId: o.id }
 }
 
 export function agentData(ctx: Ctx): AgentData {
@@ -180,8 +231,15 @@ export function agentOrdersOf(ctx: Ctx, user: SeedUser): AgentOrder[] {
   return d.orders.filter((o) => o.ownerId === user.userId).sort((a, b) => String(b.pushTime).localeCompare(String(a.pushTime)))
 }
 
+/** Every owner's agent orders. */
+export function everyAgentOrder(ctx: Ctx): AgentOrder[] {
+  seedEveryOwner(ctx, (u) => agentOrdersOf(ctx, u))
+  return agentData(ctx).orders
+}
+
 export function agentCounts(orders: readonly AgentOrder[]): Record<string, number> {
-  const count = (status: number) => orders.filter((o) => o.orderMatchingStatus === status).length
+  // a state sent as text counts where its number belongs, as the list's filter finds it
+  const count = (status: number) => orders.filter((o) => Number(o.orderMatchingStatus) === status).length
   return {
     notReceiveCount: count(MATCHING.TO_TAKE),
     receiveCount: count(MATCHING.MATCHING),
@@ -192,10 +250,32 @@ export function agentCounts(orders: readonly AgentOrder[]): Record<string, numbe
   }
 }
 
-/** The service fee of the order is paid: the ship that took it carries it. */
-export function markAgentOrderPaid(order: AgentOrder, user: SeedUser): void {
+/** The fee can be paid: the order's own payment state, as the pages read it. */
+export function agentPayable(order: AgentOrder): boolean {
+  return order.paymentStatus === PAYMENT.UNPAID
+}
+
+/** The ship a take named, as its ship-side order keeps it. */
+export interface TakenShip {
+  csCode?: unknown
+  userName?: unknown
+  aisCode?: unknown
+}
+
+/**
+ * The service fee of the order is paid: the ship of the take carries it. The
+ * order's own ship keeps its owner's name and mobile; any other ship is the
+ * payer's, under the contact name the take gave.
+ */
+export function markAgentOrderPaid(order: AgentOrder, user: SeedUser, ship: TakenShip = {}): void {
   order.orderMatchingStatus = MATCHING.PAID
   order.paymentStatus = PAYMENT.PAID
   order.actualPrice = order.originalPrice
-  Object.assign(order, actualShip(user))
+  const code = typeof ship.csCode === 'string' && ship.csCode ? ship.csCode : user.ship.shipCode
+  const named = typeof ship.userName === 'string' && ship.userName ? ship.userName : user.userName
+  if (code && code === order.shipNumber) {
+    Object.assign(order, actualShip(String(order.shipownerUserName), String(order.shipownerUserMobile), code, String(order.scAisCode ?? '')))
+  } else {
+    Object.assign(order, actualShip(named, user.userMobile, code, typeof ship.aisCode === 'string' ? ship.aisCode : code === user.ship.shipCode ? user.ship.nineCode : ''))
+  }
 }

@@ -9,7 +9,7 @@ import type { SeedUser } from './users'
 export type Rec = Record<string, unknown>
 
 /** 0 unpaid, 1 paying, 2 paid, 3 refund applied, 4 refunding, 5 refunded, 6 closed. */
-export const FLOW = { UNPAID: 0, PAID: 2, REFUNDED: 5 } as const
+export const FLOW = { UNPAID: 0, PAID: 2, REFUNDED: 5, CLOSED: 6 } as const
 /** `paymentType`: 0 money paid out, 1 money received. */
 export const DIRECTION = { OUT: 0, IN: 1 } as const
 

@@ -6,7 +6,8 @@ import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../se
 import { CS_STATUS, announcementsOf, cleanData, type Announcement, type Rec } from '../seed/cleanShipowner'
 import { dateTime } from '../seed/goods'
 import { PIERS } from '../seed/pier'
-import { hasShip, mrvShipowner, shipId, shipRecord } from '../seed/shipCertification'
+import { shipRowOfCode } from '../seed/fleet'
+import { hasShip, mrvShipowner } from '../seed/shipCertification'
 import { moduleState } from '../state'
 import { RIGHT, spendRight } from '../seed/vipRights'
 
@@ -108,8 +109,9 @@ export default handlers({
     const id = text(body.id)
     const existing = id ? d.list.find((a) => a.id === id) : undefined
     if (existing && existing.shipMemberid !== user.userId) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
-    const certified = hasShip(user) && shipRecord(ctx, user).shipAutype === SHIP_CERTIFIED
-    const badge = certified ? CERTIFIED_BADGE : 0
+    // the ship is the owner's one carrying the number; a number of nobody's ship names none
+    const ship = shipRowOfCode(ctx, user, String(fields.csCode))
+    const badge = ship?.shipAutype === SHIP_CERTIFIED ? CERTIFIED_BADGE : 0
     let saved: Announcement
     if (existing) {
       // a release of the last announcement puts it back on the river as new
@@ -122,7 +124,7 @@ export default handlers({
         id: String(d.next++),
         shipMemberid: user.userId,
         shipownerUserName: user.userName,
-        shipId: hasShip(user) ? shipId(user) : '',
+        shipId: ship ? ship.id : '',
         shipAutype: badge,
         shipAuType: badge,
         csCode: String(fields.csCode),

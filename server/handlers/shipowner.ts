@@ -1,15 +1,19 @@
-// The owner's ships and the ship archive.
+// The owner's ships, each ship's latest empty-ship announcement and the ship archive.
 import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
-import { hasShip, mrvShipowner, shipId, shipRecord } from '../seed/shipCertification'
+import { latestAnnouncementOfShip } from '../seed/cleanShipowner'
+import { furtherShipsOf, ownShipRow, shipRowsOf, type ShipRow } from '../seed/fleet'
+import { hasShip, mrvShipowner, shipRecord } from '../seed/shipCertification'
 import type { SeedUser } from '../seed/users'
 
 const SHIP_STATUS_TEXT: Record<number, string> = { 0: '未认证', 1: '审核中', 2: '已驳回', 3: '已认证' }
 
-function ownShip(ctx: Ctx, id: string | undefined): SeedUser {
+/** One of the caller's ships; another's is refused. */
+function ownShip(ctx: Ctx, id: string | undefined): { user: SeedUser; ship: ShipRow } {
   const user = currentOwner(ctx)
-  if (!hasShip(user) || id !== shipId(user)) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
-  return user
+  const ship = ownShipRow(ctx, user, id)
+  if (!ship) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  return { user, ship }
 }
 
 export default handlers({
@@ -25,25 +29,22 @@ export default handlers({
       },
     ]
   },
-  'shipowner.selectByMemberId': (ctx) => {
-    const user = currentOwner(ctx)
-    return hasShip(user) ? [mrvShipowner(ctx, user)] : []
-  },
+  'shipowner.selectByMemberId': (ctx) => shipRowsOf(ctx, currentOwner(ctx)),
   'shipowner.selectShipownerDetail': (ctx) => {
-    const user = ownShip(ctx, ctx.query.shipownerId)
-    const record = shipRecord(ctx, user)
+    const { user, ship } = ownShip(ctx, ctx.query.shipownerId)
+    const homePort = furtherShipsOf(ctx, user).find((s) => s.id === ship.id)?.homePort ?? user.homePort
     return [
-      { key: '船号', value: user.ship.shipCode },
-      { key: 'AIS九位码', value: user.ship.nineCode },
-      { key: '载重吨位', value: `${user.ship.tonnage}吨` },
-      { key: '船籍港', value: user.homePort },
-      { key: '联系人', value: record.contactName },
-      { key: '认证状态', value: SHIP_STATUS_TEXT[record.shipAutype] ?? '未认证' },
+      { key: '船号', value: ship.shipCode },
+      { key: 'AIS九位码', value: String(ship.shipNineCode ?? '') },
+      { key: '载重吨位', value: `${String(ship.shipCarryFreight ?? '')}吨` },
+      { key: '船籍港', value: homePort },
+      { key: '联系人', value: String(ship.shipName ?? user.userName) },
+      { key: '认证状态', value: SHIP_STATUS_TEXT[ship.shipAutype] ?? '未认证' },
     ]
   },
-  // The empty-ship posts live with the empty-ship module; this read only guards the ship.
   'shipowner.selectRecentlyCleanShipByShipId': (ctx) => {
-    ownShip(ctx, ctx.params.shipId)
-    return null
+    const { user, ship } = ownShip(ctx, ctx.params.shipId)
+    const latest = latestAnnouncementOfShip(ctx, user, ship.id)
+    return latest ? { ...latest } : null
   },
 })

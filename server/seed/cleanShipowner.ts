@@ -1,17 +1,21 @@
-// Empty-ship announcements of the demo: three of every seeded ship owner
-// (seeking cargo, paused, expired) and the seeking ships of other owners on
-// the river, which the ship hall lists. Dates hang on the seeding clock, so
+// Empty-ship announcements of the demo: three for the ship of every seeded
+// owner (seeking cargo, paused, expired), two for each further ship of a
+// fleet (an expired one and the latest), and the seeking ships of other
+// owners on the river, which the ship hall lists. Dates hang on the seeding clock, so
 // "empty from today" stays true after every reset.
 import type { Ctx, DemoUser } from '../framework'
 import { moduleState } from '../state'
-import { CITIES, codeNumber, provinceOf, type SeedCity } from './area'
+import { CITIES, codeNumber, provinceOf } from './area'
+import { furtherShipsOf } from './fleet'
 import { DAY, HOUR, PORTS, dateOnly, dateTime, type Port } from './goods'
+import { PIERS } from './pier'
 import { hasShip, shipId, shipRecord } from './shipCertification'
 import type { SeedUser } from './users'
 
 export type Rec = Record<string, unknown>
 
-export const CS_STATUS = { SEEKING: 0, EXPIRED: 2, PAUSED: 3, COMPLETED: 4, ENDED: 5 } as const
+/** 1: held in the platform's review; it shows no badge and offers no action, and a release does not copy it. */
+export const CS_STATUS = { SEEKING: 0, IN_REVIEW: 1, EXPIRED: 2, PAUSED: 3, COMPLETED: 4, ENDED: 5 } as const
 /** The ship hall's certified badge. */
 const CERTIFIED_BADGE = 2
 const SHIP_CERTIFIED = 3
@@ -59,10 +63,6 @@ function portNamed(name: string): Port {
   return PORTS.find((p) => p.name === name) ?? PORTS[0]
 }
 
-function cityOfPort(port: Port): SeedCity | undefined {
-  return CITIES.find((c) => c.areaName === port.city)
-}
-
 /** Two wished destinations down or up the river from the port. */
 function destinations(port: Port, salt: number): Rec[] {
   const others = CITIES.filter((c) => c.areaName !== port.city)
@@ -75,15 +75,21 @@ function destinations(port: Port, salt: number): Rec[] {
   }))
 }
 
-function placeOf(port: Port): Rec {
-  const c = cityOfPort(port)
+/** Up to two piers of the port's province where the ship would load as well, as the release form keeps them. */
+function furtherPorts(port: Port, salt: number): Rec[] {
+  const near = PIERS.filter((p) => p.provinceName === port.province && p.cityName !== port.city)
+  const picks = near.length > 0 ? [near[salt % near.length], near[(salt + 1) % near.length]] : []
+  return [...new Set(picks)].map((p) => ({ areaCode: String(p.id), areaName: p.pier, shortName: p.pier.replace(/码头$/, '') }))
+}
+
+function placeOf(port: Port, salt: number): Rec {
   return {
     csCleanProvince: port.province,
     csCleanCity: port.city,
     csCleanCounty: port.county,
     csCleanPlace: port.name,
     csCleanHarbor: port.name,
-    mrvPiers: c ? [{ areaCode: c.areaCode, areaName: port.name, shortName: port.name.replace(/港$/, '') }] : [],
+    mrvPiers: furtherPorts(port, salt),
   }
 }
 
@@ -112,7 +118,7 @@ function announcement(d: CleanData, owner: Owner, port: Port, status: number, em
     vaildDays,
     csStatus: status,
     csSource: 3,
-    ...placeOf(port),
+    ...placeOf(port, salt),
     mrvCleanDestinationList: destinations(port, salt),
     mrvCleanShipownerPictureList: [],
     remark: REMARKS[salt % REMARKS.length],
@@ -140,6 +146,16 @@ function seedOwner(d: CleanData, ctx: Ctx, user: SeedUser): void {
     announcement(d, owner, elsewhere, CS_STATUS.PAUSED, d.seededAt + 2 * DAY, 5, 30, salt + 1),
     announcement(d, owner, PORTS[(salt + 9) % PORTS.length], CS_STATUS.EXPIRED, d.seededAt - 12 * DAY, 2, 24 * 12, salt + 2),
   )
+  // a fleet's further ships: an expired announcement each, then the latest one in its seeded state
+  furtherShipsOf(ctx, user).forEach((ship, i) => {
+    if (ship.latest === undefined) return
+    const further: Owner = { ...owner, csCode: ship.shipCode, tonnage: ship.tonnage, shipId: ship.id, certified: ship.certified }
+    const port = portNamed(ship.homePort)
+    d.list.push(
+      announcement(d, further, PORTS[(PORTS.indexOf(port) + 2) % PORTS.length], CS_STATUS.EXPIRED, d.seededAt - 9 * DAY, 3, 24 * 9, salt + 3 + i),
+      announcement(d, further, port, ship.latest, d.seededAt + DAY, 4, 5 + i * 7, salt + 5 + i),
+    )
+  })
 }
 
 export function isSeedUser(u: DemoUser): u is SeedUser {

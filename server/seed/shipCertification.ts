@@ -2,6 +2,8 @@
 // with every document approved; the others have nothing submitted yet.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
+import { codeNumber } from './area'
+import { DAY, HOUR, dateTime } from './goods'
 import type { SeedUser } from './users'
 
 /** `shipAutype`: 0 not submitted, 1 in review, 2 rejected, 3 certified. */
@@ -25,6 +27,8 @@ export interface ShipRecord {
   shipAutype: number
   shipMobile: string
   contactName: string
+  /** The last change of the ship's record, which the ship lists show as "3 天前更新". */
+  updateTime: string
   documents: ShipDocuments
 }
 
@@ -40,6 +44,7 @@ function seedRecord(user: SeedUser): ShipRecord {
     shipAutype: certified ? SHIP.CERTIFIED : SHIP.NONE,
     shipMobile: user.userMobile,
     contactName: user.userName,
+    updateTime: dateTime(Date.now() - (1 + codeNumber(user.userId, 9)) * DAY - 3 * HOUR),
     documents: {
       id: `sc${user.userId.replace(/\D/g, '')}`,
       scAisImg: pic('ais-certificate'),
@@ -76,5 +81,6 @@ export function mrvShipowner(ctx: Ctx, user: SeedUser): Record<string, unknown> 
     shipCarryFreight: String(user.ship.tonnage),
     shipNineCode: user.ship.nineCode,
     shipAutype: record.shipAutype,
+    updateTime: record.updateTime,
   }
 }

@@ -23,6 +23,8 @@ export interface SeedUser extends DemoUser {
   fansCount: number
   homePort: string
   ship: SeedShip
+  /** Uses left of member rights by kind, where a seeded account starts other than its membership gives. */
+  rightsLeft?: Record<number, number>
 }
 
 function owner(n: number, userName: string, mobile: string, homePort: string, ship: SeedShip, extra: Partial<SeedUser> = {}): SeedUser {
@@ -53,5 +55,10 @@ export function seedUsers(): SeedUser[] {
     owner(2, '刘海波', '13800000002', '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }),
     owner(3, '王德发', '13800000003', '岳阳港', { shipName: '湘岳阳货3055', shipCode: '湘岳阳货3055', nineCode: '413593318', tonnage: 1500 }, { shipownerCertification: 0, userAutype: 1 }),
     owner(4, '张秀英', '13800000004', '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0 }),
+    // empty-ship release: a certified agent without a ship of his own and 3 releases left, an
+    // owner with no release left, and a fleet owner (his further ships: seed/fleet.ts)
+    owner(61, '周立新', '13824000001', '南京港', { shipName: '', shipCode: '', nineCode: '', tonnage: 0 }, { rightsLeft: { 5: 3 } }),
+    owner(62, '吴海生', '13824000002', '镇江港', { shipName: '苏镇江货1706', shipCode: '苏镇江货1706', nineCode: '413794162', tonnage: 2600 }, { rightsLeft: { 5: 0 } }),
+    owner(63, '钱国华', '13824000003', '芜湖港', { shipName: '皖芜湖货2609', shipCode: '皖芜湖货2609', nineCode: '413856027', tonnage: 3600 }),
   ]
 }

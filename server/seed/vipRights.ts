@@ -18,7 +18,7 @@ export interface Rights {
 export function rightsOf(ctx: Ctx, user: SeedUser): Rights {
   const table = moduleState<Record<string, Rights>>(ctx.state, 'vipRights', () => ({}))
   if (!(user.userId in table)) {
-    table[user.userId] = { left: { ...(user.openVip === 1 ? MEMBER_RIGHTS : FREE_RIGHTS) }, revealed: new Set() }
+    table[user.userId] = { left: { ...(user.openVip === 1 ? MEMBER_RIGHTS : FREE_RIGHTS), ...user.rightsLeft }, revealed: new Set() }
   }
   return table[user.userId]
 }

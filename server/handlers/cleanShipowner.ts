@@ -3,22 +3,25 @@
 // seeking cargo; the track map reads a ship's AIS track.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
-import { CS_STATUS, announcementsOf, cleanData, type Announcement, type Rec } from '../seed/cleanShipowner'
+import { CITIES, codeNumber } from '../seed/area'
+import { CS_STATUS, announcementsOf, cleanData, storedDestinations, type Announcement, type Rec } from '../seed/cleanShipowner'
+import { ownShipRow, shipRowOfCode } from '../seed/fleet'
 import { HOUR, PORTS, dateOnly, dateTime, type Port } from '../seed/goods'
-import { codeNumber } from '../seed/area'
-import { hasShip, shipId, shipRecord } from '../seed/shipCertification'
+import { PIERS } from '../seed/pier'
+import { SHIP, hasShip, shipId } from '../seed/shipCertification'
 import type { SeedUser } from '../seed/users'
 import { RIGHT, spendRight } from '../seed/vipRights'
 
 const NOT_FOUND = 1
 const NOT_FOUND_MESSAGE = '空船信息不存在或已删除'
 const INVALID = 500
-/** The release form's display-only fields, which the backend does not keep. */
-const DISPLAY_FIELDS = ['csCleanTimeText', 'csCleanPlaceComputed', 'destinationPlace', 'csCargoPorts', 'scAisImg', 'commitType', 'csCleanTimes']
+const NO_RELEASE_LEFT_MESSAGE = '暂无发布空船权益，请开通会员获取发布空船权益次数'
+const REMARK_MAX = 100
 const TRACK_POINTS = 16
 const TRACK_HOURS = 12
-const SHIP_CERTIFIED = 3
 const CERTIFIED_BADGE = 2
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const PORT_FIELDS = ['csPortOneId', 'csPortTowId', 'csPortThreeId'] as const
 
 function rec(value: unknown): Rec {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
@@ -26,6 +29,10 @@ function rec(value: unknown): Rec {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+function foreign(): never {
+  throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
 }
 
 function find(ctx: Ctx, id: unknown): Announcement {
@@ -38,7 +45,7 @@ function find(ctx: Ctx, id: unknown): Announcement {
 function own(ctx: Ctx, id: unknown): { user: SeedUser; a: Announcement } {
   const user = currentOwner(ctx)
   const a = find(ctx, id)
-  if (a.shipMemberid !== user.userId) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  if (a.shipMemberid !== user.userId) foreign()
   return { user, a }
 }
 
@@ -46,49 +53,113 @@ function own(ctx: Ctx, id: unknown): { user: SeedUser; a: Announcement } {
 function readable(ctx: Ctx, id: unknown): Announcement {
   const user = currentOwner(ctx)
   const a = find(ctx, id)
-  if (a.shipMemberid !== user.userId && a.csStatus !== CS_STATUS.SEEKING) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  if (a.shipMemberid !== user.userId && a.csStatus !== CS_STATUS.SEEKING) foreign()
   return { ...a }
 }
 
-/** The stored fields of a release form, checked as the backend checks them. */
+/** A further loading port by the code the place picker gave it: a pier, a county or a city. */
+function portOfCode(code: string): Rec | null {
+  const pier = PIERS.find((p) => String(p.id) === code)
+  if (pier) return { areaCode: code, areaName: pier.pier, shortName: pier.pier.replace(/码头$/, '') }
+  const inCounty = PIERS.find((p) => p.countryCode === code)
+  const county = inCounty ? inCounty.countryName : CITIES.flatMap((c) => c.counties ?? []).find((c) => c.areaCode === code)?.areaName
+  const name = county ?? CITIES.find((c) => c.areaCode === code)?.areaName
+  return name ? { areaCode: code, areaName: name, shortName: name } : null
+}
+
+/**
+ * The further loading ports from the form's three codes, in their order. The
+ * codes decide: a `mrvPiers` the form carries is the one it was filled from.
+ */
+function furtherPorts(body: Rec): Rec | null {
+  if (!PORT_FIELDS.some((k) => k in body)) return null
+  const codes = PORT_FIELDS.map((k) => text(body[k]))
+  const mrvPiers: Rec[] = []
+  for (const code of codes.filter(Boolean)) {
+    const port = portOfCode(code)
+    if (!port) throw reply(INVALID, '接货港口不存在，请重新选择')
+    mrvPiers.push(port)
+  }
+  return { csPortOneId: codes[0], csPortTowId: codes[1], csPortThreeId: codes[2], mrvPiers }
+}
+
+/** The photos that name an address; a form without a photo sends one empty entry. */
+function pictures(value: unknown): Rec[] {
+  if (!Array.isArray(value)) return []
+  return value.map((p) => text(rec(p).pictureUrl)).filter(Boolean).map((pictureUrl) => ({ pictureUrl }))
+}
+
+/**
+ * The fields of a release form the announcement keeps, checked as the
+ * backend checks them. The owner, the state, the times and the certified
+ * badge are the server's own: whatever the form carries of them (it copies
+ * a stored announcement whole) is not taken. The empty date comes as
+ * `csCleanTimes`; older clients send `csCleanTime`.
+ */
 function fields(user: SeedUser, body: Rec): Rec {
-  if (body.shipMemberid !== undefined && text(body.shipMemberid) !== user.userId) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
-  const out: Rec = { ...body }
-  for (const key of DISPLAY_FIELDS) delete out[key]
-  delete out.id
+  if (body.shipMemberid !== undefined && text(body.shipMemberid) !== user.userId) foreign()
+  const out: Rec = {}
+  for (const key of ['csCode', 'csTonnage', 'csCleanProvince', 'csCleanCity', 'csCleanCounty', 'csCleanPlace', 'csCleanHarbor', 'remark'] as const) {
+    if (body[key] !== undefined) out[key] = text(body[key])
+  }
   const date = text(body.csCleanTimes) || text(body.csCleanTime)
   if (date) out.csCleanTime = date.slice(0, 10)
-  if (!Array.isArray(body.mrvCleanShipownerPictureList) && text(body.scAisImg)) {
-    out.mrvCleanShipownerPictureList = [{ pictureUrl: text(body.scAisImg) }]
+  if (body.vaildDays !== undefined) {
+    const days = Math.floor(Number(body.vaildDays))
+    out.vaildDays = Number.isFinite(days) && days > 0 ? days : 1
   }
-  const days = Math.floor(Number(body.vaildDays))
-  if (body.vaildDays !== undefined) out.vaildDays = Number.isFinite(days) && days > 0 ? days : 1
+  if (body.mrvCleanDestinationList !== undefined) out.mrvCleanDestinationList = storedDestinations(body.mrvCleanDestinationList)
+  if (body.mrvCleanShipownerPictureList !== undefined) out.mrvCleanShipownerPictureList = pictures(body.mrvCleanShipownerPictureList)
+  else if (text(body.scAisImg)) out.mrvCleanShipownerPictureList = [{ pictureUrl: text(body.scAisImg) }]
+  Object.assign(out, furtherPorts(body))
+  if (body.csSource !== undefined) out.csSource = Number(body.csSource) || 0
   return out
+}
+
+/**
+ * The ship the announcement is for: the owner's ship of the form's `shipId`
+ * (another's is refused), else his ship carrying the typed number, else none
+ * (an agent types the number of a ship he does not run). Its id and the
+ * certified badge follow from it.
+ */
+function shipFields(ctx: Ctx, user: SeedUser, body: Rec, csCode: string): Rec {
+  const named = text(body.shipId)
+  const ship = named ? ownShipRow(ctx, user, named) : shipRowOfCode(ctx, user, csCode)
+  if (named && !ship) foreign()
+  const badge = ship && ship.shipAutype === SHIP.CERTIFIED ? CERTIFIED_BADGE : 0
+  return { shipId: ship ? ship.id : '', shipAutype: badge, shipAuType: badge }
 }
 
 function checked(a: Rec): void {
   if (!text(a.csCode)) throw reply(INVALID, '请输入船号')
   if (!(Number(a.csTonnage) > 0)) throw reply(INVALID, '请输入正确的载重吨位')
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(a.csCleanTime))) throw reply(INVALID, '请选择空船日期')
+  if (!DATE.test(text(a.csCleanTime))) throw reply(INVALID, '请选择空船日期')
   if (!text(a.csCleanCity) && !text(a.csCleanProvince)) throw reply(INVALID, '请选择空船地')
+  if ([...text(a.remark)].length > REMARK_MAX) throw reply(INVALID, '备注内容长度在100个字符内')
+}
+
+/** A changed empty date may not lie before today. */
+function checkedDate(a: Rec, before?: string): void {
+  const date = text(a.csCleanTime)
+  if (date !== before && date < dateOnly(Date.now())) throw reply(INVALID, '空船日期时间不能小于当天')
 }
 
 function publish(ctx: Ctx): Rec {
   const user = currentOwner(ctx)
   const d = cleanData(ctx)
   announcementsOf(ctx, user)
+  const body = rec(ctx.body)
+  const f = fields(user, body)
   const now = dateTime(Date.now())
-  const certified = hasShip(user) && shipRecord(ctx, user).shipAutype === SHIP_CERTIFIED
-  const f = fields(user, rec(ctx.body))
   const a: Announcement = {
     mrvCleanDestinationList: [],
     mrvCleanShipownerPictureList: [],
+    mrvPiers: [],
     ...f,
-    id: String(d.next++),
+    ...shipFields(ctx, user, body, text(f.csCode)),
+    id: String(d.next),
     shipMemberid: user.userId,
     shipownerUserName: user.userName,
-    shipAutype: certified ? CERTIFIED_BADGE : 0,
-    shipAuType: certified ? CERTIFIED_BADGE : 0,
     csCode: text(f.csCode),
     csTonnage: text(f.csTonnage),
     csCleanTime: text(f.csCleanTime),
@@ -98,8 +169,25 @@ function publish(ctx: Ctx): Rec {
     updateTime: now,
   }
   checked(a)
-  spendRight(ctx, user, RIGHT.PUBLICATIONS)
+  checkedDate(a)
+  if (!spendRight(ctx, user, RIGHT.PUBLICATIONS)) throw reply(INVALID, NO_RELEASE_LEFT_MESSAGE)
+  d.next++
   d.list.push(a)
+  return { id: a.id }
+}
+
+/** A save of changes names the announcement it changes, which must be the caller's own. */
+function update(ctx: Ctx): Rec {
+  const body = rec(ctx.body)
+  if (!text(body.id)) throw reply(INVALID, '请选择要修改的空船信息')
+  const { user, a } = own(ctx, body.id)
+  const f = fields(user, body)
+  const next: Rec = { ...a, ...f }
+  Object.assign(next, shipFields(ctx, user, body, text(next.csCode)))
+  checked(next)
+  checkedDate(next, a.csCleanTime)
+  // a saved announcement seeks cargo again, from now
+  Object.assign(a, next, { csStatus: CS_STATUS.SEEKING, updateTime: dateTime(Date.now()) })
   return { id: a.id }
 }
 
@@ -158,13 +246,7 @@ export default handlers({
   'cleanShipowner.insert': publish,
   'cleanShipowner.saveMrvCleanShipowner': publish,
 
-  'cleanShipowner.updateMrvCleanShipowner': (ctx) => {
-    const { user, a } = own(ctx, rec(ctx.body).id)
-    const next = { ...a, ...fields(user, rec(ctx.body)) }
-    checked(next)
-    Object.assign(a, next, { csStatus: CS_STATUS.SEEKING, updateTime: dateTime(Date.now()) })
-    return { id: a.id }
-  },
+  'cleanShipowner.updateMrvCleanShipowner': update,
 
   'cleanShipowner.selectMyCleanShipowner': (ctx) => {
     const body = rec(ctx.body)

@@ -3,7 +3,7 @@
 // bonus a first release earns and the one-time pop-up that tells it.
 import { handlers, reply, requireUser, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
-import { CS_STATUS, announcementsOf, cleanData, type Announcement, type Rec } from '../seed/cleanShipowner'
+import { CS_STATUS, announcementsOf, cleanData, storedDestinations, type Announcement, type Rec } from '../seed/cleanShipowner'
 import { dateTime } from '../seed/goods'
 import { PIERS } from '../seed/pier'
 import { shipRowOfCode } from '../seed/fleet'
@@ -47,12 +47,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-const DESTINATION_FIELDS = ['csGoalProvince', 'provinceCode', 'csGoalCity', 'cityCode', 'csGoalPlace', 'countryCode', 'pierId'] as const
-
-function destinations(value: unknown): Rec[] {
-  if (!Array.isArray(value)) return []
-  return value.slice(0, 5).map((d) => Object.fromEntries(DESTINATION_FIELDS.map((k) => [k, text(rec(d)[k])])))
-}
+/** A quick release keeps at most this many destinations. */
+const MAX_DESTINATIONS = 5
 
 /** The stored fields of a quick release, checked as the backend checks them. */
 function releaseFields(body: Rec): Rec {
@@ -69,7 +65,7 @@ function releaseFields(body: Rec): Rec {
     csCleanCounty: text(body.csCleanCounty),
     csCleanPlace: text(body.csCleanPlace),
     csCleanHarbor: text(body.csCleanHarbor),
-    mrvCleanDestinationList: destinations(body.mrvCleanDestinationList),
+    mrvCleanDestinationList: storedDestinations(body.mrvCleanDestinationList, MAX_DESTINATIONS),
     goodsId: text(body.goodsId),
     csSource: 3,
   }

@@ -158,6 +158,21 @@ function seedOwner(d: CleanData, ctx: Ctx, user: SeedUser): void {
   })
 }
 
+const DESTINATION_FIELDS = ['csGoalProvince', 'provinceCode', 'csGoalCity', 'cityCode', 'csGoalPlace', 'countryCode', 'pierId'] as const
+
+function field(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The wished destinations of a form as an announcement keeps them: the known fields, as texts. */
+export function storedDestinations(value: unknown, max = Infinity): Rec[] {
+  if (!Array.isArray(value)) return []
+  return value.slice(0, max).map((d) => {
+    const r = d && typeof d === 'object' ? (d as Rec) : {}
+    return Object.fromEntries(DESTINATION_FIELDS.map((k) => [k, field(r[k])]))
+  })
+}
+
 export function isSeedUser(u: DemoUser): u is SeedUser {
   return typeof u.ship === 'object' && u.ship !== null && typeof u.userName === 'string'
 }

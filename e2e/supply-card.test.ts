@@ -66,13 +66,18 @@ function gateDialog(page: Page) {
 }
 
 /** What a phone does when the user leaves for the call and comes back. */
-async function leaveAndComeBack(page: Page): Promise<void> {
+/** Hides and shows the client as a return from the phone app does; resolves with the page's clock at the return. */
+async function leaveAndComeBack(page: Page): Promise<number> {
+  let back = 0
   for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
+    back = await page.evaluate((s) => {
+      const at = performance.now()
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
       document.dispatchEvent(new Event('visibilitychange'))
+      return at
     }, state)
   }
+  return back
 }
 
 test.describe('phone-number gate', () => {
@@ -158,12 +163,12 @@ test.describe('after-call feedback', () => {
     await openList(page, OWNER)
     await callFirst(page, server)
     const sheet = page.locator('[data-test="goods-feedback"]')
-    await leaveAndComeBack(page)
-    const back = Date.now()
+    // Both ends on the page's own clock, where the client's timer runs.
+    const back = await leaveAndComeBack(page)
     await page.waitForTimeout(FEEDBACK_DELAY_MS - 300)
     await expect(sheet).toBeHidden()
     await expect(sheet).toBeVisible()
-    expect(Date.now() - back).toBeGreaterThanOrEqual(FEEDBACK_DELAY_MS)
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(back + FEEDBACK_DELAY_MS)
     await expect(sheet.getByText('您对这条货源还满意吗？')).toBeVisible()
 
     await sheet.locator('[data-test="goods-feedback-verdict-2"]').click()

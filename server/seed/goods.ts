@@ -3,6 +3,7 @@
 // Everything is drawn from a seeded generator, so every start (and every
 // reset of the test backend) shows the same offers; only the times follow
 // the clock, so "published 2 hours ago" stays true.
+import { HOT_ROUTE_OFFERS } from './search'
 
 export interface Port {
   name: string
@@ -114,6 +115,23 @@ const CARGO = [
   { name: '化肥', base: 22, per100: 6.2 },
   { name: '矿石', base: 16, per100: 5.2 },
 ] as const
+
+type Cargo = (typeof CARGO)[number]
+
+function portNamed(name: string): Port {
+  const port = PORTS.find((p) => p.name === name)
+  if (!port) throw new Error(`seed: no port named ${name}`)
+  return port
+}
+
+function cargoNamed(name: string): Cargo {
+  const cargo = CARGO.find((c) => c.name === name)
+  if (!cargo) throw new Error(`seed: no cargo named ${name}`)
+  return cargo
+}
+
+/** The first offers run on the search page's hot routes. */
+const PLANNED_OFFERS = HOT_ROUTE_OFFERS.map((o) => ({ start: portNamed(o.start), arrive: portNamed(o.arrive), cargo: cargoNamed(o.cargo), weight: o.weight }))
 
 const TAGS = [
   { dictName: '急运', mark: '' },
@@ -230,12 +248,17 @@ export function seedOffers(): SeedOffer[] {
   const rand = seededRandom(SEED)
   const offers: SeedOffer[] = []
   for (let i = 0; i < OFFER_COUNT; i++) {
-    const start = pickOf(rand, PORTS)
+    let start = pickOf(rand, PORTS)
     let arrive = pickOf(rand, PORTS)
     while (arrive === start) arrive = pickOf(rand, PORTS)
-    const cargo = pickOf(rand, CARGO)
+    let cargo: Cargo = pickOf(rand, CARGO)
+    const drawnWeight = roundTo(500 + rand() * 4500, 50)
+    let weight = drawnWeight
+    // a planned offer makes the same random draws as a drawn one (the drawn
+    // weight decides whether one more is made), so every later offer stays as it was
+    const planned = PLANNED_OFFERS[i]
+    if (planned) ({ start, arrive, cargo, weight } = planned)
     const km = distanceKm(start.lat, start.lon, arrive.lat, arrive.lon) * 1.25
-    const weight = roundTo(500 + rand() * 4500, 50)
     const direct = rand() < 0.25 ? 1 : 0
     const loadTypes = rand() < 0.15 ? 1 : rand() < 0.2 ? 2 : 3
     const tags = TAGS.filter(() => rand() < 0.3)
@@ -251,7 +274,7 @@ export function seedOffers(): SeedOffer[] {
       goodsWeight: weight,
       goodsMinWeight: roundTo(weight * 0.9, 100),
       goodsMaxWeight: roundTo(weight * 1.4 + 200, 100),
-      goodsShipNum: weight > 3500 && rand() < 0.4 ? 2 : 1,
+      goodsShipNum: drawnWeight > 3500 && rand() < 0.4 && weight > 3500 ? 2 : 1,
       goodsLoadTypes: loadTypes,
       loadInDays: Math.floor(rand() * 6),
       vaildDays: 1 + Math.floor(rand() * 5),

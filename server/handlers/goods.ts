@@ -19,6 +19,7 @@ import {
   type SeedDeal,
   type SeedOffer,
 } from '../seed/goods'
+import { filterOffers } from '../seed/offer-filter'
 import { moduleState } from '../state'
 
 type Rec = Record<string, unknown>
@@ -301,36 +302,9 @@ function dealRecord(d: GoodsData, x: SeedDeal, masked: boolean): Rec {
 
 // ---- searching -------------------------------------------------------------------
 
-const PLACE_FIELDS: Array<[string, (o: SeedOffer) => string]> = [
-  ['goodsStartProvince', (o) => o.start.province],
-  ['goodsStartCity', (o) => o.start.city],
-  ['goodsStartCounty', (o) => o.start.county],
-  ['goodsStartHorseName', (o) => o.start.name],
-  ['goodsArriveProvince', (o) => o.arrive.province],
-  ['goodsArriveCity', (o) => o.arrive.city],
-  ['goodsArrive', (o) => o.arrive.county],
-  ['goodsArriveHorseName', (o) => o.arrive.name],
-]
-
-/** Offers that a hall or search query finds: place fields exact, cargo by name, ship tonnage by overlap. */
+/** Offers that a feed, hall or search query finds (see seed/offer-filter). */
 function search(d: GoodsData, query: Rec): SeedOffer[] {
-  const model = { ...rec(query.model), ...query }
-  const wanted = PLACE_FIELDS.map(([field, of]) => [text(model[field]), of] as const).filter(([v]) => v !== '')
-  const names = text(model.goodsName)
-    .split(/[,，、\s]+/)
-    .filter(Boolean)
-  const limited = model.isRestrictedDWT === false || model.isRestrictedDWT === 'false'
-  const min = num(model.dwtmin ?? model.goodsWeightMin)
-  const max = num(model.dwtmax ?? model.goodsWeightMax)
-  return d.offers.filter((o) => {
-    if (!wanted.every(([v, of]) => of(o) === v)) return false
-    if (names.length && !names.some((n) => o.goodsName.includes(n))) return false
-    if (limited || min !== null || max !== null) {
-      if (min !== null && o.goodsMaxWeight < min) return false
-      if (max !== null && o.goodsMinWeight > max) return false
-    }
-    return true
-  })
+  return filterOffers(d.offers, query)
 }
 
 function byRecommendation(a: SeedOffer, b: SeedOffer): number {
@@ -356,7 +330,7 @@ function feed(order: 'recommended' | 'nearby' | 'newest') {
   return (ctx: Ctx) => {
     const body = rec(ctx.body)
     const v = viewerOf(ctx, body)
-    const list = [...data(ctx).offers]
+    const list = search(data(ctx), body)
     if (order === 'newest') list.sort(byNewest)
     else if (order === 'nearby' && v.lat !== null && v.lon !== null) list.sort(byDistance(v))
     else list.sort(byRecommendation)

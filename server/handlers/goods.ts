@@ -19,6 +19,7 @@ import {
   type SeedDeal,
   type SeedOffer,
 } from '../seed/goods'
+import { noteSearch, type SearchFlow } from '../seed/commonSearches'
 import { filterOffers } from '../seed/offer-filter'
 import { moduleState } from '../state'
 
@@ -307,6 +308,12 @@ function search(d: GoodsData, query: Rec): SeedOffer[] {
   return filterOffers(d.offers, query)
 }
 
+/** A first page asked for by a signed-in user is a search made; the history keeps it. */
+function noteFirstPage(ctx: Ctx, body: Rec, flow: SearchFlow): void {
+  const page = Number(body.pageNum ?? body.current ?? 1)
+  if (ctx.user && page === 1) noteSearch(ctx.state, ctx.user.userId, body, flow)
+}
+
 function byRecommendation(a: SeedOffer, b: SeedOffer): number {
   return b.score - a.score
 }
@@ -331,6 +338,7 @@ function feed(order: 'recommended' | 'nearby' | 'newest') {
     const body = rec(ctx.body)
     const v = viewerOf(ctx, body)
     const list = search(data(ctx), body)
+    noteFirstPage(ctx, body, 'goods')
     if (order === 'newest') list.sort(byNewest)
     else if (order === 'nearby' && v.lat !== null && v.lon !== null) list.sort(byDistance(v))
     else list.sort(byRecommendation)
@@ -342,6 +350,7 @@ function hall(recommended: boolean) {
   return (ctx: Ctx) => {
     const body = rec(ctx.body)
     const list = search(data(ctx), body).sort(recommended ? byRecommendation : byNewest)
+    noteFirstPage(ctx, body, 'hall')
     return offerPage(ctx, list, body)
   }
 }

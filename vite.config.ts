@@ -1,9 +1,31 @@
-import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
+import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+
+import { sharedComponentsResolver } from './src/components/resolver'
+
+const componentsDir = fileURLToPath(new URL('./src/components', import.meta.url))
+const componentFiles = readdirSync(componentsDir, { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.vue'))
+  .map((file) => file.split('\\').join('/'))
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // a template's shared and Vant components are imported into the file that
+    // uses them, each Vant component with its own style sheet
+    Components({
+      dirs: [],
+      globs: [],
+      // Vant's tags are typed in src/components/vant-tags.d.ts, whatever this build drew
+      dts: false,
+      resolvers: [sharedComponentsResolver(componentFiles, componentsDir), VantResolver()],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1000 },
   server: { port: 5173 },

@@ -1,7 +1,8 @@
 // Entry: the store first (loading it restores the saved state), then the
 // shared objects and plugins in the order pages and native pop-ups rely on,
 // then the root component.
-import 'vant/lib/index.css'
+// Vant's base style (its CSS variables) once; each component brings its own sheet
+import 'vant/es/style/base.css'
 
 import { createApp } from 'vue'
 
@@ -13,7 +14,6 @@ import { helpersPlugin } from '@/core/easy'
 import { setPermissionExplainer } from '@/core/easy/permissions'
 import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { globModalPlugin } from '@/components/glob'
-import { componentsPlugin } from '@/components/register'
 import { platform } from '@/platform'
 
 import App from './App.vue'
@@ -32,7 +32,5 @@ platform.flags.$mrv_http = httpClient
 app.use(helpersPlugin)
 app.use(httpPlugin)
 app.use(globModalPlugin)
-// lq-, app- and glob- tags resolve by prefix without per-page registration
-app.use(componentsPlugin)
 
 app.mount('#app')

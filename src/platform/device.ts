@@ -2,6 +2,7 @@
 // pictures and videos, the clipboard, an image preview. The address book is
 // not reachable from a web page.
 import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
 
 import { rememberFile } from './files'
 import { NotAvailableError, type DeviceKind, type PickedFile } from './types'

@@ -12,6 +12,10 @@ import {
   showToast,
   type ToastWrapperInstance,
 } from 'vant'
+// the style sheets of what this module draws; the rest of Vant's styles come with the pages that use them
+import 'vant/es/action-sheet/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
 
 import type { ModalOptions, ModalResult, ToastOptions, UiKind } from './types'
 

@@ -6,7 +6,8 @@ import { parseQuery } from '@/platform/nav/url'
 
 import { createApp } from 'vue'
 
-import { createGlobModals, globModalPlugin, routeJson, type ModalStore, type MrvHttpHandle } from './index'
+import { globModalPlugin, routeJson, type ModalStore, type MrvHttpHandle } from './index'
+import { createGlobModals } from './openers'
 
 vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
 

@@ -5,7 +5,7 @@ import type { App, Plugin } from 'vue'
 
 import config from '@/core/config'
 import { response } from '@/core/http'
-import { updateHelpers } from '@/core/update'
+import { updateHelpers } from '@/core/update/helpers'
 import { platform } from '@/platform'
 
 import { device } from './device'

@@ -18,8 +18,5 @@ export {
 export { checkUpdate, LEAVING_FOR_UPDATE, setUpdate, updatePrompt, type RefusalCallback, type UpdateOutcome } from './prompt'
 export { isTrustedPackageUrl, updateHosts } from './package-hosts'
 
-import { checkUpdate, setUpdate } from './prompt'
-
-/** The members of $e. */
-export const updateHelpers = { checkUpdate, setUpdate }
+export { updateHelpers } from './helpers'
 export { UPDATE_PAGE } from './page-settings'

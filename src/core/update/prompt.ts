@@ -7,12 +7,9 @@ import { platform } from '@/platform'
 
 import { checkWidgetUpdate, IOS_INSTALL_URL_KEY, readInstallUrl, stopUpdatePrompts, UPDATE_WAIT_ROUTE, type UpdateInfo } from './widget'
 
-/** What `checkUpdate` and `setUpdate` yield when the app leaves for the update. */
-export const LEAVING_FOR_UPDATE = 2
+import { LEAVING_FOR_UPDATE, type RefusalCallback, type UpdateOutcome } from './outcome'
 
-export type UpdateOutcome = typeof LEAVING_FOR_UPDATE | undefined
-/** Hears false when the user refuses the prompt. */
-export type RefusalCallback = (value: false) => void
+export { LEAVING_FOR_UPDATE, type RefusalCallback, type UpdateOutcome }
 
 const PROMPT_TITLE = '温馨提示'
 const UPDATE_AVAILABLE = 1

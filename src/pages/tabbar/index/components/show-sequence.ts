@@ -2,7 +2,7 @@
 // stale-position reload, the pop-up chain, the jump to the preference
 // wizard and the after-call feedback. An update that takes over the screen
 // ends it.
-import { LEAVING_FOR_UPDATE } from '@/core/update'
+import { LEAVING_FOR_UPDATE } from '@/core/update/outcome'
 
 export interface ShowSteps {
   /** The user has not refused an update prompt in this run. */

@@ -7,6 +7,7 @@ import type { PageEntry, Platform, PushMessage, SystemInfo } from '@/platform/ty
 
 import { createAppLifecycle, RESUME_REFRESH_AFTER_MS, type AppLifecycleOptions } from './app-lifecycle'
 import { appSteps } from './app-steps'
+import { createFeedGate, createLaunchPosition } from './first-feed'
 import { $visit } from './visit'
 
 vi.mock('@/core/apis/account.api', () => ({
@@ -65,7 +66,18 @@ function page(vm: Record<string, unknown> = {}): PageEntry {
 function setup(opts: { os?: string; only?: readonly string[] } & Partial<AppLifecycleOptions> = {}) {
   const s = makeStore(opts.only)
   const pf = makePlatform(opts.os)
-  const app = createAppLifecycle({ store: s.store, platform: pf.platform, releaseModal: opts.releaseModal, startNavigator: opts.startNavigator })
+  // the cold-start hold on the home tab has cases of its own below
+  const feedGate = createFeedGate()
+  feedGate.open()
+  const app = createAppLifecycle({
+    store: s.store,
+    platform: pf.platform,
+    releaseModal: opts.releaseModal,
+    startNavigator: opts.startNavigator,
+    feedGate,
+    launchPosition: createLaunchPosition(),
+    lookupFeedPosition: async () => ({}),
+  })
   return { ...s, ...pf, app }
 }
 
@@ -314,5 +326,44 @@ describe('middle tab button, client id, orientation', () => {
     t.app.handlePlusready()
     expect(vi.mocked(t.platform.runtime.lockOrientation).mock.calls).toEqual(locks ? [['portrait-primary']] : [])
     expect(t.platform.runtime.onReady).toHaveBeenCalledTimes(waits)
+  })
+})
+
+describe('a cold start on the home tab', () => {
+  it('sends the counts and the settings reads only once the feed has asked, and looks up its position after the location setting', async () => {
+    const gate = createFeedGate()
+    const position = createLaunchPosition()
+    const order: string[] = []
+    const s = makeStore()
+    s.actions.setLocationSetting.mockImplementation(async () => void order.push('setting'))
+    const pf = makePlatform()
+    pf.pages.push(page())
+    const lookupFeedPosition = vi.fn(async () => (order.push('position'), { locationType: 2 }))
+    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, launchPosition: position, lookupFeedPosition })
+    app.launch()
+    app.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(['setting', 'position'])
+    expect(openings).not.toHaveBeenCalled()
+    expect(s.dispatched('getSettingsOptions')).toBe(0)
+    await expect(position.take()).resolves.toEqual({ locationType: 2 })
+
+    gate.open()
+    expect(openings).toHaveBeenCalledTimes(2)
+    expect(s.dispatched('getSettingsOptions')).toBe(2)
+  })
+
+  it('a start on another page waits for no feed and looks up no position', () => {
+    const gate = createFeedGate()
+    const position = createLaunchPosition()
+    const s = makeStore()
+    const pf = makePlatform()
+    pf.pages.push({ ...page(), route: 'pages/tabbar/me/me', fullPath: '/pages/tabbar/me/me' })
+    const lookupFeedPosition = vi.fn(async () => ({ locationType: 2 }))
+    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, launchPosition: position, lookupFeedPosition })
+    app.launch()
+    app.show()
+    expect(openings).toHaveBeenCalledTimes(2)
+    expect(lookupFeedPosition).not.toHaveBeenCalled()
   })
 })

@@ -5,10 +5,15 @@
 import type { Store } from 'vuex'
 
 import { numberOfOpenings } from '@/core/apis/account.api'
+import { IndexPage } from '@/core/config'
+import type { LocationRecord } from '@/core/store/types'
 import { platform as defaultPlatform } from '@/platform'
+import { normaliseRoute } from '@/platform/nav/url'
 import type { Platform, PushMessage } from '@/platform/types'
 
 import { APP_ACTIONS, APP_MUTATIONS, appSteps, commitIfRegistered, dispatchIfRegistered, type RoutePayload } from './app-steps'
+import { firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
+import { getDefaultLocation } from './location'
 import { $visit } from './visit'
 
 /** A return after more than this long in the background refreshes the page on top. */
@@ -30,6 +35,12 @@ export interface AppLifecycleOptions {
   /** Starts the page stack; called right after the guards are installed. */
   startNavigator?: () => void
   platform?: Platform
+  /** Holds back what does not shape the home feed until its first request has left. */
+  feedGate?: FeedGate
+  /** Where the launch keeps the position lookup for the home feed's first page. */
+  launchPosition?: LaunchPosition
+  /** The lookup the home feed makes for its first page. */
+  lookupFeedPosition?: () => Promise<LocationRecord>
 }
 
 export interface AppLifecycle {
@@ -87,7 +98,19 @@ function step(name: string, run: () => unknown): void {
 export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
   const { store } = options
   const platform = options.platform ?? defaultPlatform
+  const gate = options.feedGate ?? firstFeedGate
+  const position = options.launchPosition ?? launchPosition
+  const lookupFeedPosition = options.lookupFeedPosition ?? (() => getDefaultLocation(true, false, true))
   let sleepTime: number | null = null
+
+  function opensOnHome(): boolean {
+    try {
+      const first = platform.nav.getCurrentPages()[0]
+      return first !== undefined && normaliseRoute(first.route) === normaliseRoute(IndexPage)
+    } catch {
+      return false
+    }
+  }
 
   function platformName(): string {
     try {
@@ -186,16 +209,23 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
     void launchOptions
     step('installInterceptors', () => appSteps.installInterceptors?.())
     step('startNavigator', () => options.startNavigator?.())
+    // a start on another page has no feed to wait for
+    step('feedGate', () => (opensOnHome() ? gate.arm() : gate.open()))
     step('handleTabBarMidButtonTap', handleTabBarMidButtonTap)
     step('handlePushClientId', handlePushClientId)
     step('handleMessageListener', handleMessageListener)
     step('reTryNetwork', () => appSteps.reTryNetwork?.())
     step('handleRegisterWakeupTrace', handleRegisterWakeupTrace)
     step('handlePlusready', handlePlusready)
-    step('numberOfOpenings', () => numberOfOpenings())
+    gate.after(() => step('numberOfOpenings', () => numberOfOpenings()))
     step('SET_VIEW_SUPPLY_ITEM', () => commitIfRegistered(store, APP_MUTATIONS.SET_VIEW_SUPPLY_ITEM))
-    step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions))
-    step('setLocationSetting', () => dispatchIfRegistered(store, APP_ACTIONS.setLocationSetting))
+    gate.after(() => step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions)))
+    step('setLocationSetting', () => {
+      const setting = dispatchIfRegistered(store, APP_ACTIONS.setLocationSetting)
+      // the feed's position depends on the location authorisation this reads
+      if (!gate.isOpen) position.start(() => setting.then(lookupFeedPosition, lookupFeedPosition))
+      return setting
+    })
   }
 
   function handleRefreshPageMethod(): void {
@@ -231,8 +261,10 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
 
   function show(showOptions?: unknown): void {
     console.log('[App] onShow', showOptions)
-    handleOnShow(showOptions)
-    step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions))
+    gate.after(() => {
+      handleOnShow(showOptions)
+      step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions))
+    })
   }
 
   function updateSleepTime(): void {

@@ -140,6 +140,16 @@ describe('the home tab page', () => {
     expect(feedCalls.filter((c) => c === 'feedback')).toHaveLength(1)
   })
 
+  it('loads the pop-up chain when a show first asks for it and opens it on every show', async () => {
+    const { page } = await openHome()
+    await vi.waitFor(() => expect(feedCalls).toContain('popups'))
+    const opened = () => feedCalls.filter((c) => c === 'popups').length
+    const before = opened()
+    page.show()
+    await flushPromises()
+    expect(opened()).toBe(before + 1)
+  })
+
   it.each<[string, boolean, string]>([
     ['signed in, the card names the sharer', true, 'shareUserId=u1001&shareType=5'],
     ['signed out, it carries no sharer', false, 'shareType=5'],

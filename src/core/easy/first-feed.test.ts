@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
+
+describe('the first feed gate', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('holds steps until it opens, runs them once in order, and runs later ones at once', () => {
+    const gate = createFeedGate()
+    const ran: string[] = []
+    gate.after(() => ran.push('a'))
+    gate.after(() => ran.push('b'))
+    expect(ran).toEqual([])
+    gate.open()
+    gate.open()
+    expect(ran).toEqual(['a', 'b'])
+    gate.after(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
+  })
+
+  it('a failing step does not keep the others back', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const gate = createFeedGate()
+    const ran: string[] = []
+    gate.after(() => {
+      throw new Error('boom')
+    })
+    gate.after(() => ran.push('next'))
+    gate.open()
+    expect(ran).toEqual(['next'])
+  })
+
+  it('opens by itself when the feed never asks', () => {
+    const gate = createFeedGate()
+    const step = vi.fn()
+    gate.after(step)
+    gate.arm()
+    vi.advanceTimersByTime(FEED_GATE_MAX_MS - 1)
+    expect(step).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(step).toHaveBeenCalledTimes(1)
+    expect(gate.isOpen).toBe(true)
+  })
+})
+
+describe('the launch position', () => {
+  it('is looked up once and handed over once', async () => {
+    const launch = createLaunchPosition()
+    const lookup = vi.fn(async () => ({ longitude: 120, latitude: 31, locationType: 2 }))
+    launch.start(lookup)
+    launch.start(lookup)
+    expect(lookup).toHaveBeenCalledTimes(1)
+    await expect(launch.take()).resolves.toMatchObject({ longitude: 120 })
+    expect(launch.take()).toBeNull()
+  })
+
+  it('a lookup older than the freshness limit is not handed over', () => {
+    let now = 0
+    const launch = createLaunchPosition(() => now)
+    launch.start(async () => ({ locationType: 2 }))
+    now = LAUNCH_POSITION_FRESH_MS + 1
+    expect(launch.take()).toBeNull()
+  })
+
+  it('without a start there is nothing to take', () => {
+    expect(createLaunchPosition().take()).toBeNull()
+  })
+})

@@ -1,0 +1,86 @@
+// The first card's road at a cold start. The home feed's first request
+// waits only for the position it carries, so that lookup starts at launch;
+// requests that do not shape the feed (opening counts, feature switches,
+// the deal strip, the active-user count) wait until the feed's request has
+// left and then go beside it, instead of queueing in front of it.
+import type { LocationRecord } from '@/core/store/types'
+
+/** The gate opens by itself after this long, whatever became of the feed. */
+export const FEED_GATE_MAX_MS = 5000
+/** A launch lookup older than this is not handed to the feed; it looks again. */
+export const LAUNCH_POSITION_FRESH_MS = 10000
+
+export interface FeedGate {
+  readonly isOpen: boolean
+  /** Runs `fn` now when the gate is open, else once it opens. */
+  after(fn: () => void): void
+  /** The feed's first request has left (or no feed is coming). */
+  open(): void
+  /** Starts the fallback timer. */
+  arm(maxMs?: number): void
+}
+
+export function createFeedGate(): FeedGate {
+  let isOpen = false
+  let waiting: Array<() => void> = []
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = (fn: () => void): void => {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[first-feed] deferred step failed', err)
+    }
+  }
+  return {
+    get isOpen() {
+      return isOpen
+    },
+    after(fn) {
+      if (isOpen) run(fn)
+      else waiting.push(fn)
+    },
+    open() {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+      if (isOpen) return
+      isOpen = true
+      const queued = waiting
+      waiting = []
+      queued.forEach(run)
+    },
+    arm(maxMs = FEED_GATE_MAX_MS) {
+      if (isOpen || timer !== undefined) return
+      timer = setTimeout(() => this.open(), maxMs)
+    },
+  }
+}
+
+/** The one gate of this run of the client. */
+export const firstFeedGate = createFeedGate()
+
+export interface LaunchPosition {
+  /** Starts the lookup (once per run). */
+  start(lookup: () => Promise<LocationRecord>): void
+  /** The launch lookup while it is fresh, once; null afterwards. */
+  take(): Promise<LocationRecord> | null
+}
+
+export function createLaunchPosition(now: () => number = Date.now, freshMs = LAUNCH_POSITION_FRESH_MS): LaunchPosition {
+  let pending: { at: number; position: Promise<LocationRecord> } | null = null
+  let started = false
+  return {
+    start(lookup) {
+      if (started) return
+      started = true
+      pending = { at: now(), position: lookup() }
+    },
+    take() {
+      const p = pending
+      pending = null
+      return p && now() - p.at <= freshMs ? p.position : null
+    },
+  }
+}
+
+/** The position lookup started at launch for the home feed's first page. */
+export const launchPosition = createLaunchPosition()

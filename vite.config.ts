@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
+import { precompress } from './build/precompress'
+import { vantIconFont } from './build/vant-icon-font'
 import { sharedComponentsResolver } from './src/components/resolver'
 
 const componentsDir = fileURLToPath(new URL('./src/components', import.meta.url))
@@ -15,6 +17,7 @@ const componentFiles = readdirSync(componentsDir, { recursive: true, encoding: '
 
 export default defineConfig({
   plugins: [
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     // a template's shared and Vant components are imported into the file that
     // uses them, each Vant component with its own style sheet
@@ -25,6 +28,7 @@ export default defineConfig({
       dts: false,
       resolvers: [sharedComponentsResolver(componentFiles, componentsDir), VantResolver()],
     }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1000 },

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
+import { compressedCopies } from '../build/precompress'
 
 import { createDemoServer, type DemoServer, type Mode } from './app'
 import { handlers, requireUser } from './framework'
@@ -22,13 +25,32 @@ const testHandlers = handlers({
   'account.save': (ctx) => ({ got: ctx.body }),
 })
 
+const BIG_SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: '黄沙' })))}\n`
+
 function makeDist(): string {
   const dir = mkdtempSync(join(tmpdir(), 'dist-'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
   mkdirSync(join(dir, 'assets'))
   writeFileSync(join(dir, 'assets', 'index-abc.js'), 'console.log(1)')
+  // the build's compressed copies of a larger script
+  writeFileSync(join(dir, 'assets', 'big-abc.js'), BIG_SCRIPT)
+  const { br, gz } = compressedCopies(Buffer.from(BIG_SCRIPT))
+  writeFileSync(join(dir, 'assets', 'big-abc.js.br'), br)
+  writeFileSync(join(dir, 'assets', 'big-abc.js.gz'), gz)
   writeFileSync(join(dir, '..', `secret-${process.pid}.txt`), 'outside')
   return dir
+}
+
+/** A GET with exactly the given headers, the body as sent (not decoded). */
+function rawGet(origin: string, path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  const { hostname, port } = new URL(origin)
+  return new Promise((ok, fail) => {
+    httpRequest({ hostname, port, path, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+    }).on('error', fail).end()
+  })
 }
 
 function rawStatus(origin: string, path: string): Promise<number> {
@@ -183,6 +205,26 @@ describe('serving the client, pictures and uploads', () => {
     }
     const js = await fetch(`${url}/assets/index-abc.js`)
     expect(js.headers.get('content-type')).toMatch(/javascript/)
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['brotli and gzip', 'gzip, deflate, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['brotli refused', 'br;q=0, gzip', 'gzip'],
+    ['no compression', '', undefined],
+  ])('sends the build\'s compressed copy the browser accepts (%s)', async (_name, accept, encoding) => {
+    const res = await rawGet(url, '/assets/big-abc.js', accept ? { 'accept-encoding': accept } : {})
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    const text = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+    expect(text.toString()).toBe(BIG_SCRIPT)
+  })
+
+  it('caches hashed files for a year, pictures for a month, and checks the page itself on every load', async () => {
+    expect((await rawGet(url, '/assets/index-abc.js', {})).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await rawGet(url, '/', {})).headers['cache-control']).toBe('no-cache')
+    expect((await rawGet(url, '/shipowner/images/my-ship/a6.png', {})).headers['cache-control']).toBe('public, max-age=2592000')
   })
 
   it('falls back to index.html only for "/" and never serves outside the build', async () => {

@@ -9,6 +9,7 @@ import { extname, join, resolve, sep } from 'node:path'
 
 import { Control, ControlInputError, parseProgram, type Program, type RecordedRequest } from './control'
 import type { DemoUser, Handler } from './framework'
+import { acceptedEncodings, cacheControlOf, encodedFile, PICTURE_CACHE } from './built-files'
 import { isPicturePath, placeholderSvg } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
 import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
@@ -172,15 +173,19 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     sendJson(res, status, envelope)
   }
 
-  async function serveFile(res: ServerResponse, file: string, head: boolean): Promise<boolean> {
+  async function serveFile(res: ServerResponse, file: string, head: boolean, acceptEncoding?: string | string[]): Promise<boolean> {
     try {
       const info = await stat(file)
       if (!info.isFile()) return false
-      const body = await readFile(file)
-      const immutable = file.startsWith(join(distDir, 'assets') + sep)
-      send(res, 200, body, CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', {
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      }, head)
+      const contentType = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+      const headers: Record<string, string> = { 'cache-control': cacheControlOf(file, distDir), vary: 'Accept-Encoding' }
+      for (const encoding of acceptedEncodings(acceptEncoding)) {
+        const body = await readFile(encodedFile(file, encoding)).catch(() => null)
+        if (!body) continue
+        send(res, 200, body, contentType, { ...headers, 'content-encoding': encoding }, head)
+        return true
+      }
+      send(res, 200, await readFile(file), contentType, headers, head)
       return true
     } catch {
       return false
@@ -193,8 +198,8 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     return file.startsWith(distDir + sep) ? file : null
   }
 
-  async function serveIndex(res: ServerResponse, head: boolean): Promise<void> {
-    if (await serveFile(res, join(distDir, 'index.html'), head)) return
+  async function serveIndex(res: ServerResponse, head: boolean, acceptEncoding?: string | string[]): Promise<void> {
+    if (await serveFile(res, join(distDir, 'index.html'), head, acceptEncoding)) return
     send(res, 503, '<!doctype html><meta charset="utf-8"><p>客户端尚未构建：请先运行 npm run build。</p>', 'text/html; charset=utf-8', {}, head)
   }
 
@@ -325,12 +330,12 @@ export function createDemoServer(options: ServerOptions): DemoServer {
 
     const isRead = method === 'GET' || method === 'HEAD'
     if (isRead && (path === '/' || path === '/index.html')) {
-      await serveIndex(res, method === 'HEAD')
+      await serveIndex(res, method === 'HEAD', headers['accept-encoding'])
       return
     }
     if (isRead && !isPicturePath(path) && !path.startsWith(UPLOADS_PREFIX)) {
       const file = distFile(path)
-      if (file && (await serveFile(res, file, method === 'HEAD'))) return
+      if (file && (await serveFile(res, file, method === 'HEAD', headers['accept-encoding']))) return
     }
 
     const contentType = headers['content-type'] ?? ''
@@ -341,7 +346,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     if (program && (await answerProgram(res, program))) return
 
     if (isRead && isPicturePath(path)) {
-      send(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': 'public, max-age=3600' }, method === 'HEAD')
+      send(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
       return
     }
     const state = getState()

@@ -1,9 +1,6 @@
 // Device features a browser offers for real: tel: links, file inputs for
 // pictures and videos, the clipboard, an image preview. The address book is
 // not reachable from a web page.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
-
 import { rememberFile } from './files'
 import { NotAvailableError, type DeviceKind, type PickedFile } from './types'
 
@@ -84,7 +81,11 @@ export function createDevice(): DeviceKind {
       const urls = options.urls.filter((u) => typeof u === 'string' && u !== '')
       if (!urls.length) return
       const at = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
-      showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, loop: true })
+      const startPosition = at >= 0 && at < urls.length ? at : 0
+      // the viewer's code loads with its first use
+      import('./image-preview')
+        .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition, loop: true }))
+        .catch((err: unknown) => console.warn('[device] 图片预览加载失败', err))
     },
     async saveImageToPhotosAlbum(filePath) {
       // A browser has no album: the picture is offered as a download.

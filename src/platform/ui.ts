@@ -2,34 +2,17 @@
 // The loading indicator and the toast are separate: hiding the loading
 // indicator never takes away a toast that is being shown, and a toast
 // replaces the loading indicator, as on a phone.
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-// the style sheets of what this module draws; the rest of Vant's styles come with the pages that use them
-import 'vant/es/action-sheet/style/index'
-import 'vant/es/dialog/style/index'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+// the toast is drawn at once; the dialog and the action sheet load with their first use
 import 'vant/es/toast/style/index'
 
+import { ActionSheetCancelledError, CANCEL_TEXT } from './ui-shared'
 import type { ModalOptions, ModalResult, ToastOptions, UiKind } from './types'
 
-const DEFAULT_TOAST_MS = 1500
-const SHEET_CLOSE_MS = 300
-const CANCEL_TEXT = '取消'
-const CONFIRM_TEXT = '确定'
+export { ActionSheetCancelledError }
 
-export class ActionSheetCancelledError extends Error {
-  readonly errMsg = 'showActionSheet:fail cancel'
-  constructor() {
-    super('showActionSheet:fail cancel')
-  }
-}
+const DEFAULT_TOAST_MS = 1500
+const CONFIRM_TEXT = '确定'
 
 function toastType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'loading' {
   if (icon === 'success') return 'success'
@@ -82,6 +65,7 @@ export function createUi(): UiKind {
       toast = null
     },
     async showModal(options): Promise<ModalResult> {
+      const { showConfirmDialog, showDialog } = await import('./ui-sheets')
       const dialog = modalButtons(options)
       if (options.showCancel === false) {
         await showDialog({ ...dialog, showCancelButton: false })
@@ -102,45 +86,9 @@ export function createUi(): UiKind {
     hideLoading() {
       closeLoading()
     },
-    showActionSheet(options) {
+    async showActionSheet(options) {
+      const { openActionSheet } = await import('./ui-sheets')
       return openActionSheet(options.itemList, options.itemColor)
     },
   }
-}
-
-/** Mounts a Vant action sheet of its own and removes it once it has closed. */
-function openActionSheet(itemList: string[], itemColor?: string): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const settle = (index: number | null): void => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (index === null) reject(new ActionSheetCancelledError())
-      else resolve({ tapIndex: index })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, SHEET_CLOSE_MS)
-    }
-    const app = createApp({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: CANCEL_TEXT,
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) settle(null)
-          },
-          onSelect: (_action: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-        }),
-    })
-    app.mount(host)
-  })
 }

@@ -1,0 +1,42 @@
+// How the built client is sent, as a production host would: the copy the
+// build compressed (brotli, else gzip) when the browser accepts it, hashed
+// files cached for a year as immutable, pictures for a month, the page
+// itself checked on every load.
+import { extname, join, sep } from 'node:path'
+
+export type Encoding = 'br' | 'gzip'
+
+const ENCODING_SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
+const YEAR_S = 31536000
+const MONTH_S = 2592000
+const PICTURE = /^\.(png|jpe?g|gif|webp|svg|ico)$/
+
+/** The encodings the request accepts, best first; an encoding given q=0 is refused. */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '')
+  const accepted = new Set<string>()
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name)
+  }
+  const out: Encoding[] = []
+  if (accepted.has('br')) out.push('br')
+  if (accepted.has('gzip')) out.push('gzip')
+  return out
+}
+
+/** The precompressed copy of `file` for an encoding. */
+export function encodedFile(file: string, encoding: Encoding): string {
+  return `${file}${ENCODING_SUFFIX[encoding]}`
+}
+
+/** Cache-Control of a built file. */
+export function cacheControlOf(file: string, distDir: string): string {
+  if (file.startsWith(join(distDir, 'assets') + sep)) return `public, max-age=${YEAR_S}, immutable`
+  if (PICTURE.test(extname(file).toLowerCase())) return `public, max-age=${MONTH_S}`
+  return 'no-cache'
+}
+
+/** Cache-Control of the demo backend's drawn pictures. */
+export const PICTURE_CACHE = `public, max-age=${MONTH_S}`

@@ -94,6 +94,31 @@ test.describe('the feed', () => {
     expect(bodies(await server.requests(RECOMMENDED)).map((b) => b.pageNum)).toEqual([1, 2])
   })
 
+  test('a long feed draws only the cards near the screen, in order, and scrolling back shows the first card again', async ({ page, server }) => {
+    const pages = 4
+    await asGuest(page)
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    const rowIndexes = () => page.locator(`${HOME} [data-test="lq-mscroll-rows"] > [data-index]`).evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-index'))))
+    for (let n = 2; n <= pages; n++) {
+      await scrollHomeToBottom(page)
+      await expect.poll(async () => Math.max(...(await rowIndexes()))).toBe(n * PAGE_SIZE - 1)
+    }
+    expect(bodies(await server.requests(RECOMMENDED)).map((b) => b.pageNum)).toEqual([1, 2, 3, 4])
+    const drawn = await rowIndexes()
+    expect(drawn.length).toBeLessThan(pages * PAGE_SIZE)
+    // the drawn rows are one unbroken run of the list
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => drawn[0] + i))
+    expect(drawn[0]).toBeGreaterThan(0)
+
+    await page.locator(`${HOME} .mrv-page__body`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(async () => (await rowIndexes())[0]).toBe(0)
+    await expect(cards(page).first()).toBeInViewport()
+    // the rows come back from memory, not from the backend
+    expect(await server.requests(RECOMMENDED)).toHaveLength(pages)
+  })
+
   test('a pull-down reloads page 1 and the closed deals', async ({ page, server }) => {
     await asGuest(page)
     await noPopups(server)

@@ -4,7 +4,7 @@
 // code; only getWexinMiniOpenid reshapes its answer.
 import { platform } from '@/platform'
 
-import { endpoints } from './catalogue/account'
+import * as endpoints from './catalogue/account'
 import { call } from './request'
 import type {
   AddressBookEntry,

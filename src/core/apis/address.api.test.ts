@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import * as api from './address.api'
-import { endpoints } from './catalogue/address'
+import * as endpoints from './catalogue/address'
 import { captureRequests, contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

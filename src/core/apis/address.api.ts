@@ -1,7 +1,7 @@
 // Delivery addresses and the region tree of the address form. The address
 // pages do not read codes, so these functions turn the envelope into plain
 // outcomes: lists that never fail, writes that resolve or reject.
-import { endpoints } from './catalogue/address'
+import * as endpoints from './catalogue/address'
 import { call } from './request'
 import { isRecord, type PageRequest } from './types/shared'
 import type { AreaNode, MrvUserAddress } from './types/address'

@@ -2,7 +2,7 @@
 // lobby and the advert detail.
 import { SourceType } from '@/core/config'
 
-import { endpoints } from './catalogue/advertising'
+import * as endpoints from './catalogue/advertising'
 import { call } from './request'
 import type { AdvertPriceRequest, AdvertRecord, AdvertSaveAnswer } from './types/advertising'
 import type { PageRequest, PageResult } from './types/shared'

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './antiCounterfeiting.api'
-import { endpoints } from './catalogue/antiCounterfeiting'
+import * as endpoints from './catalogue/antiCounterfeiting'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

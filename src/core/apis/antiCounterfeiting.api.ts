@@ -1,5 +1,5 @@
 // The anti-counterfeiting identity record.
-import { endpoints } from './catalogue/antiCounterfeiting'
+import * as endpoints from './catalogue/antiCounterfeiting'
 import { call } from './request'
 import type { AntiCounterfeitingInfo } from './types/antiCounterfeiting'
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 
 import * as api from './appVersions.api'
-import { endpoints } from './catalogue/appVersions'
+import * as endpoints from './catalogue/appVersions'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

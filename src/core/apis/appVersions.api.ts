@@ -2,7 +2,7 @@
 import { CLIENT_TYPE } from '@/core/config'
 import { platform } from '@/platform'
 
-import { endpoints } from './catalogue/appVersions'
+import * as endpoints from './catalogue/appVersions'
 import { call } from './request'
 import type { VersionCheck, VersionCheckQuery, VersionUsedQuery } from './types/appVersions'
 

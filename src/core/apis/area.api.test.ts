@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import * as api from './area.api'
-import { endpoints } from './catalogue/area'
+import * as endpoints from './catalogue/area'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
 type Case = Omit<ContractCase<keyof typeof endpoints>, 'method'>

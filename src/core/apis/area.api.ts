@@ -1,7 +1,7 @@
 // Administrative areas of the place pickers and the city selector.
 import { CLIENT_TYPE } from '@/core/config'
 
-import { endpoints } from './catalogue/area'
+import * as endpoints from './catalogue/area'
 import { call } from './request'
 import type { AreaTreeGroup, CityWithResources, HotCity, ProvinceWithResources } from './types/area'
 

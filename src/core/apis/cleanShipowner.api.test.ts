@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/cleanShipowner'
+import * as endpoints from './catalogue/cleanShipowner'
 import * as api from './cleanShipowner.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

@@ -1,7 +1,7 @@
 // Empty-ship announcements: publish, edit, refresh, pause, delete, search,
 // my announcements and the AIS track. The fast service's namesakes live in
 // fastOrder.api and reach other endpoints.
-import { endpoints } from './catalogue/cleanShipowner'
+import * as endpoints from './catalogue/cleanShipowner'
 import { call } from './request'
 import type { AisTrack, MrvCleanShipownerDto, ShipHallAnswer, ShipHallQuery } from './types/cleanShipowner'
 import type { PageRequest, PageResult, WireRecord } from './types/shared'

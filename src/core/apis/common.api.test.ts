@@ -5,7 +5,7 @@ import { setAppStore, type AppStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform/types'
 
-import { endpoints } from './catalogue/common'
+import * as endpoints from './catalogue/common'
 import * as common from './common.api'
 import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
 import type { ShareCardOptions } from './types/common'

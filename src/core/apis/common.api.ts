@@ -7,7 +7,7 @@ import type { ResponseEnvelope } from '@/core/http/types'
 import { HttpStatusError } from '@/core/http/types'
 import { appStore } from '@/core/store/handle'
 
-import { endpoints } from './catalogue/common'
+import * as endpoints from './catalogue/common'
 import { call } from './request'
 import type {
   ArticleStatisticsQuery,

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './commonSearches.api'
-import { endpoints } from './catalogue/commonSearches'
+import * as endpoints from './catalogue/commonSearches'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

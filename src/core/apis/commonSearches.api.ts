@@ -1,5 +1,5 @@
 // Saved searches, subscriptions and search history.
-import { endpoints } from './catalogue/commonSearches'
+import * as endpoints from './catalogue/commonSearches'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { CommonSearch, Subscription } from './types/commonSearches'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/contract'
+import * as endpoints from './catalogue/contract'
 import * as api from './contract.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

@@ -1,5 +1,5 @@
 // Contracts of orders and the user's contract templates.
-import { endpoints } from './catalogue/contract'
+import * as endpoints from './catalogue/contract'
 import { call } from './request'
 import type { ConfirmFlag, ContractDetail, ContractRecord, ContractSchema, ContractTemplateAnswer, ContractTemplateListRecord } from './types/contract'
 import type { PageRequest, PageResult, WireRecord } from './types/shared'

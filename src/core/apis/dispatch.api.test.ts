@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './dispatch.api'
-import { endpoints } from './catalogue/dispatch'
+import * as endpoints from './catalogue/dispatch'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // Supplies dispatched to an empty ship and their confirmation.
-import { endpoints } from './catalogue/dispatch'
+import * as endpoints from './catalogue/dispatch'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { DispatchOrderRequest, MrvGoodsOrderDispatch } from './types/dispatch'

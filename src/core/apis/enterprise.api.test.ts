@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './enterprise.api'
-import { endpoints } from './catalogue/enterprise'
+import * as endpoints from './catalogue/enterprise'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // Enterprise certification.
-import { endpoints } from './catalogue/enterprise'
+import * as endpoints from './catalogue/enterprise'
 import { call } from './request'
 import type { EnterpriseForm, EnterpriseRecord } from './types/enterprise'
 

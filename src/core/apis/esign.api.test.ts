@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/esign'
+import * as endpoints from './catalogue/esign'
 import * as api from './esign.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

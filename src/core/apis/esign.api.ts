@@ -1,5 +1,5 @@
 // The e-signature service: both answers name a page for the in-app web view.
-import { endpoints } from './catalogue/esign'
+import * as endpoints from './catalogue/esign'
 import { call } from './request'
 import type { FaceRecognitionAuth } from './types/esign'
 

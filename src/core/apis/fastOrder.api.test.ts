@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { endpoints } from './catalogue/fastOrder'
+import * as endpoints from './catalogue/fastOrder'
 import * as api from './fastOrder.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

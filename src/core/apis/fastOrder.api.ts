@@ -7,7 +7,7 @@ import { CLIENT_TYPE } from '@/core/config'
 import { confirm } from '@/core/easy/dialogs'
 import { navigateTo, redirectTo } from '@/core/easy/navigation'
 
-import { endpoints } from './catalogue/fastOrder'
+import * as endpoints from './catalogue/fastOrder'
 import { call } from './request'
 import type {
   EvaluateBody,

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './feedback.api'
-import { endpoints } from './catalogue/feedback'
+import * as endpoints from './catalogue/feedback'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // User feedback.
-import { endpoints } from './catalogue/feedback'
+import * as endpoints from './catalogue/feedback'
 import { call } from './request'
 import type { Feedback } from './types/feedback'
 

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './focusOn.api'
-import { endpoints } from './catalogue/focusOn'
+import * as endpoints from './catalogue/focusOn'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // Following users and the special-follow mark.
-import { endpoints } from './catalogue/focusOn'
+import * as endpoints from './catalogue/focusOn'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { AttentionQuery, FocusOnUser } from './types/focusOn'

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform/types'
 
-import { endpoints } from './catalogue/goods'
+import * as endpoints from './catalogue/goods'
 import * as goods from './goods.api'
 import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
 

@@ -4,7 +4,7 @@
 import { CLIENT_TYPE } from '@/core/config'
 import type { ResponseEnvelope } from '@/core/http/types'
 
-import { endpoints } from './catalogue/goods'
+import * as endpoints from './catalogue/goods'
 import { call, type Endpoint } from './request'
 import { click } from './statistics.api'
 import type {

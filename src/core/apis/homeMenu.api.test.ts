@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import * as api from './homeMenu.api'
-import { endpoints } from './catalogue/homeMenu'
+import * as endpoints from './catalogue/homeMenu'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

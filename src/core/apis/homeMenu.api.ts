@@ -1,7 +1,7 @@
 // Menus of the home, function and me pages.
 import { CLIENT_TYPE } from '@/core/config'
 
-import { endpoints } from './catalogue/homeMenu'
+import * as endpoints from './catalogue/homeMenu'
 import { call } from './request'
 import type { MenuItem } from './types/homeMenu'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import * as api from './identity.api'
-import { endpoints } from './catalogue/identity'
+import * as endpoints from './catalogue/identity'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -2,7 +2,7 @@
 // e-signature mobile check.
 import type { ResponseEnvelope } from '@/core/http/types'
 
-import { endpoints } from './catalogue/identity'
+import * as endpoints from './catalogue/identity'
 import { call } from './request'
 import { isRecord } from './types/shared'
 import type { AuthCodeRequest, AuthStatus, IdCardFace, IdCardPhotos, MobileAuthRequest, RealNameRecord } from './types/identity'

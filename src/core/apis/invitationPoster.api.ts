@@ -1,5 +1,5 @@
 // Invitation summary, posters, QR codes and links.
-import { endpoints } from './catalogue/invitationPoster'
+import * as endpoints from './catalogue/invitationPoster'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { InvitationQrLink, Poster } from './types/invitationPoster'

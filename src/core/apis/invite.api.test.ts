@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform/types'
 
-import { endpoints } from './catalogue/invite'
+import * as endpoints from './catalogue/invite'
 import * as invite from './invite.api'
 import { callExport, captureRequests, contractCases, type CallCase, type SentRequest } from './test-harness'
 

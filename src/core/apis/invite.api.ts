@@ -6,7 +6,7 @@ import { CLIENT_TYPE, SourceType } from '@/core/config'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { HttpStatusError } from '@/core/http/types'
 
-import { endpoints } from './catalogue/invite'
+import * as endpoints from './catalogue/invite'
 import { call } from './request'
 import type {
   AcquisitionFlowBody,

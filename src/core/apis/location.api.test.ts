@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/location'
+import * as endpoints from './catalogue/location'
 import * as api from './location.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

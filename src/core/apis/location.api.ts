@@ -1,6 +1,6 @@
 // The backend's answers about places: the city at a position and its
 // neighbours, and the three backend position sources.
-import { endpoints } from './catalogue/location'
+import * as endpoints from './catalogue/location'
 import { call } from './request'
 import type {
   AtPresentCity,

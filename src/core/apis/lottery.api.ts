@@ -2,7 +2,7 @@
 // release reward and the one-time home pop-up.
 import { CLIENT_TYPE, SourceType } from '@/core/config'
 
-import { endpoints } from './catalogue/lottery'
+import * as endpoints from './catalogue/lottery'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { ActivityQuery, HomePopup, PrizeClaim, PrizeCounts, RedeemDrawsQuery } from './types/lottery'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/notice'
+import * as endpoints from './catalogue/notice'
 import * as api from './notice.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

@@ -2,7 +2,7 @@
 // chat about smart-zone offers, and the home page's order-listening switch.
 import { CLIENT_TYPE } from '@/core/config'
 
-import { endpoints } from './catalogue/notice'
+import * as endpoints from './catalogue/notice'
 import { call } from './request'
 import type {
   MessageCounts,

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './notificationConfiguration.api'
-import { endpoints } from './catalogue/notificationConfiguration'
+import * as endpoints from './catalogue/notificationConfiguration'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // The user's notification settings.
-import { endpoints } from './catalogue/notificationConfiguration'
+import * as endpoints from './catalogue/notificationConfiguration'
 import { call } from './request'
 import type { NotificationConfiguration } from './types/notificationConfiguration'
 

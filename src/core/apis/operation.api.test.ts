@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './operation.api'
-import { endpoints } from './catalogue/operation'
+import * as endpoints from './catalogue/operation'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,6 +1,6 @@
 // Active adverts, the active-user count, concluded-deal rates and goods
 // names, phone-call records, the gift pop-up background.
-import { endpoints } from './catalogue/operation'
+import * as endpoints from './catalogue/operation'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { ActiveAdvert, CallRecord, FinalizeAnOrderRecord } from './types/operation'

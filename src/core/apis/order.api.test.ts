@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/order'
+import * as endpoints from './catalogue/order'
 import * as api from './order.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

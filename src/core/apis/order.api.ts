@@ -2,7 +2,7 @@
 // cargo orders and the platform-entrusted (agent) orders. The order-step and
 // smart-zone functions have no caller in this client; they pass on what
 // they are given.
-import { endpoints } from './catalogue/order'
+import * as endpoints from './catalogue/order'
 import { call } from './request'
 import type { ContractSchema } from './types/contract'
 import type { MrvFastOrder } from './types/fastOrder'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/payment'
+import * as endpoints from './catalogue/payment'
 import * as api from './payment.api'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 

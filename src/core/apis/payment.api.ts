@@ -1,7 +1,7 @@
 // Payment orders, the status poll, discounts and the income-and-expenditure
 // ledger. `calculatingOffers` spells `businessId`, the create bodies
 // `busninessId`: both are the wire's.
-import { endpoints } from './catalogue/payment'
+import * as endpoints from './catalogue/payment'
 import { call } from './request'
 import type {
   CalculatingOffersBody,

@@ -1,5 +1,5 @@
 // Piers for the port pickers: only places that have piers.
-import { endpoints } from './catalogue/pier'
+import * as endpoints from './catalogue/pier'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { PierCity, PierProvince, PierRecord, PierSearchRow } from './types/pier'

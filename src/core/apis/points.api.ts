@@ -1,5 +1,5 @@
 // Daily check-in, points tasks and rules, balance, ledger, gifts for points.
-import { endpoints } from './catalogue/points'
+import * as endpoints from './catalogue/points'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { CheckInDayRule, LastCheckIn, PointsGift, PointsRecord, UserPoints, UserPointsRule } from './types/points'

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './pointsGift.api'
-import { endpoints } from './catalogue/pointsGift'
+import * as endpoints from './catalogue/pointsGift'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // A gift for points, the default address and the redeem check.
-import { endpoints } from './catalogue/pointsGift'
+import * as endpoints from './catalogue/pointsGift'
 import { call } from './request'
 import type { MrvUserAddress, PointsGift } from './types/pointsGift'
 

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './preference.api'
-import { endpoints } from './catalogue/preference'
+import * as endpoints from './catalogue/preference'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,6 +1,6 @@
 // Recommendation preferences: the wizard's categories, hot ports, the user's
 // ship, saving and reading back.
-import { endpoints } from './catalogue/preference'
+import * as endpoints from './catalogue/preference'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { FrequentCollectionItem, FrequentShip, HotSpot, PreferenceRecord, SavedPreference } from './types/preference'

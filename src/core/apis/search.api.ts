@@ -1,5 +1,5 @@
 // The supply search page: categories, hot routes, criteria, subscription, history.
-import { endpoints } from './catalogue/search'
+import * as endpoints from './catalogue/search'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { FrequentCollectionItem } from './types/preference'

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './settings.api'
-import { endpoints } from './catalogue/settings'
+import * as endpoints from './catalogue/settings'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // A setting read by key (the key travels in the query), the share balance.
-import { endpoints } from './catalogue/settings'
+import * as endpoints from './catalogue/settings'
 import { call } from './request'
 import type { SettingRecord } from './types/settings'
 

@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './shipCertification.api'
-import { endpoints } from './catalogue/shipCertification'
+import * as endpoints from './catalogue/shipCertification'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

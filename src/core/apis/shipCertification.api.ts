@@ -1,5 +1,5 @@
 // Ship certification.
-import { endpoints } from './catalogue/shipCertification'
+import * as endpoints from './catalogue/shipCertification'
 import { call } from './request'
 import type { CertificationRequest, MrvShipownerCertification, UpdateCertificateRequest } from './types/shipCertification'
 

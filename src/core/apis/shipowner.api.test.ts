@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './shipowner.api'
-import { endpoints } from './catalogue/shipowner'
+import * as endpoints from './catalogue/shipowner'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // The owner's ships, the ship archive, AIS and the empty-ship count.
-import { endpoints } from './catalogue/shipowner'
+import * as endpoints from './catalogue/shipowner'
 import { call } from './request'
 import type { MemberShip, RecentCleanShip, ShipArchiveRow, ShipOwnerDetail } from './types/shipowner'
 

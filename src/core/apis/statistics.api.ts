@@ -4,7 +4,7 @@ import { CLIENT_TYPE, SourceType } from '@/core/config'
 import type { ResponseEnvelope } from '@/core/http/types'
 
 import { call } from './request'
-import { endpoints } from './catalogue/statistics'
+import * as endpoints from './catalogue/statistics'
 
 /** Body of every page hit and page exposure. */
 export interface StatisticRecord {

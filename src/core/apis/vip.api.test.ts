@@ -1,7 +1,7 @@
 import { describe } from 'vitest'
 
 import * as api from './vip.api'
-import { endpoints } from './catalogue/vip'
+import * as endpoints from './catalogue/vip'
 import { contractCases, type ContractCase } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

@@ -1,5 +1,5 @@
 // Membership levels and prices, purchase records, refund.
-import { endpoints } from './catalogue/vip'
+import * as endpoints from './catalogue/vip'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
 import type { VipSetting } from './types/vip'

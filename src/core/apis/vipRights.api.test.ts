@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { endpoints } from './catalogue/vipRights'
+import * as endpoints from './catalogue/vipRights'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 import * as api from './vipRights.api'
 

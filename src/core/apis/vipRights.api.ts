@@ -1,5 +1,5 @@
 // Member rights that the phone-number gate spends and checks.
-import { endpoints } from './catalogue/vipRights'
+import * as endpoints from './catalogue/vipRights'
 import { call } from './request'
 import type { ConsignorContact, MobileRightsQuery, RightsInterestsQuery, UrgeReviewQuery } from './types/vipRights'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import * as api from './witGoods.api'
-import { endpoints } from './catalogue/witGoods'
+import * as endpoints from './catalogue/witGoods'
 import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
 
 type Case = ContractCase<keyof typeof endpoints>

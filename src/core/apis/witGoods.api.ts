@@ -1,7 +1,7 @@
 // The smart zone: its supply list and detail, the fast-service agents.
 import { CLIENT_TYPE } from '@/core/config'
 
-import { endpoints } from './catalogue/witGoods'
+import * as endpoints from './catalogue/witGoods'
 import { call } from './request'
 import type { FlatPageRequest, PageResult } from './types/shared'
 import type { SpeedServeAgent, WitGoodsDetail } from './types/witGoods'

@@ -2,7 +2,7 @@
 // screen is a confirm dialog, and a confirmed payment is reported through the
 // sandbox endpoint. Installed by the payment sheet when the platform offers
 // the sandbox, once per run of the client.
-import { endpoints } from '@/core/apis/catalogue/sandbox'
+import * as endpoints from '@/core/apis/catalogue/sandbox'
 import { call } from '@/core/apis/request'
 import { platform } from '@/platform'
 import { createSandboxPayment } from '@/platform/pay'

@@ -1,10 +1,8 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  findOneByUserId: { method: 'GET', path: '/antiCounterfeitingInfo/findOneByUserId', result: 'object' },
-  antiCounterfeitingInfoInsert: { method: 'POST', path: '/antiCounterfeitingInfo/insert', result: 'none' },
-  antiCounterfeitingInfoUpdate: { method: 'PUT', path: '/antiCounterfeitingInfo/update', result: 'none' },
-  getTheSecurityCode: { method: 'GET', path: '/antiCounterfeitingInfo/getTheSecurityCode', result: 'text' },
-  sharingStatistics: { method: 'GET', path: '/antiCounterfeitingInfo/sharingStatistics', result: 'none' },
-  firstUseOrNot: { method: 'GET', path: '/antiCounterfeitingInfo/firstUseOrNot', result: 'boolean' },
-} satisfies Record<string, Endpoint>
+export const findOneByUserId = { method: 'GET', path: '/antiCounterfeitingInfo/findOneByUserId', result: 'object' } satisfies Endpoint
+export const antiCounterfeitingInfoInsert = { method: 'POST', path: '/antiCounterfeitingInfo/insert', result: 'none' } satisfies Endpoint
+export const antiCounterfeitingInfoUpdate = { method: 'PUT', path: '/antiCounterfeitingInfo/update', result: 'none' } satisfies Endpoint
+export const getTheSecurityCode = { method: 'GET', path: '/antiCounterfeitingInfo/getTheSecurityCode', result: 'text' } satisfies Endpoint
+export const sharingStatistics = { method: 'GET', path: '/antiCounterfeitingInfo/sharingStatistics', result: 'none' } satisfies Endpoint
+export const firstUseOrNot = { method: 'GET', path: '/antiCounterfeitingInfo/firstUseOrNot', result: 'boolean' } satisfies Endpoint

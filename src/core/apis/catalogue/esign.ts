@@ -1,6 +1,4 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  faceRecognitionAuthentication: { method: 'GET', path: '/esign/faceRecognitionAuthentication', result: 'object' },
-  createSignFlow: { method: 'GET', path: '/esign/createSignFlow/{contractId}', result: 'text' },
-} satisfies Record<string, Endpoint>
+export const faceRecognitionAuthentication = { method: 'GET', path: '/esign/faceRecognitionAuthentication', result: 'object' } satisfies Endpoint
+export const createSignFlow = { method: 'GET', path: '/esign/createSignFlow/{contractId}', result: 'text' } satisfies Endpoint

@@ -1,5 +1,3 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  insert: { method: 'POST', path: '/mrvFeedback/insert', result: 'none' },
-} satisfies Record<string, Endpoint>
+export const insert = { method: 'POST', path: '/mrvFeedback/insert', result: 'none' } satisfies Endpoint

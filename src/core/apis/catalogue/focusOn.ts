@@ -1,11 +1,9 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  attention: { method: 'GET', path: '/mrvAccountFocusOn/attention', result: 'none' },
-  cancelAttention: { method: 'GET', path: '/mrvAccountFocusOn/cancelAttention', result: 'none' },
-  cancelEspeciallyAttention: { method: 'GET', path: '/mrvAccountFocusOn/cancelEspeciallyAttention', result: 'none' },
-  especiallyAttention: { method: 'GET', path: '/mrvAccountFocusOn/especiallyAttention', result: 'none' },
-  selectMyAttention: { method: 'POST', path: '/mrvAccountFocusOn/selectMyAttention', result: 'page' },
-  selectMyFans: { method: 'POST', path: '/mrvAccountFocusOn/selectMyFans', result: 'page' },
-  selectMyAttentionDetail: { method: 'GET', path: '/mrvAccountFocusOn/selectMyAttentionDetail', result: 'object' },
-} satisfies Record<string, Endpoint>
+export const attention = { method: 'GET', path: '/mrvAccountFocusOn/attention', result: 'none' } satisfies Endpoint
+export const cancelAttention = { method: 'GET', path: '/mrvAccountFocusOn/cancelAttention', result: 'none' } satisfies Endpoint
+export const cancelEspeciallyAttention = { method: 'GET', path: '/mrvAccountFocusOn/cancelEspeciallyAttention', result: 'none' } satisfies Endpoint
+export const especiallyAttention = { method: 'GET', path: '/mrvAccountFocusOn/especiallyAttention', result: 'none' } satisfies Endpoint
+export const selectMyAttention = { method: 'POST', path: '/mrvAccountFocusOn/selectMyAttention', result: 'page' } satisfies Endpoint
+export const selectMyFans = { method: 'POST', path: '/mrvAccountFocusOn/selectMyFans', result: 'page' } satisfies Endpoint
+export const selectMyAttentionDetail = { method: 'GET', path: '/mrvAccountFocusOn/selectMyAttentionDetail', result: 'object' } satisfies Endpoint

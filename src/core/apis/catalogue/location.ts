@@ -1,11 +1,9 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  selectAtPresentCity: { method: 'GET', path: '/mrvCityNearbyRelation/selectAtPresentCity', result: 'object' },
-  selectByNearbyCity: { method: 'GET', path: '/mrvCityNearbyRelation/selectByNearbyCity', result: 'list' },
-  getCurrentLocation: { method: 'GET', path: '/mrvCityNearbyRelation/getCurrentLocation', result: 'object' },
-  getUserShipLocation: { method: 'GET', path: '/mrvGoods/getUserShipLocation', result: 'object' },
-  getIpAddress: { method: 'GET', path: '/mrvSettings/open/getRequestAddress', result: 'object', note: 'works without sign-in' },
-  getShipLocation: { method: 'GET', path: '/mrvGoods/getShipLocation', result: 'object' },
-  setUserLocationType: { method: 'POST', path: '/mrvGoods/setUserLocationType', result: 'none' },
-} satisfies Record<string, Endpoint>
+export const selectAtPresentCity = { method: 'GET', path: '/mrvCityNearbyRelation/selectAtPresentCity', result: 'object' } satisfies Endpoint
+export const selectByNearbyCity = { method: 'GET', path: '/mrvCityNearbyRelation/selectByNearbyCity', result: 'list' } satisfies Endpoint
+export const getCurrentLocation = { method: 'GET', path: '/mrvCityNearbyRelation/getCurrentLocation', result: 'object' } satisfies Endpoint
+export const getUserShipLocation = { method: 'GET', path: '/mrvGoods/getUserShipLocation', result: 'object' } satisfies Endpoint
+export const getIpAddress = { method: 'GET', path: '/mrvSettings/open/getRequestAddress', result: 'object', note: 'works without sign-in' } satisfies Endpoint
+export const getShipLocation = { method: 'GET', path: '/mrvGoods/getShipLocation', result: 'object' } satisfies Endpoint
+export const setUserLocationType = { method: 'POST', path: '/mrvGoods/setUserLocationType', result: 'none' } satisfies Endpoint

@@ -1,17 +1,15 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  checkTheNumberOfLuckyDraws: { method: 'GET', path: '/pointsNumberOfDraws/checkTheNumberOfLuckyDraws', result: 'number' },
-  drawALotteryOrRaffle: { method: 'GET', path: '/pointsNumberOfDraws/drawALotteryOrRaffle', result: 'object' },
-  drawALotteryselectAll: { method: 'POST', path: '/pointsPrizeRecordOfWinning/selectAll', result: 'page' },
-  drawQueryStateQuantity: { method: 'GET', path: '/pointsPrizeRecordOfWinning/queryStateQuantity', result: 'object' },
-  receiveAPrize: { method: 'POST', path: '/mrvUserGift/receiveAPrize', result: 'none' },
-  saveTheNumberOfDraws: { method: 'POST', path: '/pointsNumberOfDraws/saveTheNumberOfDraws', result: 'none' },
-  getLuckyDrawAssignments: { method: 'GET', path: '/pointsNumberOfDraws/getLuckyDrawAssignments', result: 'list' },
-  checkPointsBeforeDrawing: { method: 'GET', path: '/userPoints/checkPointsBeforeDrawing', result: 'object' },
-  redeemTheNumberOfLuckyDraws: { method: 'GET', path: '/userPoints/redeemTheNumberOfLuckyDraws', result: 'none' },
-  rewardOpportunityJudgment: { method: 'GET', path: '/mrvSettings/rewardOpportunityJudgment', result: 'text' },
-  scrollBar: { method: 'GET', path: '/activityRewardDistribution/scrollBar', result: 'list' },
-  homePopupOnce: { method: 'GET', path: '/mrvSettings/open/homePopupOnce', result: 'object' },
-  selectDesensitizationPage: { method: 'POST', path: '/activityWinnerList/open/selectDesensitizationPage', result: 'page' },
-} satisfies Record<string, Endpoint>
+export const checkTheNumberOfLuckyDraws = { method: 'GET', path: '/pointsNumberOfDraws/checkTheNumberOfLuckyDraws', result: 'number' } satisfies Endpoint
+export const drawALotteryOrRaffle = { method: 'GET', path: '/pointsNumberOfDraws/drawALotteryOrRaffle', result: 'object' } satisfies Endpoint
+export const drawALotteryselectAll = { method: 'POST', path: '/pointsPrizeRecordOfWinning/selectAll', result: 'page' } satisfies Endpoint
+export const drawQueryStateQuantity = { method: 'GET', path: '/pointsPrizeRecordOfWinning/queryStateQuantity', result: 'object' } satisfies Endpoint
+export const receiveAPrize = { method: 'POST', path: '/mrvUserGift/receiveAPrize', result: 'none' } satisfies Endpoint
+export const saveTheNumberOfDraws = { method: 'POST', path: '/pointsNumberOfDraws/saveTheNumberOfDraws', result: 'none' } satisfies Endpoint
+export const getLuckyDrawAssignments = { method: 'GET', path: '/pointsNumberOfDraws/getLuckyDrawAssignments', result: 'list' } satisfies Endpoint
+export const checkPointsBeforeDrawing = { method: 'GET', path: '/userPoints/checkPointsBeforeDrawing', result: 'object' } satisfies Endpoint
+export const redeemTheNumberOfLuckyDraws = { method: 'GET', path: '/userPoints/redeemTheNumberOfLuckyDraws', result: 'none' } satisfies Endpoint
+export const rewardOpportunityJudgment = { method: 'GET', path: '/mrvSettings/rewardOpportunityJudgment', result: 'text' } satisfies Endpoint
+export const scrollBar = { method: 'GET', path: '/activityRewardDistribution/scrollBar', result: 'list' } satisfies Endpoint
+export const homePopupOnce = { method: 'GET', path: '/mrvSettings/open/homePopupOnce', result: 'object' } satisfies Endpoint
+export const selectDesensitizationPage = { method: 'POST', path: '/activityWinnerList/open/selectDesensitizationPage', result: 'page' } satisfies Endpoint

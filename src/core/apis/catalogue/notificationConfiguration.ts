@@ -1,6 +1,4 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  getUserNotificationConfiguration: { method: 'GET', path: '/userNotificationConfiguration/getByUserId', result: 'object' },
-  insertUserNotificationConfiguration: { method: 'POST', path: '/userNotificationConfiguration/insert', result: 'none' },
-} satisfies Record<string, Endpoint>
+export const getUserNotificationConfiguration = { method: 'GET', path: '/userNotificationConfiguration/getByUserId', result: 'object' } satisfies Endpoint
+export const insertUserNotificationConfiguration = { method: 'POST', path: '/userNotificationConfiguration/insert', result: 'none' } satisfies Endpoint

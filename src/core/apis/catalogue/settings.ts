@@ -1,8 +1,6 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  selectByKey: { method: 'GET', path: '/mrvSettings/open/selectByKey', result: 'object' },
-  getShareBalance: { method: 'GET', path: '/mrvSettings/getShareBalance', result: 'number' },
-  // the activity-region check of the navigation guards; data true-like when the activity runs in the user's region
-  judgeActiveArea: { method: 'GET', path: '/mrvSettings/judgeActiveArea?activityType={activityType}', result: 'boolean' },
-} satisfies Record<string, Endpoint>
+export const selectByKey = { method: 'GET', path: '/mrvSettings/open/selectByKey', result: 'object' } satisfies Endpoint
+export const getShareBalance = { method: 'GET', path: '/mrvSettings/getShareBalance', result: 'number' } satisfies Endpoint
+// the activity-region check of the navigation guards; data true-like when the activity runs in the user's region
+export const judgeActiveArea = { method: 'GET', path: '/mrvSettings/judgeActiveArea?activityType={activityType}', result: 'boolean' } satisfies Endpoint

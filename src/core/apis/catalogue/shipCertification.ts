@@ -1,8 +1,6 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  shipownerSelectAll: { method: 'POST', path: '/mrvShipowner/selectAll', result: 'page' },
-  certification: { method: 'POST', path: '/mrvShipownerCertification/certification', result: 'none' },
-  getCertificationById: { method: 'GET', path: '/mrvShipownerCertification/get/{id}', result: 'object' },
-  updateCertificate: { method: 'PUT', path: '/mrvShipownerCertification/updateCertificate', result: 'none' },
-} satisfies Record<string, Endpoint>
+export const shipownerSelectAll = { method: 'POST', path: '/mrvShipowner/selectAll', result: 'page' } satisfies Endpoint
+export const certification = { method: 'POST', path: '/mrvShipownerCertification/certification', result: 'none' } satisfies Endpoint
+export const getCertificationById = { method: 'GET', path: '/mrvShipownerCertification/get/{id}', result: 'object' } satisfies Endpoint
+export const updateCertificate = { method: 'PUT', path: '/mrvShipownerCertification/updateCertificate', result: 'none' } satisfies Endpoint

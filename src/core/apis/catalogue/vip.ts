@@ -1,9 +1,7 @@
 import type { Endpoint } from './types'
 
-export const endpoints = {
-  getVipSetting: { method: 'GET', path: '/mrvVipSettings/getVipSetting/{n}', result: 'object' },
-  getVipSelectAll: { method: 'POST', path: '/mrvVipUserRights/selectAll', result: 'page' },
-  getVipInfoById: { method: 'GET', path: '/mrvVipUserRights/memberRecordDetails/{id}', result: 'object' },
-  getQueryAllRightsOfAUser: { method: 'GET', path: '/mrvVipUserGiftRights/queryAllRightsOfAUser?memberId={memberId}', result: 'list' },
-  vipApplyRefund: { method: 'GET', path: '/mrvPaymentFlow/refundById/{paymentFlowId}', result: 'none' },
-} satisfies Record<string, Endpoint>
+export const getVipSetting = { method: 'GET', path: '/mrvVipSettings/getVipSetting/{n}', result: 'object' } satisfies Endpoint
+export const getVipSelectAll = { method: 'POST', path: '/mrvVipUserRights/selectAll', result: 'page' } satisfies Endpoint
+export const getVipInfoById = { method: 'GET', path: '/mrvVipUserRights/memberRecordDetails/{id}', result: 'object' } satisfies Endpoint
+export const getQueryAllRightsOfAUser = { method: 'GET', path: '/mrvVipUserGiftRights/queryAllRightsOfAUser?memberId={memberId}', result: 'list' } satisfies Endpoint
+export const vipApplyRefund = { method: 'GET', path: '/mrvPaymentFlow/refundById/{paymentFlowId}', result: 'none' } satisfies Endpoint

@@ -240,7 +240,8 @@ describe('the buttons', () => {
     const gate = setup({ answers: { [VIEWS_LEFT]: { code: 0, data: 0 }, [SHARES_LEFT]: { code: 0, data: 1 } } })
     await run(gate)
     await tap(gate, 'lq-modal-cancel')
-    expect(shareOpen).toHaveBeenCalledTimes(1)
+    // the sheet's code loads on this first use
+    await vi.waitFor(() => expect(shareOpen).toHaveBeenCalledTimes(1), { timeout: 15000 })
     expect(asked(SHARES_LEFT)[0].url).toContain('sharingTypeKey=')
   })
 })

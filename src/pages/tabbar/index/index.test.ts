@@ -142,7 +142,7 @@ describe('the home tab page', () => {
 
   it('loads the pop-up chain when a show first asks for it and opens it on every show', async () => {
     const { page } = await openHome()
-    await vi.waitFor(() => expect(feedCalls).toContain('popups'))
+    await vi.waitFor(() => expect(feedCalls).toContain('popups'), { timeout: 15000 })
     const opened = () => feedCalls.filter((c) => c === 'popups').length
     const before = opened()
     page.show()

@@ -62,6 +62,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 
+/** A closed page is hidden at once and taken down after the next frame. */
+async function afterFrame(): Promise<void> {
+  await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+  await settle()
+}
+
 const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find(`[data-route="${route}"]`)
 const isShown = (el: { attributes(name: string): string | undefined }) => !(el.attributes('style') ?? '').includes('display: none')
 
@@ -145,6 +151,8 @@ describe('the shell', () => {
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(true)
     await platform.nav.navigateBack()
     await settle()
+    expect(isShown(frame(wrapper, 'pages/common/popup/guide-popup'))).toBe(false)
+    await afterFrame()
     expect(frame(wrapper, 'pages/common/popup/guide-popup').exists()).toBe(false)
   })
 
@@ -153,6 +161,8 @@ describe('the shell', () => {
     await frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').trigger('click')
     await settle()
     expect(log).toEqual(['detail unload', 'home show'])
+    expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)
+    await afterFrame()
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
     expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(true)
   })

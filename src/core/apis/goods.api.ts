@@ -67,16 +67,18 @@ function recordQuietly(name: string): void {
 export function searchRecommendedGoodsV4(query: FeedQuery): Envelope<PageResult<SupplyOffer>> {
   const q = query ?? {}
   const tab = Number(q.tabIndex)
-  if (Number(q.pageNum) === 1 && isUnset(q.takeOutLookedAs)) {
-    recordQuietly(FEED_TAB_CLICKS[tab] ?? FEED_TAB_RECOMMENDED_CLICK)
-  }
   const endpoint =
     tab === FEED_TAB_NEARBY
       ? endpoints.searchRecommendedGoodsV4$nearby
       : tab === FEED_TAB_NEWEST
         ? endpoints.searchRecommendedGoodsV4$newest
         : endpoints.searchRecommendedGoodsV4
-  return call(endpoint, { body: query })
+  const page = call<PageResult<SupplyOffer>>(endpoint, { body: query })
+  // the tab's statistic goes beside the feed's request, not in front of it
+  if (Number(q.pageNum) === 1 && isUnset(q.takeOutLookedAs)) {
+    recordQuietly(FEED_TAB_CLICKS[tab] ?? FEED_TAB_RECOMMENDED_CLICK)
+  }
+  return page
 }
 
 /** Supply hall list: recommended or plain by `isRecommend`, which is not sent. */

@@ -5,6 +5,7 @@ import { platform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer } from '@/platform/fake'
 import type { Platform } from '@/platform/types'
 
+import { firstFeedGate } from './first-feed'
 import { AREA_CLOSED_TEXT, clientPlaceholders, EXPOSURE_DELAY_MS, findPlaceholders, installInterceptors, replacePlaceholders } from './guards'
 
 type User = 'signed-out' | 'token-only' | 'signed-in' | 'real-name' | 'certified'
@@ -44,6 +45,9 @@ function setup(user: User = 'signed-out') {
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve()
 }
+
+// these runs are past the cold start: nothing waits for the home feed's first request
+firstFeedGate.open()
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
 import { precompress } from './build/precompress'
+import { preloadEntryPage } from './build/preload-entry-page'
 import { vantIconFont } from './build/vant-icon-font'
 import { sharedComponentsResolver } from './src/components/resolver'
 
@@ -28,9 +29,11 @@ export default defineConfig({
       dts: false,
       resolvers: [sharedComponentsResolver(componentFiles, componentsDir), VantResolver()],
     }),
+    // the page the client opens on; its chunks load beside the entry
+    preloadEntryPage('src/pages/tabbar/index/index.vue'),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1000 },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1000, manifest: true },
   server: { port: 5173 },
 })

@@ -1,8 +1,9 @@
 // `npm run bench`: how fast and how heavy the built client is, beside the
 // fastest page that could show the same thing. Drives the system's Chromium
 // at a phone's size with the CPU slowed 4x, against the demo backend on
-// loopback (seeded with 1,000 offers), and prints a table; the raw figures
-// go to bench/results.json.
+// loopback (seeded with 1,000 offers), and prints a table with each figure
+// beside its budget (bench/budgets.ts); the raw figures go to
+// bench/results.json. Last, Lighthouse's mobile audit of the home tab.
 //
 //   BENCH_RUNS      cold starts per page (default 9, at least 7)
 //   BENCH_NAV_RUNS  detail round trips (default 7)
@@ -17,12 +18,17 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 import playwrightConfig from '../playwright.config'
 
+import { BUDGETS } from './budgets'
+import { lighthousePerformance, type LighthouseFigures } from './lighthouse'
+
 const ROOT = join(import.meta.dirname, '..')
 const DIST = process.env.DIST_DIR ?? join(ROOT, 'dist')
 const RESULTS = join(import.meta.dirname, 'results.json')
 const VIEWPORT = { width: 390, height: 844 }
 const CARD = '[data-test="supply-item"]'
 const FEED_PATH = '/mrvAllGoods/searchRecommendedGoodsV4'
+/** The position lookups the feed's first request may wait for. */
+const POSITION_PATHS = ['/mrvSettings/open/getRequestAddress']
 const FLOOR_ROUTE = '/__bench/floor.html'
 const HOME_HASH = '#/pages/tabbar/index/index'
 const DETAILS_ROUTE = 'supply-details2'
@@ -173,8 +179,8 @@ function installProbe(): void {
 
 interface LoadFigures {
   firstCard: number
-  /** Every request the page made before the first card, the document included. */
-  requests: Array<{ url: string; kind: string }>
+  /** Every request the page made before the first card, the document included; `start` in ms since navigation. */
+  requests: Array<{ url: string; kind: string; start: number }>
 }
 
 async function firstCardFigures(page: Page): Promise<LoadFigures> {
@@ -185,8 +191,8 @@ async function firstCardFigures(page: Page): Promise<LoadFigures> {
     const firstCard = window.__bench?.firstCard ?? 0
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const requests = [
-      { url: location.href, kind: 'document' },
-      ...resources.filter((r) => r.startTime <= firstCard).map((r) => ({ url: r.name, kind: r.initiatorType })),
+      { url: location.href, kind: 'document', start: 0 },
+      ...resources.filter((r) => r.startTime <= firstCard).map((r) => ({ url: r.name, kind: r.initiatorType, start: r.startTime })),
     ]
     return { firstCard, requests }
   })
@@ -203,13 +209,11 @@ interface Tab {
 async function openTab(browser: Browser, session?: Session): Promise<Tab> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
-  if (session) {
-    await page.addInitScript((s) => {
-      localStorage.setItem('mrv-secure:token', s.token)
-      // a returning user: signed in, the first-run guide seen
-      localStorage.setItem('mrv:MRV_STORE', JSON.stringify({ user: { userId: s.userId }, app: { isGuided: true } }))
-    }, session)
-  }
+  // signed in or not, the first-run guide has been seen: its page would stand over the feed
+  await page.addInitScript((s) => {
+    if (s) localStorage.setItem('mrv-secure:token', s.token)
+    localStorage.setItem('mrv:MRV_STORE', JSON.stringify(s ? { user: { userId: s.userId }, app: { isGuided: true } } : { app: { isGuided: true } }))
+  }, session ?? null)
   await page.addInitScript(installProbe)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -277,11 +281,17 @@ interface ColdRun {
   firstCardMs: number
   requests: number
   apiRequests: number
+  /** Backend calls that left before the feed's request, other than the position lookup. */
+  callsBeforeFeed: string[]
 }
 
 function countRequests(figures: LoadFigures, origin: string): ColdRun {
-  const api = figures.requests.filter((r) => r.url.startsWith(origin) && !/\.(js|css|html|png|svg|jpe?g|webp|ico)(\?|$)/.test(new URL(r.url).pathname) && r.kind !== 'document')
-  return { firstCardMs: figures.firstCard, requests: figures.requests.length, apiRequests: api.length }
+  const api = figures.requests.filter((r) => r.url.startsWith(origin) && !/\.(js|css|html|png|svg|jpe?g|webp|ico|woff2?)(\?|$)/.test(new URL(r.url).pathname) && r.kind !== 'document')
+  const feed = api.find((r) => new URL(r.url).pathname === FEED_PATH)
+  const callsBeforeFeed = feed
+    ? api.filter((r) => r.start < feed.start && !POSITION_PATHS.includes(new URL(r.url).pathname)).map((r) => new URL(r.url).pathname)
+    : []
+  return { firstCardMs: figures.firstCard, requests: figures.requests.length, apiRequests: api.length, callsBeforeFeed }
 }
 
 async function coldStart(browser: Browser, url: string, session?: Session): Promise<{ run: ColdRun; figures: LoadFigures }> {
@@ -336,9 +346,33 @@ interface LongFeed {
   jsHeapMB: number
 }
 
+/**
+ * The offers loaded: the feed pages answered so far, each page's rows at
+ * their place. A virtual list holds only the cards near the screen, so the
+ * DOM cannot say how many are loaded.
+ */
+function feedCounter(page: Page): () => number {
+  const rowsByPage = new Map<number, number>()
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname !== FEED_PATH) return
+    const body = JSON.parse(res.request().postData() ?? '{}') as { pageNum?: number; pageSize?: number }
+    void res
+      .json()
+      .then((envelope: { data?: { records?: unknown[] } }) => {
+        const rows = envelope.data?.records?.length ?? 0
+        const pageNum = Number(body.pageNum)
+        if (pageNum === 1) rowsByPage.clear()
+        rowsByPage.set(pageNum, (pageNum - 1) * Number(body.pageSize ?? 10) + rows)
+      })
+      .catch(() => undefined)
+  })
+  return () => Math.max(0, ...rowsByPage.values())
+}
+
 async function longFeed(browser: Browser, url: string): Promise<LongFeed> {
   const tab = await openTab(browser)
   const { page, cdp } = tab
+  const loaded = feedCounter(page)
   try {
     await page.goto(`${url}/`)
     await firstCardFigures(page)
@@ -348,19 +382,17 @@ async function longFeed(browser: Browser, url: string): Promise<LongFeed> {
     let stalledSince = Date.now()
     while (cards < FEED_SIZE) {
       // a screen at a time, as a thumb does, and on at the bottom once the next page is in
-      const now = await page.evaluate(
-        async (selector) => {
-          const body = window.__bench?.topBody()
-          if (!body) return -1
-          for (let i = 0; i < 6; i++) {
-            body.scrollTop += innerHeight
-            await new Promise((ok) => requestAnimationFrame(ok))
-          }
-          return document.querySelectorAll(selector).length
-        },
-        CARD,
-      )
-      if (now < 0) throw new Error('the home tab has no scroller')
+      const scrolled = await page.evaluate(async () => {
+        const body = window.__bench?.topBody()
+        if (!body) return false
+        for (let i = 0; i < 6; i++) {
+          body.scrollTop += innerHeight
+          await new Promise((ok) => requestAnimationFrame(ok))
+        }
+        return true
+      })
+      if (!scrolled) throw new Error('the home tab has no scroller')
+      const now = loaded()
       if (now > cards) {
         cards = now
         stalledSince = Date.now()
@@ -448,9 +480,27 @@ async function navigation(browser: Browser, url: string, session: Session): Prom
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number): string => `${Math.round(value)} ms`
 
-function table(rows: Array<[string, string]>): string {
-  const width = Math.max(...rows.map(([k]) => k.length))
-  return rows.map(([k, v]) => (v === '' ? `\n${k}` : `  ${k.padEnd(width)}  ${v}`)).join('\n')
+/** One line of the table: the figure, and when it has a budget, the budget and whether it holds. */
+interface Row {
+  name: string
+  value: string
+  budget?: { text: string; holds: boolean }
+}
+
+const heading = (name: string): Row => ({ name, value: '' })
+const atMost = (value: number, budget: number, unit: string): Row['budget'] => ({ text: `<= ${budget}${unit}`, holds: value <= budget })
+const atLeast = (value: number, budget: number, unit: string): Row['budget'] => ({ text: `>= ${budget}${unit}`, holds: value >= budget })
+
+function table(rows: Row[]): string {
+  const width = Math.max(...rows.map((r) => r.name.length))
+  const valueWidth = Math.max(...rows.filter((r) => r.budget).map((r) => r.value.length))
+  return rows
+    .map((r) => {
+      if (r.value === '') return `\n${r.name}`
+      const budget = r.budget ? `  budget ${r.budget.text.padEnd(10)} ${r.budget.holds ? 'ok' : 'MISSED'}` : ''
+      return `  ${r.name.padEnd(width)}  ${r.value.padEnd(valueWidth)}${budget}`
+    })
+    .join('\n')
 }
 
 async function main(): Promise<void> {
@@ -491,6 +541,13 @@ async function main(): Promise<void> {
     const weight = weightOf(firstLoad.requests)
     const feed = await longFeed(browser, url)
     const nav = await navigation(browser, url, session)
+    let lighthouse: LighthouseFigures | null = null
+    let lighthouseError = ''
+    try {
+      lighthouse = await lighthousePerformance(`${url}/`, executablePath)
+    } catch (err) {
+      lighthouseError = err instanceof Error ? err.message : String(err)
+    }
 
     const homeMedian = median(home.map((r) => r.firstCardMs))
     const floorMedian = median(floor.map((r) => r.firstCardMs))
@@ -507,35 +564,62 @@ async function main(): Promise<void> {
           signedInApi: median(signedIn.map((r) => r.apiRequests)),
           floor: median(floor.map((r) => r.requests)),
         },
+        // the calls of the run that sent the most before the feed's request
+        callsBeforeFeed: home.map((r) => r.callsBeforeFeed).reduce((most, calls) => (calls.length > most.length ? calls : most), [] as string[]),
       },
       longFeed: feed,
       navigation: { openMedianMs: median(nav.openMs), backMedianMs: median(nav.backMs), ...nav },
+      lighthouse: lighthouse ?? { error: lighthouseError },
     }
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`)
 
     const r = results.weight.requestsBeforeFirstCard
-    console.log(
-      table([
-        ['Cold start to the first supply card (median)', ''],
-        ['home tab', ms(homeMedian)],
-        ['floor page', ms(floorMedian)],
-        ['ratio home / floor', `${(homeMedian / floorMedian).toFixed(2)}x`],
-        ['Weight of the first load (gzip)', ''],
-        ['JavaScript', `${kb(weight.js.gzip)} in ${weight.js.files} files (${kb(weight.js.raw)} raw)`],
-        ['CSS', `${kb(weight.css.gzip)} in ${weight.css.files} files (${kb(weight.css.raw)} raw)`],
-        ['entry chunk', `${weight.entryChunk.file} ${kb(weight.entryChunk.gzip)} (${kb(weight.entryChunk.raw)} raw)`],
-        ['largest lazy chunk', `${weight.largestLazyChunk.file} ${kb(weight.largestLazyChunk.gzip)} (${kb(weight.largestLazyChunk.raw)} raw)`],
-        ['requests before the first card', `signed out ${r.signedOut} (${r.signedOutApi} API), signed in ${r.signedIn} (${r.signedInApi} API), floor ${r.floor}`],
-        [`Long feed: ${feed.cards} offers`, ''],
-        ['scrolling took', ms(feed.scrollMs)],
-        ['longest task while scrolling', feed.longTasks ? `${ms(feed.longestTaskMs)} (${feed.longTasks} tasks over 50 ms)` : 'none over 50 ms'],
-        ['DOM nodes at the end', String(feed.domNodes)],
-        ['JS heap at the end', `${feed.jsHeapMB.toFixed(1)} MB`],
-        ['Navigation to an offer and back (median)', ''],
-        ['open the detail page', ms(results.navigation.openMedianMs)],
-        ['back to the feed', ms(results.navigation.backMedianMs)],
-      ]),
-    )
+    const ratio = homeMedian / floorMedian
+    const jsKB = weight.js.gzip / 1024
+    const cssKB = weight.css.gzip / 1024
+    const entryKB = weight.entryChunk.gzip / 1024
+    const early = results.weight.callsBeforeFeed
+    const rows: Row[] = [
+      heading('Cold start to the first supply card (median)'),
+      { name: 'home tab', value: ms(homeMedian) },
+      { name: 'floor page', value: ms(floorMedian) },
+      { name: 'ratio home / floor', value: `${ratio.toFixed(2)}x`, budget: atMost(ratio, BUDGETS.coldStartRatio, 'x') },
+      heading('Weight of the first load (gzip)'),
+      { name: 'JavaScript', value: `${kb(weight.js.gzip)} in ${weight.js.files} files (${kb(weight.js.raw)} raw)`, budget: atMost(jsKB, BUDGETS.firstLoadJsKB, ' KB') },
+      { name: 'CSS', value: `${kb(weight.css.gzip)} in ${weight.css.files} files (${kb(weight.css.raw)} raw)`, budget: atMost(cssKB, BUDGETS.firstLoadCssKB, ' KB') },
+      { name: 'entry chunk', value: `${weight.entryChunk.file} ${kb(weight.entryChunk.gzip)} (${kb(weight.entryChunk.raw)} raw)`, budget: atMost(entryKB, BUDGETS.entryChunkKB, ' KB') },
+      { name: 'largest lazy chunk', value: `${weight.largestLazyChunk.file} ${kb(weight.largestLazyChunk.gzip)} (${kb(weight.largestLazyChunk.raw)} raw)` },
+      { name: 'requests before the first card', value: `signed out ${r.signedOut} (${r.signedOutApi} API), signed in ${r.signedIn} (${r.signedInApi} API), floor ${r.floor}` },
+      {
+        name: 'backend calls before the feed request',
+        value: early.length ? `${early.length}: ${early.join(', ')}` : 'none but the position lookup',
+        budget: { text: 'position only', holds: early.length === 0 },
+      },
+      heading(`Long feed: ${feed.cards} offers`),
+      { name: 'scrolling took', value: ms(feed.scrollMs) },
+      {
+        name: 'longest task while scrolling',
+        value: feed.longTasks ? `${ms(feed.longestTaskMs)} (${feed.longTasks} tasks over 50 ms)` : 'none over 50 ms',
+        budget: atMost(feed.longestTaskMs, BUDGETS.longestTaskMs, ' ms'),
+      },
+      { name: 'DOM nodes at the end', value: String(feed.domNodes), budget: atMost(feed.domNodes, BUDGETS.domNodes, '') },
+      { name: 'JS heap at the end', value: `${feed.jsHeapMB.toFixed(1)} MB`, budget: atMost(feed.jsHeapMB, BUDGETS.jsHeapMB, ' MB') },
+      heading('Navigation to an offer and back (median)'),
+      { name: 'open the detail page', value: ms(results.navigation.openMedianMs), budget: atMost(results.navigation.openMedianMs, BUDGETS.openDetailMs, ' ms') },
+      { name: 'back to the feed', value: ms(results.navigation.backMedianMs), budget: atMost(results.navigation.backMedianMs, BUDGETS.backToFeedMs, ' ms') },
+      heading('Lighthouse, mobile (slow 4G, CPU 4x), home tab'),
+      lighthouse
+        ? {
+            name: 'Performance',
+            value: `${lighthouse.performance} (FCP ${ms(lighthouse.fcpMs)}, LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)})`,
+            budget: atLeast(lighthouse.performance, BUDGETS.lighthousePerformance, ''),
+          }
+        : { name: 'Performance', value: `not measured: ${lighthouseError}`, budget: { text: `>= ${BUDGETS.lighthousePerformance}`, holds: false } },
+      ...(lighthouse?.opportunities.length ? [{ name: 'its largest savings', value: lighthouse.opportunities.join('; ') }] : []),
+    ]
+    console.log(table(rows))
+    const missed = rows.filter((row) => row.budget && !row.budget.holds).map((row) => row.name)
+    console.log(missed.length ? `\nbudgets missed: ${missed.join(', ')}` : '\nevery budget holds')
     console.log(`\nraw figures: ${RESULTS}`)
   } finally {
     await browser.close()

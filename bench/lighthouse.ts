@@ -1,0 +1,44 @@
+// Lighthouse's mobile audit (its default: a phone's screen, simulated slow
+// 4G, CPU slowed 4x) of one address, Performance only, in the system's
+// Chromium. Lighthouse starts its own browser through chrome-launcher.
+import lighthouse from 'lighthouse'
+import { launch } from 'chrome-launcher'
+
+export interface LighthouseFigures {
+  /** 0-100 */
+  performance: number
+  fcpMs: number
+  lcpMs: number
+  tbtMs: number
+  /** The audits Lighthouse names as the largest savings, first three. */
+  opportunities: string[]
+}
+
+const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+export async function lighthousePerformance(url: string, chromePath: string | undefined): Promise<LighthouseFigures> {
+  // Chromium refuses to start as root without this; a user's run keeps the sandbox
+  const flags = process.getuid?.() === 0 ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS
+  const chrome = await launch({ chromePath, chromeFlags: flags })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (!result) throw new Error('Lighthouse gave no result')
+    const { lhr } = result
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    const opportunities = Object.values(lhr.audits)
+      .filter((a) => a.details?.type === 'opportunity' && (a.numericValue ?? 0) > 0)
+      .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))
+      .slice(0, 3)
+      .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`)
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      fcpMs: audit('first-contentful-paint'),
+      lcpMs: audit('largest-contentful-paint'),
+      tbtMs: audit('total-blocking-time'),
+      opportunities,
+    }
+  } finally {
+    await chrome.kill()
+  }
+}

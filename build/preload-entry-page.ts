@@ -1,0 +1,45 @@
+// Puts the entry page's chunks and style sheets into index.html beside the
+// entry script, so that the browser fetches them while the entry still
+// downloads and runs instead of after it.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+
+/** The page's chunk and the chunks it imports statically, with their style sheets. */
+export function pageFiles(bundle: Record<string, { type: string }>, pageModule: string): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const page = chunks.find((c) => c.facadeModuleId?.split('\\').join('/').endsWith(pageModule))
+  if (!page) return { scripts: [], styles: [] }
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  const walk = (chunk: OutputChunk): void => {
+    if (scripts.includes(chunk.fileName) || chunk.isEntry) return
+    scripts.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const next of chunk.imports) {
+      const c = byName.get(next)
+      if (c) walk(c)
+    }
+  }
+  walk(page)
+  return { scripts, styles: [...styles] }
+}
+
+export function preloadEntryPage(pageModule: string): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const base = '/'
+        const { scripts, styles } = pageFiles(ctx.bundle as OutputBundle, pageModule)
+        return [
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

@@ -27,8 +27,10 @@ export async function lighthousePerformance(url: string, chromePath: string | un
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const opportunities = Object.values(lhr.audits)
-      .filter((a) => a.details?.type === 'opportunity' && (a.numericValue ?? 0) > 0)
-      .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))
+      .map((a) => ({ a, savingMs: Number((a.details as { overallSavingsMs?: unknown } | undefined)?.overallSavingsMs ?? 0) }))
+      .filter(({ a, savingMs }) => a.details?.type === 'opportunity' && savingMs > 0)
+      .sort((x, y) => y.savingMs - x.savingMs)
+      .map(({ a }) => a)
       .slice(0, 3)
       .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`)
     return {

@@ -139,13 +139,15 @@ function installProbe(): void {
     longTasks: [],
     cardShown() {
       for (const el of document.querySelectorAll('[data-test="supply-item"]')) {
+        // a card of a page kept under the top has its box but is not drawn
+        if (!el.checkVisibility({ checkVisibilityCSS: true })) continue
         const box = el.getBoundingClientRect()
         if (box.height > 0 && box.top < innerHeight && box.bottom > 0) return true
       }
       return false
     },
     topBody() {
-      const pages = [...document.querySelectorAll<HTMLElement>('.mrv-page')].filter((p) => p.style.display !== 'none')
+      const pages = [...document.querySelectorAll<HTMLElement>('.mrv-page')].filter((p) => !p.classList.contains('mrv-page--hidden'))
       return pages.at(-1)?.querySelector<HTMLElement>('.mrv-page__body') ?? null
     },
     async frameWhen(test, limitMs) {

@@ -69,7 +69,7 @@ async function afterFrame(): Promise<void> {
 }
 
 const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find(`[data-route="${route}"]`)
-const isShown = (el: { attributes(name: string): string | undefined }) => !(el.attributes('style') ?? '').includes('display: none')
+const isShown = (el: { classes(): string[] }) => !el.classes().includes('mrv-page--hidden')
 
 describe('the shell', () => {
   let wrapper: ReturnType<typeof mount>

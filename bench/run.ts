@@ -271,7 +271,8 @@ function weightOf(requests: LoadFigures['requests']): Weight {
   const entryName = /<script[^>]+src="\/assets\/([^"]+\.js)"/.exec(html)?.[1]
   if (!entryName) throw new Error('index.html names no entry script')
   const chunks = readdirSync(join(DIST, 'assets'))
-    .filter((f) => f.endsWith('.js') && f !== entryName)
+    // loaded later: neither the entry nor any chunk of the first load
+    .filter((f) => f.endsWith('.js') && f !== entryName && !seen.has(f))
     .map((f) => ({ f, size: statSync(join(DIST, 'assets', f)).size }))
     .sort((a, b) => b.size - a.size)
   return { ...sum, entryChunk: assetOf(join(DIST, 'assets', entryName)), largestLazyChunk: assetOf(join(DIST, 'assets', chunks[0].f)) }

@@ -298,39 +298,57 @@ function ignored(reason: string, item: unknown): Promise<undefined> {
   return Promise.resolve(undefined)
 }
 
+/** What a tap on a server menu entry comes to, before anything is asked or opened. */
+export type MenuTarget =
+  | { kind: 'call'; phone: string }
+  /** A registered page of the client, its query encoded once. */
+  | { kind: 'page'; url: string; askLocation: boolean }
+  /** A web address for the web view, placeholders still unfilled. */
+  | { kind: 'web'; address: string; title: string; askLocation: boolean }
+  | { kind: 'none'; reason: string }
+
 /**
- * Opens a server menu entry: a page of the client, a web address in the web
- * view, or a phone call. Only registered pages and http(s) addresses open;
- * anything else is ignored and logged.
+ * Decides what a menu entry opens: a page of the client, a web address in the
+ * web view, or a phone call. Only registered pages and http(s) addresses
+ * open; weather entries first need the location permission.
  */
-export async function navigateToUrl(page: CallingPage | undefined, item: MenuItem | null | undefined): Promise<unknown> {
+export function menuTarget(item: MenuItem | null | undefined): MenuTarget {
   const entry: MenuItem = item !== null && typeof item === 'object' ? item : {}
   const action = text(entry.meunAction)
   const frame = text(entry.menuIsFrame)
   const name = text(entry.menuName)
   const path = text(entry.menuPath)
   const key = text(entry.menuKey)
-  const store = isAppStore(page?.$store) ? page.$store : appStore()
 
-  if (action === 'tel') {
-    if (!path) return ignored('a call entry without a number', entry)
-    return startCall(page, path)
-  }
-  if (action !== '' && action !== 'url') return ignored(`unknown menu action "${action}"`, entry)
-
-  if (name === WEATHER_MENU_NAME || key.includes('weather')) {
-    if (!(await locationAllowed(store))) return undefined
-  }
+  if (action === 'tel') return path ? { kind: 'call', phone: path } : { kind: 'none', reason: 'a call entry without a number' }
+  if (action !== '' && action !== 'url') return { kind: 'none', reason: `unknown menu action "${action}"` }
+  const askLocation = name === WEATHER_MENU_NAME || key.includes('weather')
   if (frame === '1') {
     const url = registryUrl(path)
-    if (!url) return ignored('a page entry that names no page of the client', entry)
-    return navigateTo(url)
+    return url ? { kind: 'page', url, askLocation } : { kind: 'none', reason: 'a page entry that names no page of the client' }
   }
   if (frame === '0') {
-    if (!isWebAddress(path)) return ignored('a web entry without a web address', entry)
-    return navigateTo(webViewUrl(navigatorPathReplace(path, store), [['title', name]]))
+    return isWebAddress(path) ? { kind: 'web', address: path, title: name, askLocation } : { kind: 'none', reason: 'a web entry without a web address' }
   }
-  return ignored(`unknown menuIsFrame "${frame}"`, entry)
+  return { kind: 'none', reason: `unknown menuIsFrame "${frame}"` }
+}
+
+/** Opens a server menu entry as `menuTarget` decides; anything it refuses is ignored and logged. */
+export async function navigateToUrl(page: CallingPage | undefined, item: MenuItem | null | undefined): Promise<unknown> {
+  const target = menuTarget(item)
+  const store = isAppStore(page?.$store) ? page.$store : appStore()
+  switch (target.kind) {
+    case 'none':
+      return ignored(target.reason, item)
+    case 'call':
+      return startCall(page, target.phone)
+    case 'page':
+      if (target.askLocation && !(await locationAllowed(store))) return undefined
+      return navigateTo(target.url)
+    case 'web':
+      if (target.askLocation && !(await locationAllowed(store))) return undefined
+      return navigateTo(webViewUrl(navigatorPathReplace(target.address, store), [['title', target.title]]))
+  }
 }
 
 export const navigation = { navigateTo, redirectTo, switchTab, navigatorPathReplace, navigateBack, getCurrentPage, navigateToUrl }

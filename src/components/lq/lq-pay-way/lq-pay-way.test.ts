@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type DefineComponent } from 'vue'
-import { createStore } from 'vuex'
+import { createStore, type ActionContext } from 'vuex'
 
 import type { PayProvider } from '@/platform/types'
 
@@ -37,15 +37,17 @@ import { COMPUTE_FAILED_TEXT, COMPUTING_TEXT, NO_PROVIDER_TEXT, PAYMENT_POLL_MS 
 const ok = (data: unknown) => Promise.resolve({ code: 0, message: 'success', data })
 const toasts = () => mocks.easy.$e.toast.mock.calls.map((c: unknown[]) => c[0])
 
+interface S {
+  pointCount: number
+  userId: string
+}
+
 function appStore() {
-  const GetPointCount = vi.fn(() => Promise.resolve(260))
-  interface S {
-    pointCount: number
-    userId: string
-  }
+  const GetPointCount = vi.fn((_ctx: ActionContext<S, S>) => Promise.resolve(260))
   const store = createStore<S>({
     state: { pointCount: 260, userId: '5' },
     getters: { pointCount: (s) => s.pointCount, userId: (s) => s.userId },
+    mutations: { SET_POINT_COUNT: (s, n: number) => (s.pointCount = n) },
     actions: { GetPointCount },
   })
   return { store, GetPointCount }
@@ -121,6 +123,17 @@ describe('opening', () => {
     await nextTick()
     await s.open()
     expect(s.GetPointCount).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the balance the refresh stored: 0 for a user without a points record', async () => {
+    const s = mountSheet({ amount: 30 })
+    // the store action stores 0 for an answer without data
+    s.GetPointCount.mockImplementation(({ commit }) => {
+      commit('SET_POINT_COUNT', 0)
+      return Promise.resolve(0)
+    })
+    await s.open()
+    expect(s.sel('lq-pay-way-balance').text()).toBe('0')
   })
 
   it('a points exchange opens ready, without an offers request', async () => {

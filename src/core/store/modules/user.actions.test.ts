@@ -258,12 +258,21 @@ describe('Logout', () => {
 })
 
 describe('points and preferences', () => {
-  it('GetPointCount stores the balance; an answer without data rejects without a value', async () => {
+  it('GetPointCount stores the balance; an answer without data is a balance of 0', async () => {
     const e = env({ [PATHS.points('u1')]: { code: 0, data: { integralQuantity: 260 } } })
     e.store.state.user.userId = 'u1'
     await expect(e.store.dispatch('GetPointCount')).resolves.toBe(260)
     expect(e.store.getters.pointCount).toBe(260)
     e.answer(PATHS.points('u1'), { code: 0, data: null })
+    await expect(e.store.dispatch('GetPointCount')).resolves.toBe(0)
+    expect(e.store.getters.pointCount).toBe(0)
+  })
+
+  it('GetPointCount: a refusal without data rejects without a value and keeps the balance', async () => {
+    const e = env({ [PATHS.points('u1')]: { code: 0, data: { integralQuantity: 260 } } })
+    e.store.state.user.userId = 'u1'
+    await e.store.dispatch('GetPointCount')
+    e.answer(PATHS.points('u1'), { code: 500, message: '服务繁忙', data: null })
     await expect(e.store.dispatch('GetPointCount')).rejects.toBeUndefined()
     expect(e.store.getters.pointCount).toBe(260)
   })

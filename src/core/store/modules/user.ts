@@ -252,11 +252,17 @@ const actions = {
     return record
   },
 
-  /** Reads the points balance; an answer without data rejects without a value. */
+  /**
+   * Reads the points balance. A user who never had points has no points
+   * record, and the backend answers code 0 without data: a balance of 0. A
+   * refusal without data rejects without a value and keeps the balance.
+   */
   async GetPointCount({ commit, state: s }: Ctx): Promise<number> {
     const answer = await currentUserPoint(s.userId)
-    if (!isPlainObject(answer) || !isPlainObject(answer.data)) return Promise.reject()
-    commit('SET_POINT_COUNT', answer.data.integralQuantity)
+    if (!isPlainObject(answer)) return Promise.reject()
+    if (isPlainObject(answer.data)) commit('SET_POINT_COUNT', answer.data.integralQuantity)
+    else if (answer.code === 0) commit('SET_POINT_COUNT', 0)
+    else return Promise.reject()
     return s.pointCount
   },
 

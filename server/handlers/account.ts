@@ -1,6 +1,7 @@
 // Sign-in by SMS code, the WeChat binding, account deletion and the small
 // account reads. The current-user read and the opening count are answered
-// in sessions.ts and startup.ts.
+// in sessions.ts and startup.ts, the consignor profile and the recent
+// contacts in me-demo.ts.
 import { handlers, reply, type Ctx } from '../framework'
 import {
   COOLING_OFF_PERIOD,
@@ -129,10 +130,6 @@ export default handlers({
   },
   'account.login': signInByCode,
   'account.commonLogin': commonLogin,
-  'account.recentContactHistoryVisit': (ctx) => {
-    currentOwner(ctx)
-    return { whoVisitCount: 0, myVisitCount: 0 }
-  },
   'account.saveUserLatitudeAndLongitude': (ctx) => {
     const user = currentOwner(ctx)
     const longitude = Number(ctx.query.longitude)

@@ -35,7 +35,10 @@ function account(ctx: Ctx, user: SeedUser): Account {
 export default handlers({
   'points.currentUserPoint': (ctx) => {
     const user = requireOwnId(ctx, ctx.params.userId)
-    return { userId: user.userId, integralQuantity: account(ctx, user).balance }
+    const acc = account(ctx, user)
+    // an owner who never had points has no points record: the answer carries no data
+    if (!(user.userId in OPENING_BALANCE) && acc.balance === 0 && acc.ledger.length === 0 && !acc.lastCheckIn) return null
+    return { userId: user.userId, integralQuantity: acc.balance }
   },
   'points.queryLastCheckIn': (ctx) => account(ctx, requireOwnId(ctx, ctx.params.userId)).lastCheckIn,
   'points.userCheckIn': (ctx) => {

@@ -13,8 +13,8 @@ function isSeedUser(u: unknown): u is SeedUser {
 export function loginUserAnswer(user: SeedUser): Record<string, unknown> {
   const extra = {
     appRoleEasyVo: { userAvater: `/assets-demo/avatar/${user.userId}-avatar.png`, roleName: '船东' },
-    vipIcon: user.openVip === 1 ? '/assets-demo/vip/vip-icon.png' : '',
-    vipBackgroundUrl: user.openVip === 1 ? '/assets-demo/vip/vip-background_690x200.png' : '',
+    vipIcon: user.openVip === 1 ? (user.vipIcon ?? '/assets-demo/vip/vip-icon.png') : '',
+    vipBackgroundUrl: user.openVip === 1 ? (user.vipBackgroundUrl ?? '/assets-demo/vip/vip-background_690x200.png') : '',
     usedFreeBringTogetherNums: user.openVip === 1 ? 3 : 0,
     freeBringTogetherNums: user.openVip === 1 ? 30 : 5,
     userPreference: user.userPreference,
@@ -27,7 +27,7 @@ export function loginUserAnswer(user: SeedUser): Record<string, unknown> {
     userAutype: user.userAutype,
     shipownerCertification: user.shipownerCertification,
     openVip: user.openVip,
-    vipRechargeType: user.openVip === 1 ? 2 : 0,
+    vipRechargeType: user.openVip === 1 ? (user.vipRechargeType === undefined ? 2 : user.vipRechargeType) : 0,
     vipEndTime: user.openVip === 1 ? Date.UTC(2026, 11, 31) : null,
     popularity: user.popularity,
     fansCount: user.fansCount,

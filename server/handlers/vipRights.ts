@@ -4,6 +4,7 @@ import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { codeNumber } from '../seed/area'
 import { CONSIGNORS, seedOffers, type Consignor } from '../seed/goods'
+import { consignorByAccount } from '../seed/me'
 import { SHIP, shipRecord } from '../seed/shipCertification'
 import { RIGHT, rightsOf } from '../seed/vipRights'
 import { moduleState } from '../state'
@@ -12,10 +13,14 @@ const NO_VIEWS_LEFT = 500
 const NO_VIEWS_LEFT_MESSAGE = '您的查看次数已用完'
 const SHIP_UNDER_REVIEW = 2
 
-/** The consignor behind an offer of the supply seed, or one drawn from the id. */
+/**
+ * The consignor behind an offer of the supply seed, the consignor himself (a
+ * profile opened from the follow lists names him by his user id), or one
+ * drawn from the id.
+ */
 function consignorOf(ctx: Ctx, businessId: string): Consignor {
   const offers = moduleState(ctx.state, 'vipRights.offers', seedOffers)
-  return offers.find((o) => o.id === businessId)?.consignor ?? CONSIGNORS[codeNumber(businessId, CONSIGNORS.length)]
+  return offers.find((o) => o.id === businessId)?.consignor ?? consignorByAccount(businessId) ?? CONSIGNORS[codeNumber(businessId, CONSIGNORS.length)]
 }
 
 function reveal(ctx: Ctx): Consignor {

@@ -46,7 +46,9 @@ export function requireOwnId(ctx: Ctx, id: unknown): SeedUser {
 
 /** A phone number signing in for the first time becomes a new ship owner without a ship yet. */
 export function registerOwner(state: DemoState, mobile: string): SeedUser {
-  const n = 1000 + state.users.length + 1
+  // seeded accounts are not numbered in a row, so the next free number is looked for
+  let n = 1000 + state.users.length + 1
+  while (state.users.some((u) => u.userId === `u${n}`)) n += 1
   const user: SeedUser = {
     userId: `u${n}`,
     id: `so${n}`,

@@ -62,7 +62,7 @@ export interface Consignor {
   cargoes: readonly string[] | null
 }
 
-function consignor(
+export function consignor(
   n: number,
   userName: string,
   company: boolean,

@@ -55,7 +55,23 @@ function history(d: PayData, user: SeedUser, now: number): void {
     past(21, '会员开通', 30, DIRECTION.OUT),
     past(10, '极速找货服务费', 300, DIRECTION.OUT),
   )
+  const more = (LONG_HISTORY[user.userId] ?? 0) - 4
+  for (let i = 0; i < more; i++) {
+    const [description, amount, direction] = LONG_HISTORY_ROWS[i % LONG_HISTORY_ROWS.length]
+    d.flows.push(past(45 + i * 3, description, amount, direction))
+  }
 }
+
+/** Accounts whose money flow runs over several pages: the me tab's level-1 member. */
+const LONG_HISTORY: Record<string, number> = { u1031: 45 }
+const LONG_HISTORY_ROWS: ReadonlyArray<readonly [string, number, number]> = [
+  ['平台委托订单服务费', 12.5, DIRECTION.OUT],
+  ['会员开通', 98, DIRECTION.OUT],
+  ['极速找货服务费退款', 150, DIRECTION.IN],
+  ['广告发布费', 20, DIRECTION.OUT],
+  ['智慧专区货源信息费', 50, DIRECTION.OUT],
+  ['会员退款', 68.6, DIRECTION.IN],
+]
 
 export function payData(ctx: Ctx): PayData {
   return moduleState(ctx.state, 'payment', () => ({ next: 90001, flows: [], seeded: new Set<string>() }))

@@ -25,6 +25,11 @@ export interface SeedUser extends DemoUser {
   ship: SeedShip
   /** Uses left of member rights by kind, where a seeded account starts other than its membership gives. */
   rightsLeft?: Record<number, number>
+  /** Membership level (1 月度, 2 季度, 3 年度); members default to 2, null for a member without one. */
+  vipRechargeType?: number | null
+  /** The member's own badge and background pictures; members default to the demo's, "" for none. */
+  vipIcon?: string
+  vipBackgroundUrl?: string
 }
 
 function owner(n: number, userName: string, mobile: string, homePort: string, ship: SeedShip, extra: Partial<SeedUser> = {}): SeedUser {
@@ -60,5 +65,19 @@ export function seedUsers(): SeedUser[] {
     owner(61, '周立新', '13824000001', '南京港', { shipName: '', shipCode: '', nineCode: '', tonnage: 0 }, { rightsLeft: { 5: 3 } }),
     owner(62, '吴海生', '13824000002', '镇江港', { shipName: '苏镇江货1706', shipCode: '苏镇江货1706', nineCode: '413794162', tonnage: 2600 }, { rightsLeft: { 5: 0 } }),
     owner(63, '钱国华', '13824000003', '芜湖港', { shipName: '皖芜湖货2609', shipCode: '皖芜湖货2609', nineCode: '413856027', tonnage: 3600 }),
+    ...meTabOwners(),
+  ]
+}
+
+// ---- the me tab's accounts: a member of each level without pictures of his own,
+// a member without a level, and a non-member without any points record; each has
+// a menu of its own (seed/homeMenu.ts).
+function meTabOwners(): SeedUser[] {
+  const noPictures = { openVip: 1, vipIcon: '', vipBackgroundUrl: '' }
+  return [
+    owner(31, '周海峰', '13800000031', '南京港', { shipName: '苏南京货6612', shipCode: '苏南京货6612', nineCode: '413438802', tonnage: 2600 }, { ...noPictures, vipRechargeType: 1 }),
+    owner(32, '吴国强', '13800000032', '武汉港', { shipName: '鄂武汉货1907', shipCode: '鄂武汉货1907', nineCode: '413617455', tonnage: 5200 }, { ...noPictures, vipRechargeType: 3 }),
+    owner(33, '郑永红', '13800000033', '重庆港', { shipName: '渝重庆货0388', shipCode: '渝重庆货0388', nineCode: '413702219', tonnage: 1800 }, { ...noPictures, vipRechargeType: null }),
+    owner(34, '孙立新', '13800000034', '泸州港', { shipName: '川泸州货0521', shipCode: '川泸州货0521', nineCode: '413802736', tonnage: 1200 }, { userAutype: 0 }),
   ]
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { resetTestPlatform } from '@/core/store/test-fixture'
+import { freshFake } from '@/test-kit'
 
 import config, { getTestBaseUrl, getTestVersion, setTestVersion, SourceType, TEST_GATEWAYS, UPLOAD_URL, API_BASE_URL } from './config'
 
-vi.mock('@/platform', async () => (await import('@/core/store/test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 describe('configuration constants', () => {
   it('exposes the thirteen names on the default object', () => {
@@ -24,18 +24,18 @@ describe('configuration constants', () => {
     ['android', 1],
     ['web', 1],
   ])('SourceType on %s is %i', (os, expected) => {
-    resetTestPlatform({ os })
+    freshFake({ os })
     expect(SourceType()).toBe(expected)
   })
 
   it('the test version is "dev" until one is stored, and again after an empty one', () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     expect(getTestVersion()).toBe('dev')
     setTestVersion('qa')
     expect(getTestVersion()).toBe('qa')
     expect(getTestBaseUrl()).toBe(TEST_GATEWAYS.qa)
     setTestVersion()
-    expect(t.storage.get('TEST_VERSION')).toBe('')
+    expect(t.control.storage.values.get('TEST_VERSION')).toBe('')
     expect(getTestVersion()).toBe('dev')
   })
 
@@ -44,7 +44,7 @@ describe('configuration constants', () => {
     ['pre', 'pre'],
     ['prod', 'dev'],
   ] as const)('test version %s maps to the %s gateway', (version, gateway) => {
-    resetTestPlatform({ storage: { TEST_VERSION: version } })
+    freshFake({ storage: { TEST_VERSION: version } })
     expect(getTestBaseUrl()).toBe(TEST_GATEWAYS[gateway])
   })
 })

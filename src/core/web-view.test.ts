@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { decodeOnce } from '@/core/easy/navigation'
-import { createAppStore } from '@/core/store'
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 import {
   articleAddressOf,
@@ -16,7 +14,7 @@ import {
   trustedOrigins,
 } from './web-view'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const NOW = 1700000000000
 
@@ -91,11 +89,9 @@ describe('firstMessageItem', () => {
 })
 
 describe('handleWebMessage', () => {
-  let fake: FakePlatform
+  let fake: FakeEnv
   beforeEach(() => {
-    fake = createFakePlatform()
-    Object.assign(sharedFakePlatform, fake.platform)
-    createAppStore()
+    fake = freshFake()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })

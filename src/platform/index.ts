@@ -1,6 +1,6 @@
 // The platform object: our stand-in for the phone bridge. `platform` is the
 // browser implementation, one mutable object; tests swap kinds with
-// setPlatform (or use createFakePlatform from ./fake).
+// setPlatform (unit tests put the fake of src/test-kit/ in its place).
 import { shallowReactive } from 'vue'
 
 import { appSettings, findRoute, initialTabBar, pages } from '@/pages'

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import type { AuthGateQuery } from '@/components/glob'
 
 import GlobAuthConfirm from './glob-auth-confirm.vue'
-import { componentEnv, PATHS, type ComponentEnv } from './components/test-env'
+import { freshFake, PATHS, type FakeEnv } from '@/test-kit'
 
 type Gate = VueWrapper<InstanceType<typeof GlobAuthConfirm>>
 
-let env: ComponentEnv
+let env: FakeEnv
 let wrapper: Gate | null = null
 
 function mountGate(props: Record<string, unknown> = {}): Gate {
@@ -44,7 +44,7 @@ describe('open', () => {
     ['a user certified by the store', () => env.signIn({ userAutype: 2, shipownerCertification: 1 }), {}],
     ['a request already cleared', () => env.signIn({ shipownerCertification: 0 }), { isAuth: true }],
   ])('%s passes at once, without asking and without statistics', async (_case, signIn, query) => {
-    env = componentEnv()
+    env = freshFake({ handles: true })
     signIn()
     const gate = mountGate({ pageName: '发布空船' })
     await expect(gate.vm.open(query)).resolves.toBe(true)
@@ -55,7 +55,7 @@ describe('open', () => {
   })
 
   it('both statuses in the request: not asked again; in review shows "认证审核中" with 取消 and 我知道了', async () => {
-    env = componentEnv()
+    env = freshFake({ handles: true })
     env.signIn({ shipownerCertification: 0 })
     const gate = mountGate()
     await expect(gate.vm.open({ authRealNameStatus: 1, authShipStatus: 1 })).resolves.toBeUndefined()
@@ -70,7 +70,7 @@ describe('open', () => {
     ['an order with real-name missing', 'order', { authRealNameStatus: 0, authShipStatus: 3 }, '您需要完成实名认证才能接单', '实名认证弹窗'],
     ['a release: the real-name code counts as done', undefined, { authRealNameStatus: 0, authShipStatus: 0 }, '您需要完成船舶认证才能发布空船', '船舶认证弹窗'],
   ])('%s', async (_case, type, answer, line, dialog) => {
-    env = componentEnv({ [PATHS.authStatus]: { code: 0, data: answer } })
+    env = freshFake({ handles: true, answers: { [PATHS.authStatus]: { code: 0, data: answer } } })
     env.signIn({ shipownerCertification: 0 })
     const gate = mountGate()
     await gate.vm.open({ type, pageName: '船东直达' })
@@ -79,7 +79,7 @@ describe('open', () => {
   })
 
   it('both certifications done by the backend: passes without showing anything', async () => {
-    env = componentEnv({ [PATHS.authStatus]: { code: 0, data: { authRealNameStatus: 1, authShipStatus: 3 } } })
+    env = freshFake({ handles: true, answers: { [PATHS.authStatus]: { code: 0, data: { authRealNameStatus: 1, authShipStatus: 3 } } } })
     env.signIn({ shipownerCertification: 0 })
     const gate = mountGate()
     await expect(gate.vm.open({})).resolves.toBe(true)
@@ -87,7 +87,7 @@ describe('open', () => {
   })
 
   it('an unreadable status shows nothing and answers nothing', async () => {
-    env = componentEnv({ [PATHS.authStatus]: 'network' })
+    env = freshFake({ handles: true, answers: { [PATHS.authStatus]: 'network' } })
     env.signIn({ shipownerCertification: 0 })
     const gate = mountGate()
     await expect(gate.vm.open({})).resolves.toBeUndefined()
@@ -98,7 +98,7 @@ describe('open', () => {
 
 describe('the buttons', () => {
   async function openedGate(props: Record<string, unknown>, query: AuthGateQuery): Promise<Gate> {
-    env = componentEnv()
+    env = freshFake({ handles: true })
     env.signIn({ shipownerCertification: 0 })
     const gate = mountGate(props)
     await gate.vm.open(query)

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import GlobModal from './glob-modal.vue'
-import { componentEnv, type ComponentEnv } from './components/test-env'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 type Chooser = VueWrapper<InstanceType<typeof GlobModal>>
 
-let env: ComponentEnv
+let env: FakeEnv
 let wrapper: Chooser | null = null
 
 const $ = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
 async function opened(kind?: string): Promise<Chooser> {
-  env = componentEnv()
+  env = freshFake({ handles: true })
   wrapper = mount(GlobModal, { attachTo: document.body }) as Chooser
   wrapper.vm.open(kind)
   await env.flush()

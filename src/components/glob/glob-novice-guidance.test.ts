@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import GlobNoviceGuidance from './glob-novice-guidance.vue'
-import { componentEnv, type ComponentEnv, type SignIn } from './components/test-env'
+import { freshFake, type FakeEnv, type SignIn } from '@/test-kit'
 import { spotlightOffsets } from './components/guide'
 
 type Guide = VueWrapper<InstanceType<typeof GlobNoviceGuidance>>
 
-let env: ComponentEnv
+let env: FakeEnv
 let wrapper: Guide | null = null
 
 const $ = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
 async function opened(user: SignIn | null): Promise<Guide> {
-  env = componentEnv()
+  env = freshFake({ handles: true })
   if (user) env.signIn(user)
   wrapper = mount(GlobNoviceGuidance, { attachTo: document.body }) as Guide
   wrapper.vm.open()

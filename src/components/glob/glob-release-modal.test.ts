@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-import type { PathAnswer } from '@/core/store/fake-harness'
+import type { PathAnswer } from '@/test-kit'
 
 import GlobReleaseModal from './glob-release-modal.vue'
-import { componentEnv, PATHS, type ComponentEnv } from './components/test-env'
+import { freshFake, PATHS, type FakeEnv } from '@/test-kit'
 
 type Sheet = VueWrapper<InstanceType<typeof GlobReleaseModal>>
 
@@ -45,16 +45,16 @@ const OFFER = {
 const PIER_WUHU = { id: 5013, pier: '芜湖朱家桥码头', provinceCode: '340000', provinceName: '安徽省', cityCode: '340200', cityName: '芜湖市', countryCode: '340207', countryName: '鸠江区' }
 const PIER_NANJING = { id: 5001, pier: '南京龙潭港区码头', provinceCode: '320000', provinceName: '江苏省', cityCode: '320100', cityName: '南京市', countryCode: '320113', countryName: '栖霞区' }
 
-let env: ComponentEnv
+let env: FakeEnv
 let wrapper: Sheet | null = null
 
-function setUp(answers: Record<string, PathAnswer> = {}, position: unknown = {}): ComponentEnv {
-  env = componentEnv({
+function setUp(answers: Record<string, PathAnswer> = {}, position: unknown = {}): FakeEnv {
+  env = freshFake({ handles: true, answers: {
     [PATHS.last]: { code: 0, data: LAST },
     [PATHS.bonus]: { code: 0, data: '' },
     [PATHS.save]: { code: 0, message: '发布成功', data: { id: '51999' } },
     ...answers,
-  })
+  } })
   const helpers = env.platform.flags.$mrv_e as Record<string, unknown>
   helpers.getShipEmptyAddress = vi.fn(async () => position)
   return env
@@ -280,7 +280,7 @@ describe('check and save', () => {
     })
     expect(env.toasts()).toEqual(['发布成功'])
     expect(env.store.getters.isReleaseShipModal).toBe(true)
-    expect(env.events).toEqual(['RELEASE_POPUP'])
+    expect(env.emitted('RELEASE_POPUP')).toEqual(['RELEASE_POPUP'])
     expect(sheet.emitted('change')).toHaveLength(1)
     expect(sheetShown()).toBe(false)
     expect(env.clicks()).toEqual(['首页-一键报空', '首页-一键报空-立即报空'])
@@ -314,7 +314,7 @@ describe('check and save', () => {
     expect(sheetShown()).toBe(true)
     expect(form(sheet).csCode).toBe('皖芜湖货1138')
     expect(env.store.getters.isReleaseShipModal).toBe(false)
-    expect(env.events).toEqual([])
+    expect(env.emitted('RELEASE_POPUP')).toEqual([])
     expect(env.control.ui.loading()).toBeNull()
   })
 })

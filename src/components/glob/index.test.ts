@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
+import { freshFake, sharedPlatform, type FakeEnv } from '@/test-kit'
 import { parseQuery } from '@/platform/nav/url'
 
 import { createApp } from 'vue'
@@ -9,11 +8,11 @@ import { createApp } from 'vue'
 import { globModalPlugin, routeJson, type ModalStore, type MrvHttpHandle } from './index'
 import { createGlobModals } from './openers'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const STATUS_PATH = '/mrvCleanShipowner/checkShipownerAuthStatus'
 
-let fake: FakePlatform
+let fake: FakeEnv
 let getters: Record<string, unknown>
 let commits: Array<[string, unknown]>
 let statusAnswers: number
@@ -31,18 +30,8 @@ function answerStatus(data: unknown, options: { hold?: Promise<void>; code?: num
   fake.control.http.setHandler((req) => {
     if (!req.url.includes(STATUS_PATH)) return undefined
     statusAnswers += 1
-    return { data: { code: options.code ?? 0, message: 'success', data } }
+    return { data: { code: options.code ?? 0, message: 'success', data }, until: options.hold }
   })
-  if (options.hold) {
-    const original = fake.platform.http.request
-    sharedFakePlatform.http = {
-      ...fake.platform.http,
-      request: async (o) => {
-        if (o.url.includes(STATUS_PATH)) await options.hold
-        return original(o)
-      },
-    }
-  }
 }
 
 function routes(): string[] {
@@ -60,8 +49,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(async () => {
-  fake = createFakePlatform()
-  Object.assign(sharedFakePlatform, fake.platform)
+  fake = freshFake()
   getters = { ...signedIn }
   commits = []
   statusAnswers = 0
@@ -204,14 +192,14 @@ describe('$novice_guidance', () => {
 describe('globModalPlugin', () => {
   it('puts the three openers on every component and the sheet requests on the HTTP handle', async () => {
     const calls: unknown[] = []
-    sharedFakePlatform.flags.$mrv_http = async (req: unknown) => (calls.push(req), { code: 0, message: 'success', data: null })
+    sharedPlatform.flags.$mrv_http = async (req: unknown) => (calls.push(req), { code: 0, message: 'success', data: null })
     const app = createApp({ render: () => null })
     app.config.globalProperties.$store = store as never
     app.use(globModalPlugin)
     const props = app.config.globalProperties
     expect(Object.keys(props).filter((k) => /^\$(auth_modal|release_modal|novice_guidance)$/.test(k)).sort()).toEqual(['$auth_modal', '$novice_guidance', '$release_modal'])
 
-    const handle = sharedFakePlatform.flags.$mrv_http as MrvHttpHandle
+    const handle = sharedPlatform.flags.$mrv_http as MrvHttpHandle
     await handle({ url: '/x', method: 'GET' })
     expect(calls).toEqual([{ url: '/x', method: 'GET' }])
     await handle.getPiersByOne('p/1')

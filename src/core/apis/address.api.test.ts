@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import * as api from './address.api'
 import * as endpoints from './catalogue/address'
-import { captureRequests, contractCases, type ContractCase } from './test-harness'
+import { captureRequests, contractCases, type ContractCase } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type Case = ContractCase<keyof typeof endpoints>
 

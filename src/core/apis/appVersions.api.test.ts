@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform, setPlatform } from '@/platform'
 
 import * as api from './appVersions.api'
 import * as endpoints from './catalogue/appVersions'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type Case = ContractCase<keyof typeof endpoints>
 

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import * as api from './area.api'
 import * as endpoints from './catalogue/area'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type Case = Omit<ContractCase<keyof typeof endpoints>, 'method'>
 

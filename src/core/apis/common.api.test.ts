@@ -7,8 +7,10 @@ import type { HttpRequestOptions } from '@/platform/types'
 
 import * as endpoints from './catalogue/common'
 import * as common from './common.api'
-import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
+import { callExport, captureRequests, contractCases, type CallCase } from '@/test-kit'
 import type { ShareCardOptions } from './types/common'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const getters: Record<string, unknown> = { userId: '', clientId: '' }
 const store = { getters, state: {}, commit: vi.fn(), dispatch: vi.fn(async () => undefined) }

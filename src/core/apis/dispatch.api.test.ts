@@ -1,8 +1,10 @@
-import { describe } from 'vitest'
+import { describe, vi } from 'vitest'
 
 import * as api from './dispatch.api'
 import * as endpoints from './catalogue/dispatch'
-import { contractCases, type ContractCase } from './test-harness'
+import { contractCases, type ContractCase } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type Case = ContractCase<keyof typeof endpoints>
 

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import * as endpoints from './catalogue/fastOrder'
 import * as api from './fastOrder.api'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const easy = vi.hoisted(() => ({
   $e: {

@@ -5,7 +5,9 @@ import type { HttpRequestOptions } from '@/platform/types'
 
 import * as endpoints from './catalogue/goods'
 import * as goods from './goods.api'
-import { callExport, captureRequests, contractCases, type CallCase } from './test-harness'
+import { callExport, captureRequests, contractCases, type CallCase } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type RowId = keyof typeof endpoints
 

@@ -5,7 +5,9 @@ import type { HttpRequestOptions } from '@/platform/types'
 
 import * as endpoints from './catalogue/invite'
 import * as invite from './invite.api'
-import { callExport, captureRequests, contractCases, type CallCase, type SentRequest } from './test-harness'
+import { callExport, captureRequests, contractCases, type CallCase, type SentRequest } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type RowId = keyof typeof endpoints
 

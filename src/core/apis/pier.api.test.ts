@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import * as api from './pier.api'
 import * as endpoints from './catalogue/pier'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from './test-harness'
+import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type Case = ContractCase<keyof typeof endpoints>
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { platform, setPlatform } from '@/platform'
 import type { Platform } from '@/platform/types'
 
 import { addUpTheNumberOfCalls, click, fn, insert, on, visitOptions } from './statistics.api'
-import { captureRequests } from './test-harness'
+import { captureRequests } from '@/test-kit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 let saved: Pick<Platform, 'http' | 'system'>
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import type { ActionContext } from 'vuex'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { freshFake, type FakeEnv, type PathAnswer } from '@/core/store/fake-harness'
+import { freshFake, type FakeEnv, type PathAnswer } from '@/test-kit'
 import type { AppState, RootState } from '@/core/store/types'
 
 import { CONTACTS_DENIED, CONTACTS_GET_FAILED, CONTACTS_READ_FAILED, getContacts, SyncContact } from './contacts'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const UPLOAD = '/acquaintance/insertAddressBook'
 const BOOK = [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { CUSTOMER_SERVICE_PHONE, UPLOAD_URL } from '@/core/config'
-import { freshFake, settle, type FakeEnv } from '@/core/store/fake-harness'
+import { freshFake, settle, type FakeEnv } from '@/test-kit'
 import type { PickedFile } from '@/platform/types'
 
 import {
@@ -20,7 +20,7 @@ import {
   VIDEO_TOO_LARGE,
 } from './device'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const CALLS = '/recentContactHistory/addUpTheNumberOfCalls'
 const SERVICE_CALLS = '/recentContactHistory/addCustomerServiceCalls'

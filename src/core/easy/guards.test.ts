@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createAppStore } from '@/core/store'
 import { platform, setPlatform } from '@/platform'
-import { createFakePlatform, type FakeHttpAnswer } from '@/platform/fake'
+import { createFakePlatform, type FakeHttpAnswer } from '@/test-kit'
 import type { Platform } from '@/platform/types'
 
 import { firstFeedGate } from './first-feed'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { freshFake, type FakeEnv } from '@/core/store/fake-harness'
+import { freshFake, type FakeEnv } from '@/test-kit'
 import type { LocationRecord } from '@/core/store/types'
 import type { PermissionAnswer } from '@/platform/types'
 
@@ -18,7 +18,7 @@ import {
   ONSHOW_NOT_LOCATED,
 } from './location'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const CITY = '/mrvCityNearbyRelation/getCurrentLocation'
 const SHIP = '/mrvGoods/getUserShipLocation'

@@ -4,7 +4,7 @@ import { API_BASE_URL } from '@/core/config'
 import { createAppStore } from '@/core/store'
 import { registerActions } from '@/core/store/live'
 import { platform, setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
+import { createFakePlatform } from '@/test-kit'
 import type { Platform } from '@/platform/types'
 
 import { getCurrentPage, isTrustedAddress, navigateTo, navigateToUrl, navigatorPathReplace, redirectTo, TRUSTED_HOSTS, type MenuItem } from './navigation'

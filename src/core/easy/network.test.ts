@@ -1,38 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 import { getNetworkOk, NETWORK_CHECK_INTERVAL_MS, RESTART_QUESTION, RESTART_REFUSED, reTryNetwork } from './network'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-let fake: FakePlatform
-let checks: number
-let answers: Array<string | Error>
+let fake: FakeEnv
 
 /** Network types of the coming checks, in order; afterwards "none". */
 function scriptNetwork(...types: Array<string | Error>): void {
-  answers = types
+  fake.control.system.scriptNetworkTypes(...types)
 }
 
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  fake = createFakePlatform()
-  fake.control.system.setPlatform('ios')
-  checks = 0
-  answers = []
-  Object.assign(sharedFakePlatform, fake.platform)
-  sharedFakePlatform.system = {
-    ...fake.platform.system,
-    async getNetworkType() {
-      checks += 1
-      const next = answers.shift() ?? 'none'
-      if (next instanceof Error) throw next
-      return { networkType: next }
-    },
-  }
+  fake = freshFake({ os: 'ios' })
+  fake.control.system.setNetwork('none')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -70,7 +55,7 @@ describe('reTryNetwork', () => {
     const { done } = await run()
     await vi.advanceTimersByTimeAsync(NETWORK_CHECK_INTERVAL_MS)
     expect(done()).toBe(true)
-    expect(checks).toBe(1)
+    expect(fake.control.system.networkChecks()).toBe(1)
     expect(navOps()).toEqual([])
   })
 
@@ -98,7 +83,7 @@ describe('reTryNetwork', () => {
     const { finished } = await run()
     await vi.advanceTimersByTimeAsync(3 * NETWORK_CHECK_INTERVAL_MS)
     await finished
-    expect(checks).toBe(3)
+    expect(fake.control.system.networkChecks()).toBe(3)
     expect(navOps()).toEqual([[op, url]])
   })
 
@@ -118,11 +103,11 @@ describe('reTryNetwork', () => {
     fake.control.ui.answerModals(true)
     const { done, finished } = await run()
     await vi.advanceTimersByTimeAsync(19 * NETWORK_CHECK_INTERVAL_MS)
-    expect(checks).toBe(19)
+    expect(fake.control.system.networkChecks()).toBe(19)
     expect(fake.control.ui.modals).toEqual([])
     await vi.advanceTimersByTimeAsync(NETWORK_CHECK_INTERVAL_MS)
     await finished
-    expect(checks).toBe(20)
+    expect(fake.control.system.networkChecks()).toBe(20)
     expect(done()).toBe(true)
     expect(fake.control.ui.modals).toMatchObject([{ title: '提示', content: RESTART_QUESTION }])
     expect(fake.control.runtime.restarts()).toBe(1)

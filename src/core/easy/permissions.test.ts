@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
-import { freshFake, settle } from '@/core/store/fake-harness'
+import { freshFake, settle } from '@/test-kit'
 import type { PermissionAnswer } from '@/platform/types'
 
 import { getPermissionID, judgeIosPermission, permission, PermissionModal, setPermissionExplainer } from './permissions'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 beforeEach(() => {
   setPermissionExplainer(openPerModal)

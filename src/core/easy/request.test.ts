@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpStatusError } from '@/core/http'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { platform, setPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
+import { createFakePlatform } from '@/test-kit'
 import { NetworkError, type Platform } from '@/platform/types'
 
 import { reqWrap, type ReqWrapOptions } from './request'

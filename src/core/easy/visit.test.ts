@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { captureRequests } from '@/core/apis/test-harness'
+import { captureRequests } from '@/test-kit'
 import { platform, setPlatform } from '@/platform'
 import type { Platform } from '@/platform/types'
 
 import { $visit } from './visit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 let saved: Pick<Platform, 'http'>
 beforeEach(() => {

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_BASE_URL, LoginPage } from '@/core/config'
 import { createAppStore } from '@/core/store'
 import { platform } from '@/platform'
-import { envelope, resetTestPlatform, type TestControls } from '@/core/store/test-fixture'
+import { envelope, freshFake, type FakeEnv } from '@/test-kit'
 import type { HttpRequestOptions } from '@/platform/types'
 
 import { httpClient, httpPlugin, HttpStatusError, MalformedResponseError, response } from './index'
 
-vi.mock('@/platform', async () => (await import('@/core/store/test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type AppStore = ReturnType<typeof createAppStore>
 
@@ -25,8 +25,8 @@ function countActions(store: AppStore): string[] {
   return seen
 }
 
-function lastRequest(t: TestControls, path: string): HttpRequestOptions {
-  const found = t.requests.filter((r) => r.url.startsWith(`${API_BASE_URL}${path}`))
+function lastRequest(t: FakeEnv, path: string): HttpRequestOptions {
+  const found = t.control.http.requests().filter((r) => r.url.startsWith(`${API_BASE_URL}${path}`))
   expect(found.length).toBeGreaterThan(0)
   return found[found.length - 1]
 }
@@ -37,7 +37,7 @@ describe('request headers', () => {
     ['ios', '3'],
     ['web', '3'],
   ])('on %s appType is %s; signed out there is no Authorization', async (os, appType) => {
-    const t = resetTestPlatform({ os, appVersion: '2.3.0' })
+    const t = freshFake({ os, appVersion: '2.3.0' })
     createAppStore()
     await httpClient({ url: '/x/y', method: 'get' })
     const header = lastRequest(t, '/x/y').header
@@ -45,7 +45,7 @@ describe('request headers', () => {
   })
 
   it('sends the resource-package version when there is one, and the token once stored', async () => {
-    const t = resetTestPlatform({ appVersion: '2.3.0', appWgtVersion: '2.3.7' })
+    const t = freshFake({ appVersion: '2.3.0', appWgtVersion: '2.3.7' })
     const store = createAppStore()
     signIn(store, 'abc')
     await httpClient({ url: '/x/y', method: 'POST', data: { a: 1 } })
@@ -56,7 +56,7 @@ describe('request headers', () => {
   })
 
   it('reads the system name from the restored store, not from the device', async () => {
-    const t = resetTestPlatform({ os: 'ios', storage: { MRV_STORE: JSON.stringify({ app: { osName: 'android' } }) } })
+    const t = freshFake({ os: 'ios', storage: { MRV_STORE: JSON.stringify({ app: { osName: 'android' } }) } })
     createAppStore()
     await httpClient({ url: '/x', method: 'GET' })
     expect(lastRequest(t, '/x').header?.appType).toBe('2')
@@ -65,7 +65,7 @@ describe('request headers', () => {
 
 describe('request URL', () => {
   it('puts the base URL before the path and encodes params, leaving out absent ones', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
     await httpClient({ url: '/mrvGoods/list', method: 'delete', params: { a: 'x y&z', b: undefined, c: null, d: 0, e: [1, 2] } })
     const sent = lastRequest(t, '/mrvGoods/list')
@@ -74,14 +74,14 @@ describe('request URL', () => {
   })
 
   it('adds params after a query the path already carries', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
     await httpClient({ url: '/mrvSettings/open/selectValueByKey?key=k', method: 'GET', params: { v: 1 } })
     expect(lastRequest(t, '/mrvSettings').url).toBe(`${API_BASE_URL}/mrvSettings/open/selectValueByKey?key=k&v=1`)
   })
 
   it('keeps a blank the path carries, percent-encoded', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
     await httpClient({ url: '/mrvGoods/customerServiceInquirySupplyList ', method: 'POST' })
     expect(lastRequest(t, '/mrvGoods').url).toBe(`${API_BASE_URL}/mrvGoods/customerServiceInquirySupplyList%20`)
@@ -97,16 +97,16 @@ describe('request URL', () => {
 
 describe('answers', () => {
   it('resolves any 2xx envelope whatever its code', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
-    t.setAnswer(envelope(522, null, '请先实名认证'))
+    t.answerAll(envelope(522, null, '请先实名认证'))
     await expect(httpClient({ url: '/a', method: 'GET' })).resolves.toEqual({ code: 522, message: '请先实名认证', data: null })
   })
 
   it('code 0 without data resolves, and aop then resolves with nothing', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
-    t.setAnswer({ statusCode: 200, header: {}, data: { code: 0, message: 'success' } })
+    t.answerAll({ statusCode: 200, header: {}, data: { code: 0, message: 'success' } })
     const env = await httpClient({ url: '/a', method: 'GET' })
     await expect(response.aop(env)).resolves.toBeUndefined()
   })
@@ -120,10 +120,10 @@ describe('answers', () => {
     [500, '库存不足'],
     [401, 401],
   ])('status %s rejects with the answer and logs %s', async (status, logged) => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    t.setAnswer({ statusCode: status, header: { h: '1' }, data: { code: status, message: '库存不足' } })
+    t.answerAll({ statusCode: status, header: { h: '1' }, data: { code: status, message: '库存不足' } })
     const err: unknown = await httpClient({ url: '/a', method: 'GET' }).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(HttpStatusError)
     expect(err).toMatchObject({ statusCode: status, header: { h: '1' }, body: { message: '库存不足' } })
@@ -131,25 +131,25 @@ describe('answers', () => {
   })
 
   it('a 500 without a text message logs nothing and still rejects', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    t.setAnswer({ statusCode: 500, header: {}, data: 'Internal Server Error' })
+    t.answerAll({ statusCode: 500, header: {}, data: 'Internal Server Error' })
     await expect(httpClient({ url: '/a', method: 'GET' })).rejects.toBeInstanceOf(HttpStatusError)
     expect(warn).not.toHaveBeenCalled()
   })
 
   it('rejects when no answer arrives', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
-    t.setAnswer(() => Promise.reject(new Error('timeout')))
+    t.answerAll({ fail: new Error('timeout') })
     await expect(httpClient({ url: '/a', method: 'GET' })).rejects.toThrow('timeout')
   })
 
   it('rejects a 2xx body that is no envelope instead of handing it on', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
-    t.setAnswer({ statusCode: 200, header: {}, data: '<html>gateway</html>' })
+    t.answerAll({ statusCode: 200, header: {}, data: '<html>gateway</html>' })
     await expect(httpClient({ url: '/a', method: 'GET' })).rejects.toBeInstanceOf(MalformedResponseError)
   })
 
@@ -169,11 +169,11 @@ describe('sign-in expiry', () => {
   }
 
   it('a burst of 401 envelopes signs out once and opens the sign-in page once', async () => {
-    const t = resetTestPlatform({ pages: ['pages/tabbar/index/index', 'pages/tabbar/supply/supply-details2'] })
+    const t = freshFake({ pages: ['pages/tabbar/index/index', 'pages/tabbar/supply/supply-details2'] })
     const store = createAppStore()
     signIn(store)
     const actions = countActions(store)
-    t.setAnswer(envelope(401, null, '登录已过期，请重新登录'))
+    t.answerAll(envelope(401, null, '登录已过期，请重新登录'))
 
     const answers = await Promise.all([expired(), expired(), expired()].map((p) => p.then(() => 'resolved')))
     expect(answers).toEqual(['resolved', 'resolved', 'resolved'])
@@ -182,45 +182,45 @@ describe('sign-in expiry', () => {
     await vi.advanceTimersByTimeAsync(1)
 
     expect(actions.filter((a) => a === 'Logout')).toHaveLength(1)
-    expect(t.redirects).toEqual([LoginPage])
+    expect(t.redirects()).toEqual([LoginPage])
     expect(store.getters.isLogin).toBe(false)
     expect(store.state.util.hasError).toBe(true)
   })
 
   it('the gate stays closed until 1000 ms after the redirect', async () => {
-    const t = resetTestPlatform({ pages: ['pages/tabbar/supply/supply-details2'] })
+    const t = freshFake({ pages: ['pages/tabbar/supply/supply-details2'] })
     const store = createAppStore()
     signIn(store)
     const actions = countActions(store)
-    t.setAnswer(envelope(401))
+    t.answerAll(envelope(401))
 
     await expired()
     await vi.advanceTimersByTimeAsync(300)
-    expect(t.redirects).toHaveLength(1)
-    t.setPages(['pages/tabbar/supply/supply-details2'])
+    expect(t.redirects()).toHaveLength(1)
+    t.control.nav.setStack(['pages/tabbar/supply/supply-details2'])
     signIn(store)
 
     await vi.advanceTimersByTimeAsync(500)
     await expired()
     await vi.advanceTimersByTimeAsync(300)
-    expect(t.redirects).toHaveLength(1)
+    expect(t.redirects()).toHaveLength(1)
     expect(actions.filter((a) => a === 'Logout')).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(300) // 1100 ms after the redirect
     expect(store.state.util.hasError).toBe(false)
     await expired()
     await vi.advanceTimersByTimeAsync(300)
-    expect(t.redirects).toHaveLength(2)
+    expect(t.redirects()).toHaveLength(2)
     expect(actions.filter((a) => a === 'Logout')).toHaveLength(2)
   })
 
   it('the reset timer starts also when the redirect fails', async () => {
-    const t = resetTestPlatform({ pages: ['pages/order/order-agent'] })
+    const t = freshFake({ pages: ['pages/order/order-agent'] })
     const store = createAppStore()
     signIn(store)
-    vi.mocked(platform.nav.redirectTo).mockRejectedValueOnce(new Error('blocked'))
+    vi.spyOn(platform.nav, 'redirectTo').mockRejectedValueOnce(new Error('blocked'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    t.setAnswer(envelope(401))
+    t.answerAll(envelope(401))
     await expired()
     await vi.advanceTimersByTimeAsync(300)
     expect(store.state.util.hasError).toBe(true)
@@ -229,26 +229,26 @@ describe('sign-in expiry', () => {
   })
 
   it.each(['pages/tabbar/index/index', 'pages/tabbar/me/me', 'pages/common/popup/guide-popup', ''])('on "%s" it only signs out, leaving the page and the gate', async (route) => {
-    const t = resetTestPlatform({ pages: route ? [route] : [] })
+    const t = freshFake({ pages: route ? [route] : [] })
     const store = createAppStore()
     signIn(store)
     const actions = countActions(store)
-    t.setAnswer(envelope(401))
+    t.answerAll(envelope(401))
     await expired()
     await vi.advanceTimersByTimeAsync(300)
     expect(actions).toEqual(['Logout'])
-    expect(t.redirects).toEqual([])
+    expect(t.redirects()).toEqual([])
     expect(store.state.util.hasError).toBe(false)
     expect(store.getters.isLogin).toBe(false)
   })
 
   it('never logs the token', async () => {
-    const t = resetTestPlatform({ pages: ['pages/tabbar/supply/supply-details2'] })
+    const t = freshFake({ pages: ['pages/tabbar/supply/supply-details2'] })
     const store = createAppStore()
     signIn(store, 'very-secret-token')
     const spies = (['log', 'warn', 'error', 'info'] as const).map((k) => vi.spyOn(console, k).mockImplementation(() => undefined))
     for (const status of [200, 401, 403, 500]) {
-      t.setAnswer({ statusCode: status, header: {}, data: { code: 401, message: 'x' } })
+      t.answerAll({ statusCode: status, header: {}, data: { code: 401, message: 'x' } })
       await httpClient({ url: '/a', method: 'GET' }).catch(() => undefined)
     }
     await vi.advanceTimersByTimeAsync(1500)
@@ -257,12 +257,12 @@ describe('sign-in expiry', () => {
   })
 
   it('an HTTP status 401 rejects and signs nobody out', async () => {
-    const t = resetTestPlatform({ pages: ['pages/tabbar/supply/supply-details2'] })
+    const t = freshFake({ pages: ['pages/tabbar/supply/supply-details2'] })
     const store = createAppStore()
     signIn(store)
     const actions = countActions(store)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    t.setAnswer({ statusCode: 401, header: {}, data: { code: 401, message: 'x' } })
+    t.answerAll({ statusCode: 401, header: {}, data: { code: 401, message: 'x' } })
     await expect(expired()).rejects.toBeInstanceOf(HttpStatusError)
     await vi.advanceTimersByTimeAsync(2000)
     expect(actions).toEqual([])

@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { CUSTOMER_SERVICE_PHONE } from '@/core/config'
 
 import { createAppStore } from './index'
-import { resetTestPlatform } from './test-fixture'
+import { freshFake } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('./test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 type Commit = [mutation: string, value?: unknown]
 
 function storeAfter(commits: Commit[], token = '') {
-  resetTestPlatform({ token })
+  freshFake({ token })
   const store = createAppStore()
   for (const [type, value] of commits) store.commit(type, value)
   return store

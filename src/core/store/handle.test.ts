@@ -4,19 +4,19 @@ import { platform } from '@/platform'
 
 import { appStore, currentStore } from './handle'
 import { createAppStore } from './index'
-import { resetTestPlatform } from './test-fixture'
+import { freshFake } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('./test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 describe('the store handle', () => {
   it('holds no store before one is created: appStore says so, currentStore gives none', () => {
-    resetTestPlatform()
+    freshFake({ store: false })
     expect(currentStore()).toBeUndefined()
     expect(() => appStore()).toThrow('no store on the handle')
   })
 
   it('a created store is the one on the handle, also for the native pop-up pages; a newer one takes its place', () => {
-    resetTestPlatform()
+    freshFake({ store: false })
     const first = createAppStore()
     expect(appStore()).toBe(first)
     expect(platform.flags.$mrv_store).toBe(first)
@@ -29,7 +29,7 @@ describe('the store handle', () => {
     ['a committer without getters', { commit: () => undefined, dispatch: async () => undefined }],
     ['a text', 'store'],
   ])('%s on the global handle is no store', (_name, value) => {
-    resetTestPlatform()
+    freshFake({ store: false })
     platform.flags.$mrv_store = value
     expect(currentStore()).toBeUndefined()
     expect(() => appStore()).toThrow()

@@ -2,17 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { createAppStore } from './index'
 import { PERSISTED_STORE_KEY } from './persistedstate'
-import { resetTestPlatform } from './test-fixture'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('./test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-function stored(t: { storage: Map<string, string> }): Record<string, Record<string, unknown>> {
-  return JSON.parse(t.storage.get(PERSISTED_STORE_KEY) ?? 'null') as Record<string, Record<string, unknown>>
+function stored(t: FakeEnv): Record<string, Record<string, unknown>> {
+  return JSON.parse(t.control.storage.values.get(PERSISTED_STORE_KEY) ?? 'null') as Record<string, Record<string, unknown>>
 }
 
 describe('persistence', () => {
   it('writes user, app and per after every mutation and a new store reads them back', () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     const first = createAppStore()
     first.commit('SET_USER_ID', 'u1')
     first.commit('SET_CURRENT', { id: 7, userName: '王船长', openVip: 1 })
@@ -33,14 +33,14 @@ describe('persistence', () => {
   })
 
   it('keeps the token out of the stored record and restores it from the secure store', () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     const first = createAppStore()
     first.commit('SET_TOKEN', 'tok-123456')
     first.commit('SET_USER_ID', 'u1')
     first.commit('SET_CURRENT', { id: 7 })
-    expect(t.storage.get(PERSISTED_STORE_KEY)).not.toContain('tok-123456')
+    expect(t.control.storage.values.get(PERSISTED_STORE_KEY)).not.toContain('tok-123456')
     expect(stored(t).user).not.toHaveProperty('token')
-    expect(t.secure.token).toBe('tok-123456')
+    expect(t.control.storage.token()).toBe('tok-123456')
 
     const second = createAppStore()
     expect(second.state.user.token).toBe('tok-123456')
@@ -48,21 +48,21 @@ describe('persistence', () => {
   })
 
   it('ignores a token found in an old stored record', () => {
-    resetTestPlatform({ storage: { [PERSISTED_STORE_KEY]: JSON.stringify({ user: { token: 'old', userId: 'u1' } }) } })
+    freshFake({ storage: { [PERSISTED_STORE_KEY]: JSON.stringify({ user: { token: 'old', userId: 'u1' } }) } })
     const store = createAppStore()
     expect(store.state.user.token).toBe('')
     expect(store.state.user.userId).toBe('u1')
   })
 
   it('a sign-out clears the secure store and rewrites the record with the reset values', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     const store = createAppStore()
     store.commit('SET_TOKEN', 'tok')
     store.commit('SET_USER_ID', 'u1')
     store.commit('SET_CURRENT', { id: 7 })
     store.commit('SET_SIGNED_USERS', { userId: 'u1' })
     await store.dispatch('Logout')
-    expect(t.secure.token).toBe('')
+    expect(t.control.storage.token()).toBe('')
     expect(stored(t).user).toMatchObject({ userId: '', current: {}, firstUse: true, signedUsers: [{ userId: 'u1' }] })
   })
 })
@@ -79,7 +79,7 @@ describe('restore of a damaged, partial or foreign record', () => {
   ]
 
   it.each(cases)('%s starts with defaults and does not throw', (_name, text) => {
-    resetTestPlatform({ storage: { [PERSISTED_STORE_KEY]: text } })
+    freshFake({ storage: { [PERSISTED_STORE_KEY]: text } })
     const store = createAppStore()
     expect(store.state.user.userId).toBe('')
     expect(store.state.user.signedUsers).toEqual([])
@@ -89,7 +89,7 @@ describe('restore of a damaged, partial or foreign record', () => {
   })
 
   it('a partial messageInfo keeps the other counters, which then still count', () => {
-    resetTestPlatform({ storage: { [PERSISTED_STORE_KEY]: JSON.stringify({ app: { messageInfo: { goodsListNoticeCount: 3 } } }) } })
+    freshFake({ storage: { [PERSISTED_STORE_KEY]: JSON.stringify({ app: { messageInfo: { goodsListNoticeCount: 3 } } }) } })
     const store = createAppStore()
     expect(store.state.app.messageInfo).toMatchObject({ goodsListNoticeCount: 3, goodsDetailNoticeCount: 0, sysNoticeCount: 0 })
     expect(store.getters.unReadNum).toBe(3)
@@ -102,7 +102,7 @@ describe('restore of a damaged, partial or foreign record', () => {
       per: { camera: 1, locationSetting: { locationEnabled: false } },
       util: { hasError: true },
     }
-    resetTestPlatform({ storage: { [PERSISTED_STORE_KEY]: JSON.stringify(record) } })
+    freshFake({ storage: { [PERSISTED_STORE_KEY]: JSON.stringify(record) } })
     const store = createAppStore()
     expect(store.state.user).toMatchObject({ userId: 'u9', current: {}, pointCount: 0 })
     expect(store.state.user.signedUsers).toEqual([{ userId: 'u9', csCode: 'C1' }])
@@ -114,7 +114,7 @@ describe('restore of a damaged, partial or foreign record', () => {
   })
 
   it('a stored user with token and userId but no current id stays signed out', () => {
-    resetTestPlatform({ token: 'tok', storage: { [PERSISTED_STORE_KEY]: JSON.stringify({ user: { userId: 'u1', current: {} } }) } })
+    freshFake({ token: 'tok', storage: { [PERSISTED_STORE_KEY]: JSON.stringify({ user: { userId: 'u1', current: {} } }) } })
     const store = createAppStore()
     expect(store.state.user.token).toBe('tok')
     expect(store.getters.isLogin).toBe(false)

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { checkUpdate, LEAVING_FOR_UPDATE, setUpdate } from './prompt'
-import { PATHS, silenceConsole, updateKit, type UpdateKit } from './test-kit'
+import { PATHS, silenceConsole, freshFake, type FakeEnv } from '@/test-kit'
 import { checkWidgetUpdate, type UpdateInfo } from './widget'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const STORE_URL = 'https://apps.example.test/marivo'
 const WAIT_PAGE = '/pages/tabbar/me/update-wait'
@@ -13,10 +13,12 @@ function info(osName: string, appCompel: number, appUpdateType: number): UpdateI
   return { updateType: 1, appVersions: '2.3.0', appCompel, appUpdateType, appPath: 'https://dl.example.test/2.3.0.wgt', osName }
 }
 
-let kit: UpdateKit
+let kit: FakeEnv
+let commits: Array<[string, unknown]>
 beforeEach(async () => {
   silenceConsole()
-  kit = updateKit('android')
+  kit = freshFake({ os: 'android', modals: 'dismiss' })
+  commits = kit.recordCommits()
   await kit.control.nav.open('/pages/tabbar/index/index')
   kit.control.nav.calls.length = 0
 })
@@ -44,9 +46,9 @@ describe('setUpdate: prompts and where a confirmed update goes', () => {
 
     await expect(setUpdate(info(os, compel, type), false)).resolves.toBe(LEAVING_FOR_UPDATE)
 
-    expect(kit.modals.map((m) => m.content)).toEqual(prompt ? [prompt] : [])
-    if (prompt) expect(kit.modals[0].title).toBe('温馨提示')
-    if (prompt === FORCED) expect(kit.modals[0]).toMatchObject({ showCancel: false, confirmText: '立即升级' })
+    expect(kit.control.ui.modals.map((m) => m.content)).toEqual(prompt ? [prompt] : [])
+    if (prompt) expect(kit.control.ui.modals[0].title).toBe('温馨提示')
+    if (prompt === FORCED) expect(kit.control.ui.modals[0]).toMatchObject({ showCancel: false, confirmText: '立即升级' })
     if (goes === 'wait') {
       expect(kit.navOps()).toEqual([['navigateTo', WAIT_PAGE]])
       expect(kit.control.runtime.opened).toEqual([])
@@ -72,13 +74,13 @@ describe('setUpdate: prompts and where a confirmed update goes', () => {
 
   it('direct: no prompt, straight to the update-wait page', async () => {
     await expect(setUpdate(info('android', 0, 0), true)).resolves.toBe(LEAVING_FOR_UPDATE)
-    expect(kit.modals).toEqual([])
+    expect(kit.control.ui.modals).toEqual([])
     expect(kit.navOps()).toEqual([['navigateTo', WAIT_PAGE]])
   })
 
   it.each(['web', 'harmony', ''])('on platform "%s" it does nothing', async (os) => {
     await expect(setUpdate(info(os, 0, 0), false)).resolves.toBeUndefined()
-    expect(kit.modals).toEqual([])
+    expect(kit.control.ui.modals).toEqual([])
     expect(kit.navOps()).toEqual([])
   })
 
@@ -92,7 +94,7 @@ describe('setUpdate: prompts and where a confirmed update goes', () => {
     kit.answer(PATHS.setting, answer)
     await expect(setUpdate(info('ios', 1, 1), false)).resolves.toBeUndefined()
     expect(kit.control.ui.lastToast()).toBe(shown)
-    expect(kit.commits).toEqual([['SET_UPTATE_TYPE', false]])
+    expect(commits).toEqual([['SET_UPTATE_TYPE', false]])
     expect(kit.control.runtime.opened).toEqual([])
   })
 
@@ -132,7 +134,7 @@ describe('checkUpdate', () => {
   ])('%s yields nothing and asks nothing', async (_name, answer) => {
     kit.answer(PATHS.versionCheck, answer)
     await expect(checkUpdate(vi.fn())).resolves.toBeUndefined()
-    expect(kit.modals).toEqual([])
+    expect(kit.control.ui.modals).toEqual([])
   })
 
   it('an update refused on the home page: the callback hears false and the show goes on', async () => {

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
-import type { HttpKind } from '@/platform/types'
-
 import { isTrustedPackageUrl, updateHosts } from './package-hosts'
-import { PATHS, silenceConsole, updateKit, type UpdateKit } from './test-kit'
+import { PATHS, silenceConsole, freshFake, type FakeEnv } from '@/test-kit'
 import {
   CANNOT_INSTALL_HERE,
   DOWNLOAD_FAILED,
@@ -14,29 +11,24 @@ import {
   receivingText,
 } from './widget'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-const PACKAGE = 'https://dl.marivo.test/update/2.3.0.wgt'
+const DOWNLOADS = 'https://dl.marivo.test/'
+const PACKAGE = `${DOWNLOADS}update/2.3.0.wgt`
 const ANDROID_APP = 'https://dl.marivo.test/app/marivo.apk'
 
-let kit: UpdateKit
-let downloads: string[]
-
+let kit: FakeEnv
+let commits: Array<[string, unknown]>
 /** The package download: `chunks` progress reports of `total` bytes, then the status. */
 function serveDownload(statusCode: number, total = 1000, chunks = [250, 500, 800, 1000]): void {
-  const download: HttpKind['download'] = async (options) => {
-    downloads.push(options.url)
-    for (const done of chunks) options.onProgress?.(done, total)
-    return { statusCode, tempFilePath: 'blob:package' }
-  }
-  sharedFakePlatform.http = { ...sharedFakePlatform.http, download }
+  kit.answerAll((o) => (o.url.startsWith(DOWNLOADS) ? { statusCode, progress: { loaded: chunks, total }, tempFilePath: 'blob:package' } : undefined))
 }
 
 beforeEach(async () => {
   silenceConsole()
   vi.stubEnv('VITE_UPDATE_HOSTS', 'dl.marivo.test')
-  kit = updateKit('android')
-  downloads = []
+  kit = freshFake({ os: 'android', modals: 'dismiss' })
+  commits = kit.recordCommits()
   await kit.control.nav.open('/pages/tabbar/me/update-wait')
   kit.control.nav.calls.length = 0
 })
@@ -108,7 +100,7 @@ describe('downloadWidget', () => {
     kit.control.runtime.setCanInstall(true)
     serveDownload(404)
     await downloadWidget(PACKAGE)
-    expect(kit.modals).toMatchObject([{ content: DOWNLOAD_FAILED, showCancel: false }])
+    expect(kit.control.ui.modals).toMatchObject([{ content: DOWNLOAD_FAILED, showCancel: false }])
     expect(kit.control.runtime.installs).toEqual([])
     expect(kit.navOps()).toEqual([])
   })
@@ -123,11 +115,11 @@ describe('downloadWidget', () => {
     const texts: string[] = []
     kit.tap('取消')
     await downloadWidget(url, (_p, t) => texts.push(t))
-    expect(downloads).toEqual([])
+    expect(kit.control.http.downloads()).toEqual([])
     expect(kit.control.runtime.installs).toEqual([])
     expect(texts).toEqual([PACKAGE_REFUSED])
-    expect(kit.modals.map((m) => m.content)).toEqual([INSTALL_FAILED_QUESTION])
-    expect(kit.commits).toEqual([['SET_UPTATE_TYPE', false]])
+    expect(kit.control.ui.modals.map((m) => m.content)).toEqual([INSTALL_FAILED_QUESTION])
+    expect(commits).toEqual([['SET_UPTATE_TYPE', false]])
     expect(kit.navOps()).toEqual([['switchTab', '/pages/tabbar/index/index']])
   })
 
@@ -140,14 +132,14 @@ describe('downloadWidget', () => {
     try {
       await downloadWidget(PACKAGE, (_p, t) => texts.push(t))
       expect(texts).toEqual([CANNOT_INSTALL_HERE])
-      expect(downloads).toEqual([])
+      expect(kit.control.http.downloads()).toEqual([])
       expect(kit.control.runtime.opened).toEqual([])
       await vi.advanceTimersByTimeAsync(30)
       expect(kit.control.runtime.opened).toEqual([ANDROID_APP])
     } finally {
       vi.useRealTimers()
     }
-    expect(kit.commits).toEqual([['SET_UPTATE_TYPE', false]])
+    expect(commits).toEqual([['SET_UPTATE_TYPE', false]])
     expect(kit.navOps()).toEqual([['switchTab', '/pages/tabbar/index/index']])
   })
 })
@@ -165,11 +157,11 @@ describe('a failed installation', () => {
     // the address goes to the system 30 ms after it is read
     await new Promise((r) => setTimeout(r, 40))
     expect(console.error).toHaveBeenCalledWith('安装更新文件失败[-1205]：package broken')
-    expect(kit.modals).toMatchObject([{ title: '温馨提示', content: INSTALL_FAILED_QUESTION }])
+    expect(kit.control.ui.modals).toMatchObject([{ title: '温馨提示', content: INSTALL_FAILED_QUESTION }])
     expect(kit.queries(PATHS.setting)).toEqual([{ key: 'shipownerAndroidInsallUrl' }])
     expect(kit.control.runtime.opened).toEqual([ANDROID_APP])
     expect(kit.control.runtime.restarts()).toBe(0)
-    expect(kit.commits).toEqual([['SET_UPTATE_TYPE', false]])
+    expect(commits).toEqual([['SET_UPTATE_TYPE', false]])
     expect(kit.navOps()).toEqual([['switchTab', '/pages/tabbar/index/index']])
   })
 
@@ -177,7 +169,7 @@ describe('a failed installation', () => {
     kit.tap('取消')
     await downloadWidget(PACKAGE)
     expect(kit.queries(PATHS.setting)).toEqual([])
-    expect(kit.commits).toEqual([['SET_UPTATE_TYPE', false]])
+    expect(commits).toEqual([['SET_UPTATE_TYPE', false]])
     expect(kit.navOps()).toEqual([['switchTab', '/pages/tabbar/index/index']])
   })
 
@@ -186,7 +178,7 @@ describe('a failed installation', () => {
     kit.answer(PATHS.setting, { code: 500, message: '系统繁忙' })
     await downloadWidget(PACKAGE)
     expect(kit.control.ui.lastToast()).toBe('系统繁忙')
-    expect(kit.commits).toEqual([['SET_UPTATE_TYPE', false]])
+    expect(commits).toEqual([['SET_UPTATE_TYPE', false]])
     expect(kit.navOps()).toEqual([['switchTab', '/pages/tabbar/index/index']])
   })
 })

@@ -1,28 +1,21 @@
-import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
-import { createFakePlatform, createTestPage, type FakePlatform } from '@/platform/fake'
+import { freshFake, mountPage, type FakeEnv } from '@/test-kit'
 
 import Splash from './splash.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-let fake: FakePlatform
+let fake: FakeEnv
 beforeEach(() => {
   vi.useFakeTimers()
-  fake = createFakePlatform()
+  fake = freshFake()
   fake.control.system.setInfo({ windowHeight: 700 })
-  Object.assign(sharedFakePlatform, fake.platform)
 })
 afterEach(() => vi.useRealTimers())
 
 function open() {
-  const page = createTestPage({ route: 'pages/splash/splash' })
-  const wrapper = mount(Splash, { global: { provide: page.provide } })
+  const { page, wrapper } = mountPage(Splash, { env: fake, route: 'pages/splash/splash', attach: false })
   page.load({})
   page.show()
   return { page, wrapper }

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-import { componentEnv, type ComponentEnv } from '@/components/glob/components/test-env'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 import AppManualModal from './app-manual-modal.vue'
 
 type Manual = VueWrapper<InstanceType<typeof AppManualModal>>
 
-let env: ComponentEnv
+let env: FakeEnv
 let wrapper: Manual | null = null
 
 const $ = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
 const shown = () => !$('manual-modal')?.closest<HTMLElement>('.van-popup')?.style.display
 
 async function opened(): Promise<Manual> {
-  env = componentEnv()
+  env = freshFake({ handles: true })
   wrapper = mount(AppManualModal, { attachTo: document.body }) as Manual
   wrapper.vm.open()
   await env.flush()

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-import type { PathAnswer } from '@/core/store/fake-harness'
-import { componentEnv, PATHS, type ComponentEnv } from '@/components/glob/components/test-env'
+import type { PathAnswer } from '@/test-kit'
+import { freshFake, PATHS, type FakeEnv } from '@/test-kit'
 
 import GlobReleaseActivityModal from '@/components/glob/glob-release-activity-modal.vue'
 
@@ -15,11 +15,11 @@ type Host = VueWrapper<InstanceType<typeof AppTabbar>>
 const SWITCHES = { activityTips1: '/assets-demo/activity/activity-tips1-120x40.png' }
 const INCENTIVE = (initialAmount: unknown, increaseInAmount?: unknown) => ({ code: 0, data: { type: 6, parameters: { initialAmount, increaseInAmount } } })
 
-let env: ComponentEnv
+let env: FakeEnv
 let wrapper: Host | null = null
 
-function setUp(answer: PathAnswer = INCENTIVE(10), options: { signedIn?: boolean; switches?: Record<string, unknown> } = {}): ComponentEnv {
-  env = componentEnv({ [PATHS.popupOnce]: answer })
+function setUp(answer: PathAnswer = INCENTIVE(10), options: { signedIn?: boolean; switches?: Record<string, unknown> } = {}): FakeEnv {
+  env = freshFake({ handles: true, answers: { [PATHS.popupOnce]: answer } })
   if (options.signedIn !== false) env.signIn()
   env.store.commit('SET_SETTINGS_OPTIONS', options.switches ?? SWITCHES)
   env.store.commit('SET_IS_RELEASE_SHIP_MODAL', true)

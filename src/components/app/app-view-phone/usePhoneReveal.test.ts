@@ -6,7 +6,7 @@ import GoodsFeedback from '@/components/common/supply/GoodsFeedback.vue'
 import SupplyItem from '@/components/common/supply/SupplyItem.vue'
 import type { SupplyOffer } from '@/components/common/supply/types'
 import LqModal from '@/components/lq/lq-modal/lq-modal.vue'
-import { freshFake, type FakeEnv } from '@/core/store/fake-harness'
+import { freshFake, type FakeEnv } from '@/test-kit'
 import { PageContext } from '@/platform/nav/context'
 import { PAGE_CONTEXT } from '@/platform/nav/lifecycle'
 import { createEventChannel } from '@/platform/nav/channel'
@@ -14,7 +14,7 @@ import { createEventChannel } from '@/platform/nav/channel'
 import AppViewPhone from './app-view-phone.vue'
 import { callRecord, usePhoneReveal, type PhoneRevealOptions } from './usePhoneReveal'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const VIEWS_LEFT = '/mrvVipUserRights/getRightsInterestsTimes'
 const REVEAL_RECORD = '/mrvVipUserRights/selectMobileRightsToObject'

@@ -3,11 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 import LqModal from '@/components/lq/lq-modal/lq-modal.vue'
-import { freshFake, type FakeEnv, type PathAnswer } from '@/core/store/fake-harness'
+import { freshFake, type FakeEnv, type PathAnswer } from '@/test-kit'
 
 import GoodsFeedback from './GoodsFeedback.vue'
 
-vi.mock('@/platform', async () => (await import('@/core/store/fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const FEEDBACK = '/informationFeedbackCargo/insertV2'
 const OPEN_DELAY_MS = 1000

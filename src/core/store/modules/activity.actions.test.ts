@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { freshFake, PATHS, type PathAnswer } from '../fake-harness'
+import { freshFake, PATHS, type PathAnswer } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('../fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const SETTINGS = '/mrvSettings/open/selectValueByKey'
 

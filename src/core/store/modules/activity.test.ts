@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { selectValueByKey } from '@/core/apis/common.api'
 
 import { createAppStore } from '../index'
-import { resetTestPlatform, type TestPlatformOptions } from '../test-fixture'
+import { freshFake, type FakeOptions } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('../test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 vi.mock('@/core/apis/common.api', () => ({ selectValueByKey: vi.fn() }))
 
 const select = vi.mocked(selectValueByKey)
 
-function storeOn(options: TestPlatformOptions) {
-  resetTestPlatform(options)
+function storeOn(options: FakeOptions) {
+  freshFake(options)
   return createAppStore()
 }
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 
 describe('SET_IS_NO_HIDE', () => {
-  it.each<[string, TestPlatformOptions, string | undefined, boolean]>([
+  it.each<[string, FakeOptions, string | undefined, boolean]>([
     ['Android on the listed Android version', { os: 'android', appVersion: '1.5.2' }, '1.5.0,1.5.2', false],
     ['iOS on the Android version', { os: 'ios', appVersion: '1.5.2' }, '1.5.0,1.5.2', true],
     ['iOS on the listed iOS version', { os: 'ios', appVersion: '1.5.0' }, '1.5.0,1.5.2', false],

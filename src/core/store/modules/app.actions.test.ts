@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { freshFake, PATHS, settle, type FakeEnv, type PathAnswer } from '../fake-harness'
+import { freshFake, PATHS, settle, type FakeEnv, type PathAnswer } from '@/test-kit'
 import { UNREAD_FAILED, UNREAD_SIGNED_OUT } from './app'
 import { MESSAGES_TAB_INDEX, ORDERS_TAB_INDEX, tabBadgeText } from './tabbar-layouts'
 
-vi.mock('@/platform', async () => (await import('../fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 /** Signed in without the side effects of the sign-in mutations. */
 function signedIn(env: FakeEnv, userId = 'u1'): FakeEnv {

@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 
 import { createAppStore } from '../index'
-import { resetTestPlatform } from '../test-fixture'
+import { freshFake } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('../test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function newStore(os = 'android') {
-  resetTestPlatform({ os })
+  freshFake({ os })
   return createAppStore()
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { freshFake, type FakeEnv, type PathAnswer } from '../fake-harness'
+import { freshFake, type FakeEnv, type PathAnswer } from '@/test-kit'
 import { IP_LOCATION_FAILED, NO_SHIP_POSITION_TOAST, roundCoordinate, SHIP_LOCATION_FAILED, USER_LOCATION_FAILED, USER_LOCATION_INFO_FAILED } from './location'
 
-vi.mock('@/platform', async () => (await import('../fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const CITY = '/mrvCityNearbyRelation/getCurrentLocation'
 const SHIP = '/mrvGoods/getUserShipLocation'

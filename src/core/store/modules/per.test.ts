@@ -4,9 +4,9 @@ import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { setPermissionExplainer } from '@/core/easy/permissions'
 import type { PermissionAnswer } from '@/platform/types'
 
-import { freshFake, settle, type FakeEnv } from '../fake-harness'
+import { freshFake, settle, type FakeEnv } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('../fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const NAMES = {
   location: 'android.permission.ACCESS_FINE_LOCATION',

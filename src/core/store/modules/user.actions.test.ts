@@ -4,12 +4,12 @@ import { DEFAULT_AVATAR_URL } from '@/core/config'
 import { EXPIRY_DEBOUNCE_MS } from '@/core/http'
 import { NetworkError } from '@/platform/types'
 
-import { freshFake, PATHS, settle, type FakeEnv, type PathAnswer } from '../fake-harness'
+import { freshFake, PATHS, settle, type FakeEnv, type PathAnswer } from '@/test-kit'
 import { PERSISTED_STORE_KEY } from '../persistedstate'
 import { MESSAGES_TAB_INDEX, ORDERS_TAB_INDEX } from './tabbar-layouts'
 import { ACCOUNT_CHANGED, LOGIN_INCOMPLETE, PREFERENCE_PAGE, SHIPOWNER_MISSING } from './user'
 
-vi.mock('@/platform', async () => (await import('../fake-platform-module')).fakePlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const FORM = { loginMethod: 0, phone: '13800000001', code: '123456', clientId: 'cid' }
 const TOKEN = 'demo.secret-token'

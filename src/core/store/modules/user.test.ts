@@ -5,12 +5,12 @@ import { DEFAULT_AVATAR_URL } from '@/core/config'
 import { createAppStore } from '../index'
 import { registerActions } from '../live'
 import { PERSISTED_STORE_KEY } from '../persistedstate'
-import { resetTestPlatform } from '../test-fixture'
+import { freshFake } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('../test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function signedInStore() {
-  const t = resetTestPlatform()
+  const t = freshFake()
   const store = createAppStore()
   store.commit('SET_TOKEN', 'tok')
   store.commit('SET_USER_ID', 'u1')
@@ -21,37 +21,37 @@ function signedInStore() {
 
 describe('SET_TOKEN', () => {
   it('keeps a token in the secure store, counts an opening and tells the home tab', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     const store = createAppStore()
     store.commit('SET_TOKEN', 'tok')
     await Promise.resolve()
     await Promise.resolve()
-    expect(t.secure.token).toBe('tok')
-    expect(t.emitted).toEqual(['HOME'])
-    expect(t.requests.map((r) => r.url)).toEqual([expect.stringContaining('/accountPortraitBehavior/numberOfOpenings')])
-    expect(t.requests[0].header).toMatchObject({ Authorization: 'Bearer tok' })
+    expect(t.control.storage.token()).toBe('tok')
+    expect(t.emitted()).toEqual(['HOME'])
+    expect(t.control.http.requests().map((r) => r.url)).toEqual([expect.stringContaining('/accountPortraitBehavior/numberOfOpenings')])
+    expect(t.control.http.requests()[0].header).toMatchObject({ Authorization: 'Bearer tok' })
   })
 
   it('an empty token clears the secure store and announces nothing', () => {
-    const t = resetTestPlatform({ token: 'old' })
+    const t = freshFake({ token: 'old' })
     const store = createAppStore()
     store.commit('SET_TOKEN', '')
-    expect(t.secure.token).toBe('')
-    expect(t.emitted).toEqual([])
+    expect(t.control.storage.token()).toBe('')
+    expect(t.emitted()).toEqual([])
   })
 
   it('the action of the same name commits it', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     const store = createAppStore()
     await store.dispatch('SET_TOKEN', 'tok2')
     expect(store.state.user.token).toBe('tok2')
-    expect(t.secure.token).toBe('tok2')
+    expect(t.control.storage.token()).toBe('tok2')
   })
 })
 
 describe('SET_USER_ID', () => {
   it('starts both counter reads for a new account, without waiting for them', () => {
-    resetTestPlatform()
+    freshFake()
     const store = createAppStore()
     const started: string[] = []
     store.registerModule('probe', {
@@ -68,7 +68,7 @@ describe('SET_USER_ID', () => {
   })
 
   it('does not dispatch actions the store does not offer', () => {
-    resetTestPlatform()
+    freshFake()
     const store = createAppStore()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     store.commit('SET_USER_ID', 'u1')
@@ -79,7 +79,7 @@ describe('SET_USER_ID', () => {
 
 describe('signed users', () => {
   it('keeps the five most recent, newest first; signing in again moves an entry up with its ship data', () => {
-    resetTestPlatform()
+    freshFake()
     const store = createAppStore()
     for (let i = 1; i <= 3; i++) store.commit('SET_SIGNED_USERS', { userId: `u${i}`, userName: `n${i}` })
     store.commit('SET_USER_ID', 'u3')
@@ -94,7 +94,7 @@ describe('signed users', () => {
   })
 
   it('ignores an entry without userId; REMOVE_SIHNED_USERS drops the current user’s entry', () => {
-    resetTestPlatform()
+    freshFake()
     const store = createAppStore()
     store.commit('SET_SIGNED_USERS', { userName: 'x' })
     store.commit('SET_SIGNED_USERS', { userId: 'u1' })
@@ -115,18 +115,18 @@ describe('Logout', () => {
     expect(store.state.user).toMatchObject({ token: '', userId: '', current: {}, userAvater: DEFAULT_AVATAR_URL, firstUse: true })
     expect(store.state.user.signedUsers).toEqual([{ userId: 'u1' }])
     expect(store.getters.unReadNum).toBe(0)
-    expect(t.secure.token).toBe('')
-    expect(t.badges).toEqual([0, -1])
+    expect(t.control.storage.token()).toBe('')
+    expect(t.control.push.badges).toEqual([0, -1])
   })
 
   it('of a signed-out user changes and writes nothing', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     const store = createAppStore()
     const mutations: string[] = []
     store.subscribe((m) => void mutations.push(m.type))
     await store.dispatch('Logout')
     expect(mutations).toEqual([])
-    expect(t.storage.has(PERSISTED_STORE_KEY)).toBe(false)
-    expect(t.badges).toEqual([])
+    expect(t.control.storage.values.has(PERSISTED_STORE_KEY)).toBe(false)
+    expect(t.control.push.badges).toEqual([])
   })
 })

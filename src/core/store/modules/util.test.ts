@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createAppStore } from '../index'
-import { resetTestPlatform } from '../test-fixture'
+import { freshFake } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('../test-fixture')).testPlatformModule())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function newStore() {
-  resetTestPlatform()
+  freshFake()
   return createAppStore()
 }
 

@@ -1,18 +1,13 @@
 // What markup survives the sanitiser is tested in the browser
 // (e2e/shell-pages.test.ts): happy-dom is no DOM the sanitiser can rely on.
-import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
-import { createFakePlatform, createTestPage, type FakePlatform } from '@/platform/fake'
+import { freshFake, mountPage, type FakeEnv } from '@/test-kit'
 
 import Article from './article.vue'
 import { applyAppName, cleanStyle } from './article-text'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 describe('the article text', () => {
   it('names the app in both places of the agreement form', () => {
@@ -33,22 +28,17 @@ describe('the article text', () => {
 })
 
 describe('the article page', () => {
-  let fake: FakePlatform
+  let fake: FakeEnv
   let titles: string[]
   beforeEach(() => {
-    fake = createFakePlatform()
-    Object.assign(sharedFakePlatform, fake.platform)
-    titles = []
-    sharedFakePlatform.nav = { ...fake.platform.nav, setNavigationBarTitle: async ({ title }) => void titles.push(title) }
+    fake = freshFake()
+    titles = fake.control.nav.titles
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
 
   async function open(query: Record<string, string>, answer: { data?: unknown; fail?: 'network' }) {
     fake.control.http.setHandler((req) => (req.url.includes('/mrvSettings/open/selectByKey') ? answer : undefined))
-    const page = createTestPage({ route: 'pages/common/article/article' })
-    const wrapper = mount(Article, { global: { provide: page.provide } })
-    page.load(query)
-    await flushPromises()
+    const { wrapper } = await mountPage(Article, { env: fake, route: 'pages/common/article/article', attach: false }).load(query)
     return wrapper.get('[data-testid="article-text"]')
   }
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { mountWith, settle } from '@/pages/common/login/components/test-harness'
+import { mountPage, settle } from '@/test-kit'
 
 import IosPrivacy from './iosPrivacy.vue'
 
-vi.mock('@/platform', async () => (await import('@/pages/common/login/components/platform-mock')).platformMock())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function open(os: 'android' | 'ios' = 'ios') {
-  const m = mountWith(IosPrivacy, { os, route: 'pages/common/iosPrivacy/iosPrivacy' })
+  const m = mountPage(IosPrivacy, { os, route: 'pages/common/iosPrivacy/iosPrivacy' })
   m.page.load({})
   return m
 }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-import type { PathAnswer } from '@/core/store/fake-harness'
+import type { PathAnswer } from '@/test-kit'
 import type { EventChannel, Query } from '@/platform/types'
 
 import { BIND_IDENTITY_EVENT, ENUM, type LoginRequest } from './components/login-kit'
-import { loginBodies, mountWith, PATHS, settle, toasts } from './components/test-harness'
+import { type MountedPage, mountPage, PATHS, settle } from '@/test-kit'
 import LoginPage from './login.vue'
 
-vi.mock('@/platform', async () => (await import('./components/platform-mock')).platformMock())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-type Mounted = ReturnType<typeof mountWith>
+type Mounted = MountedPage
 
 interface PageVm {
   handleLogin: (request: LoginRequest) => Promise<void>
@@ -33,7 +33,7 @@ const COUNTERS: Record<string, PathAnswer> = {
 }
 
 function open(query: Query = {}, answers: Record<string, PathAnswer> = {}, os: 'android' | 'ios' = 'android'): Mounted & { vm: PageVm } {
-  const m = mountWith(LoginPage, { os, query, answers: { ...COUNTERS, ...answers } })
+  const m = mountPage(LoginPage, { route: 'pages/common/login/login', os, query, answers: { ...COUNTERS, ...answers } })
   m.page.load(query)
   m.page.context.emit('ready', undefined)
   return { ...m, vm: m.wrapper.vm as unknown as PageVm }
@@ -65,7 +65,7 @@ describe('a finished sign-in', () => {
     await signInBySms(m)
     expect(m.env.control.nav.calls.filter((c) => c.op === 'reLaunch').map((c) => c.args?.url)).toEqual([`/${landing}`])
     expect(m.env.control.nav.routes()).toEqual([landing])
-    expect(toasts(m.env)).toEqual(['登录成功'])
+    expect(m.env.toasts()).toEqual(['登录成功'])
     expect(m.env.store.getters.isLogin).toBe(true)
     expect(m.env.store.getters.shipAuthModalStatus).toBe(1)
     expect(m.env.control.ui.loadings).toEqual(['登录中...'])
@@ -78,7 +78,7 @@ describe('a finished sign-in', () => {
     m.env.store.commit('SET_CLIENTID', 'store-cid')
     await m.vm.handleLogin({ form: { ...SMS_FORM, clientId: 'platform-cid' } })
     await m.vm.handleLogin({ form: { loginMethod: 8, temporaryToken: 't', userRole: '3' } })
-    expect(loginBodies(m.env).map((b) => [b.clientId, b.userRole])).toEqual([
+    expect(m.env.bodies(PATHS.commonLogin).map((b) => [b.clientId, b.userRole])).toEqual([
       ['store-cid', '1'],
       ['store-cid', '3'],
     ])
@@ -107,7 +107,7 @@ describe('answers other than a finished sign-in', () => {
   ])('%s: shows a message and stays', async (_label, answer, message) => {
     const m = open({}, { [PATHS.commonLogin]: answer })
     await m.vm.handleLogin({ form: SMS_FORM, params: { needlogout: false } })
-    expect(toasts(m.env)).toEqual([message])
+    expect(m.env.toasts()).toEqual([message])
     expect(m.env.control.nav.calls).toEqual([])
     expect(m.env.control.ui.loading()).toBeNull()
   })
@@ -115,7 +115,7 @@ describe('answers other than a finished sign-in', () => {
   it('keeps the new sign-in when reading the user fails, and says why', async () => {
     const m = open({}, { [PATHS.commonLogin]: { code: 0, data: { token: TOKEN, userId: USER } }, [PATHS.loginUser(USER)]: { code: 500, message: '用户不存在' } })
     await signInBySms(m)
-    expect(toasts(m.env)).toEqual(['用户不存在'])
+    expect(m.env.toasts()).toEqual(['用户不存在'])
     expect(m.env.store.getters.token).toBe(TOKEN)
     expect(m.env.control.nav.calls.filter((c) => c.op === 'reLaunch')).toEqual([])
   })
@@ -126,8 +126,8 @@ describe('answers other than a finished sign-in', () => {
     m.env.answer(PATHS.commonLogin, { code: 500, message: '临时凭证已失效，请重新登录' })
     await m.wrapper.get('[data-test="role-choose-confirm"]').trigger('click')
     await settle()
-    expect(loginBodies(m.env)[1]).toMatchObject({ loginMethod: 8, temporaryToken: 'tmp.1', clientType: '1', userRole: '1' })
-    expect(toasts(m.env)).toEqual(['临时凭证已失效，请重新登录'])
+    expect(m.env.bodies(PATHS.commonLogin)[1]).toMatchObject({ loginMethod: 8, temporaryToken: 'tmp.1', clientType: '1', userRole: '1' })
+    expect(m.env.toasts()).toEqual(['临时凭证已失效，请重新登录'])
     expect(m.wrapper.get('[data-test="role-choose"]').isVisible()).toBe(false)
   })
 
@@ -152,7 +152,7 @@ describe('the bind-phone page after a code-2 answer', () => {
     const heard = vi.fn()
     ;(top.channel as EventChannel).on(BIND_IDENTITY_EVENT, heard)
     expect(heard).toHaveBeenCalledWith({ loginMethod: mode, ...identity })
-    expect(toasts(m.env)).toEqual(['请绑定手机号！'])
+    expect(m.env.toasts()).toEqual(['请绑定手机号！'])
   })
 
   it('binds with the identity its opener handed over, ticked and without the row of other methods for WeChat', async () => {
@@ -164,7 +164,7 @@ describe('the bind-phone page after a code-2 answer', () => {
     expect(m.wrapper.get('[data-test="login-agree"]').attributes('aria-checked')).toBe('true')
     expect(m.wrapper.find('[data-test="login-other-methods"]').exists()).toBe(false)
     await signInBySms(m)
-    expect(loginBodies(m.env)[0]).toMatchObject({ loginMethod: 6, openid: 'o-1', unionid: 'un-1', username: '13812345678' })
+    expect(m.env.bodies(PATHS.commonLogin)[0]).toMatchObject({ loginMethod: 6, openid: 'o-1', unionid: 'un-1', username: '13812345678' })
   })
 
   it('ignores an identity and a consent written into the route: a link cannot bind a phone to someone else', async () => {
@@ -173,8 +173,8 @@ describe('the bind-phone page after a code-2 answer', () => {
     expect(m.wrapper.get('[data-test="login-submit"]').text()).toBe('登录')
     expect(m.wrapper.get('[data-test="login-agree"]').attributes('aria-checked')).toBe('false')
     await signInBySms(m)
-    expect(loginBodies(m.env)[0]).toMatchObject({ loginMethod: 0 })
-    expect(JSON.stringify(loginBodies(m.env))).not.toContain('evil')
+    expect(m.env.bodies(PATHS.commonLogin)[0]).toMatchObject({ loginMethod: 0 })
+    expect(JSON.stringify(m.env.bodies(PATHS.commonLogin))).not.toContain('evil')
   })
 })
 
@@ -189,9 +189,9 @@ describe('the Apple retry after code 510', () => {
     await m.wrapper.findAll('[data-test="lq-modal-confirm"]').find((w) => w.isVisible())!.trigger('click')
     await settle()
     await settle()
-    expect(loginBodies(m.env).map((b) => b.loginMethod)).toEqual([5, 5])
+    expect(m.env.bodies(PATHS.commonLogin).map((b) => b.loginMethod)).toEqual([5, 5])
     expect(m.env.control.appleAuth.logouts()).toBe(1)
-    expect(toasts(m.env)).toEqual(['请重新登录Apple账号'])
+    expect(m.env.toasts()).toEqual(['请重新登录Apple账号'])
   })
 })
 
@@ -202,7 +202,7 @@ describe('opening the page', () => {
     ['a number to prefill', 0, { phone: '13800000001' }],
     ['a bind mode', 0, { loginMethod: ENUM.LOGIN_APP_APPLE_CODE }],
   ])('with %s starts the carrier sign-in %i time(s), silently', async (_label, times, query: Query) => {
-    const m = mountWith(LoginPage, { query })
+    const m = mountPage(LoginPage, { route: 'pages/common/login/login', query })
     m.env.control.carrierAuth.setAvailable(true)
     m.env.control.carrierAuth.failPreLogin(new Error('no data'))
     const preLogin = vi.spyOn(m.env.platform.carrierAuth, 'preLogin')
@@ -210,7 +210,7 @@ describe('opening the page', () => {
     m.page.context.emit('ready', undefined)
     await settle()
     expect(preLogin).toHaveBeenCalledTimes(times)
-    expect(toasts(m.env)).toEqual([])
+    expect(m.env.toasts()).toEqual([])
   })
 
   it('prefills the number, and shows a back arrow for any value of "back"', async () => {
@@ -232,7 +232,7 @@ describe('opening the page', () => {
   })
 
   it('sends an invitation code the install trace delivers later with SMS forms, never with WeChat forms', async () => {
-    const m = mountWith(LoginPage, { answers: { ...COUNTERS, [PATHS.commonLogin]: { code: 500, message: 'x' } } })
+    const m = mountPage(LoginPage, { route: 'pages/common/login/login', answers: { ...COUNTERS, [PATHS.commonLogin]: { code: 500, message: 'x' } } })
     m.env.control.deeplink.enableInstallTrace()
     m.page.load({})
     m.page.context.emit('ready', undefined)
@@ -243,7 +243,7 @@ describe('opening the page', () => {
     m.env.control.wechat.setLogin({ code: 'wx-1' })
     ;(m.wrapper.vm as unknown as PageVm).handleLoginType('weixin')
     await settle()
-    expect(loginBodies(m.env).map((b) => [b.loginMethod, b.invitationCode])).toEqual([
+    expect(m.env.bodies(PATHS.commonLogin).map((b) => [b.loginMethod, b.invitationCode])).toEqual([
       [0, 'INV42'],
       [4, undefined],
     ])

@@ -1,17 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { PathAnswer } from '@/core/store/fake-harness'
+import type { PathAnswer } from '@/test-kit'
 import type { ModalResult } from '@/platform/types'
-import { mountPage, type PageOptions } from '@/pages/tabbar/me/components/page-harness'
+import { mountPage, type PageOptions } from '@/test-kit'
 
 import { ROLE_CONFLICT_FORM_EVENT } from './components/role-conflict'
 import Logout from './logout.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const P = {
   period: '/mrvAccount/open/cancelTheCoolingOffPeriod',
@@ -31,7 +28,7 @@ function answers(over: Record<string, PathAnswer> = {}): Record<string, PathAnsw
 }
 
 async function open(options: PageOptions = {}) {
-  const w = await mountPage(Logout, 'pages/common/login/logout', { user: USER, signedUsers: RECENT, answers: answers(), ...options })
+  const w = await mountPage(Logout, { route: 'pages/common/login/logout', os: 'ios', user: USER, signedUsers: RECENT, answers: answers(), ...options }).load()
   return {
     ...w,
     title: () => w.wrapper.get('[data-test="logout-title"]').text(),

@@ -1,16 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { freshFake, type PathAnswer } from '@/core/store/fake-harness'
-import { createTestPage } from '@/platform/fake'
+import { freshFake, mountPage, type PathAnswer } from '@/test-kit'
 import type { HttpRequestOptions, UploadOptions } from '@/platform/types'
 
 import Wizard from './index.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const P = {
   collection: '/mrvFrequentCollection/selectAll',
@@ -65,10 +61,7 @@ function baseAnswers(over: Record<string, PathAnswer> = {}): Record<string, Path
 async function open(options: { answers?: Record<string, PathAnswer>; query?: Record<string, string>; signedIn?: boolean } = {}) {
   const env = freshFake({ answers: options.answers ?? baseAnswers() })
   if (options.signedIn !== false) env.store.state.user.userId = 'u1004'
-  const page = createTestPage({ route: 'pages/common/preference/index' })
-  const wrapper = mount(Wizard, { global: { plugins: [env.store], provide: page.provide } })
-  page.load(options.query ?? {})
-  await flushPromises()
+  const { wrapper } = await mountPage(Wizard, { env, route: 'pages/common/preference/index', attach: false }).load(options.query ?? {})
   const tiles = () => wrapper.findAll('[data-test="goods-tile"]')
   const chips = (side: 'loading' | 'unloading') => wrapper.findAll(`[data-test="${side}-places"] [data-test="chip"]`)
   const chipsOf = (list: 'ship-types' | 'ship-equipment') => wrapper.findAll(`[data-test="${list}"] [data-test="chip"]`)

@@ -1,16 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-import { freshFake, type FakeEnv } from '@/core/store/fake-harness'
-import { createTestPage } from '@/platform/fake'
+import { freshFake, mountPage, type FakeEnv } from '@/test-kit'
 
 import HomePage from './index.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const BANNERS = '/mrvAdvertising/open/queryActiveAds'
 const LOGIN_USER = '/mrvAccount/getShipperOrShipOwner/u1001'
@@ -53,14 +49,12 @@ async function openHome(options: { signedIn?: boolean } = {}) {
   // no update prompt in these cases
   env.store.commit('SET_UPTATE_TYPE', false)
   const releases: unknown[] = []
-  const page = createTestPage({ route: 'pages/tabbar/index/index' })
-  const wrapper = mount(HomePage, {
-    global: {
-      plugins: [env.store],
-      provide: page.provide,
-      stubs: { NewHome: FeedStub, HomeModal: ModalStub, LqNotice: true, AppTabbar: true },
-      config: { globalProperties: { $release_modal: { open: async (q: unknown) => void releases.push(q) } } as never },
-    },
+  const { page, wrapper } = mountPage(HomePage, {
+    env,
+    route: 'pages/tabbar/index/index',
+    attach: false,
+    stubs: { NewHome: FeedStub, HomeModal: ModalStub, LqNotice: true, AppTabbar: true },
+    globalProperties: { $release_modal: { open: async (q: unknown) => void releases.push(q) } },
   })
   page.load({})
   page.context.emit('ready', undefined)

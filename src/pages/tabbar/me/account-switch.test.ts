@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import AccountSwitch from './account-switch.vue'
-import { mountPage, type PageOptions } from './components/page-harness'
+import { mountPage, type PageOptions } from '@/test-kit'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const RECENT = [
   { userId: 'u1002', userMobile: '13800000002', userName: '刘海波', userAvater: '/assets-demo/avatar/u1002-avatar.png', fansCount: 18 },
@@ -14,7 +11,7 @@ const RECENT = [
 ]
 
 async function open(options: PageOptions = {}) {
-  const w = await mountPage(AccountSwitch, 'pages/tabbar/me/account-switch', { user: { userId: 'u1002', userMobile: '13800000002' }, signedUsers: RECENT, ...options })
+  const w = await mountPage(AccountSwitch, { route: 'pages/tabbar/me/account-switch', os: 'ios', user: { userId: 'u1002', userMobile: '13800000002' }, signedUsers: RECENT, ...options }).load()
   return { ...w, rows: () => w.wrapper.findAll('[data-test="account-row"]') }
 }
 

@@ -4,16 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LqUpload from '@/components/lq/lq-upload/lq-upload.vue'
 import type { UploadComplete } from '@/components/lq/lq-upload/status'
 import { API_BASE_URL, UPLOAD_URL } from '@/core/config'
-import type { PathAnswer } from '@/core/store/fake-harness'
+import type { PathAnswer } from '@/test-kit'
 
 import { isStoredPicture } from './components/feedback-pictures'
-import { mountPage } from './components/page-harness'
+import { mountPage } from '@/test-kit'
 import Feedback from './feedback.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const INSERT = '/mrvFeedback/insert'
 /** The test page's own origin, which the client takes as its API origin. */
@@ -21,11 +18,11 @@ const OWN = new URL(API_BASE_URL || 'http://localhost').origin
 const CONTENT = '货源列表刷新后一直转圈'
 
 async function open(answer: PathAnswer = { code: 0 }) {
-  const w = await mountPage(Feedback, 'pages/tabbar/me/feedback', {
+  const w = await mountPage(Feedback, { route: 'pages/tabbar/me/feedback', os: 'ios',
     user: { userId: 'u1001' },
     answers: { [INSERT]: answer },
     stubs: { LqUpload: true },
-  })
+  }).load()
   const uploader = () => w.wrapper.findComponent(LqUpload)
   return {
     ...w,

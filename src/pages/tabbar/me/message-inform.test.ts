@@ -1,22 +1,19 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import type { PathAnswer } from '@/core/store/fake-harness'
+import type { PathAnswer } from '@/test-kit'
 
 import { HOUR_CHOICES } from './components/notification-form'
-import { mountPage } from './components/page-harness'
+import { mountPage } from '@/test-kit'
 import MessageInform from './message-inform.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const P = { read: '/userNotificationConfiguration/getByUserId', save: '/userNotificationConfiguration/insert' } as const
 const USER = { userId: 'u1001', userMobile: '13800000001' }
 
 async function open(stored: unknown, save: PathAnswer = { code: 0 }) {
-  const w = await mountPage(MessageInform, 'pages/tabbar/me/message-inform', { user: USER, answers: { [P.read]: { code: 0, data: stored }, [P.save]: save } })
+  const w = await mountPage(MessageInform, { route: 'pages/tabbar/me/message-inform', os: 'ios', user: USER, answers: { [P.read]: { code: 0, data: stored }, [P.save]: save } }).load()
   const switchEl = () => w.wrapper.get('[data-test="inform-switch"]')
   return {
     ...w,

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { mountWith, settle } from '@/pages/common/login/components/test-harness'
+import { mountPage, settle } from '@/test-kit'
 import type { Query } from '@/platform/types'
 
 import SelectCharacter from './select-character.vue'
 
-vi.mock('@/platform', async () => (await import('@/pages/common/login/components/platform-mock')).platformMock())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const HITS = '/pageHits/insert'
 
 function open(query: Query = {}) {
-  const m = mountWith(SelectCharacter, { route: 'pages/tabbar/me/select-character', query })
+  const m = mountPage(SelectCharacter, { route: 'pages/tabbar/me/select-character', query })
   m.page.load(query)
   m.page.show()
   return m
@@ -70,7 +70,7 @@ describe('the role landing page', () => {
   })
 
   it('goes straight to the home tab when someone is signed in', async () => {
-    const m = mountWith(SelectCharacter, { route: 'pages/tabbar/me/select-character' })
+    const m = mountPage(SelectCharacter, { route: 'pages/tabbar/me/select-character' })
     m.env.store.state.user.userId = 'u1'
     m.page.load({})
     m.page.show()

@@ -1,20 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { mountPage, type PageOptions } from './components/page-harness'
+import { mountPage, type PageOptions } from '@/test-kit'
 import Settings from './settings.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const VERSION_CHECK = '/mrvAppVersions/open/selectExamineUpdate'
 const HITS = '/pageHits/insert'
 const USER = { userId: 'u1001', userMobile: '13800000001', userName: '陈建国' }
 
 function open(options: PageOptions = {}) {
-  return mountPage(Settings, 'pages/tabbar/me/settings', { user: USER, ...options })
+  return mountPage(Settings, { route: 'pages/tabbar/me/settings', os: 'ios', user: USER, ...options }).load()
 }
 
 type Opened = Awaited<ReturnType<typeof open>>
@@ -118,16 +115,16 @@ describe('the environment picker', () => {
     ['a stored "qa"', { TEST_VERSION: 'qa' }, '当前版本：测试'],
     ['a key that is no environment', { TEST_VERSION: 'prod' }, null],
   ])('with %s', async (_label, storage, row) => {
-    const w = await open({ storage })
+    const w = await open({ stored: storage })
     expect(environmentRow(w).exists() ? environmentRow(w).text() : null).toBe(row)
   })
 
   it('is absent in a release build, whatever is stored; a build with the development pages keeps it', async () => {
     vi.stubEnv('PROD', true)
-    const release = await open({ storage: { TEST_VERSION: 'qa' } })
+    const release = await open({ stored: { TEST_VERSION: 'qa' } })
     expect(environmentRow(release).exists()).toBe(false)
     vi.stubEnv('VITE_DEV_PAGES', '1')
-    const testBuild = await open({ storage: { TEST_VERSION: 'qa' } })
+    const testBuild = await open({ stored: { TEST_VERSION: 'qa' } })
     expect(environmentRow(testBuild).exists()).toBe(true)
   })
 
@@ -140,7 +137,7 @@ describe('the environment picker', () => {
   })
 
   async function openPicker(storage: Record<string, string> = {}) {
-    const w = await open({ storage })
+    const w = await open({ stored: storage })
     await w.click('settings-environment')
     const items = () => w.wrapper.findAll('[data-test="version-item"]')
     return { ...w, items }

@@ -1,32 +1,24 @@
-import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { sharedFakePlatform } from '@/core/store/fake-platform-module'
-import { PATHS, silenceConsole, updateKit, type UpdateKit } from '@/core/update/test-kit'
-import { createTestPage } from '@/platform/fake'
-import type { HttpKind } from '@/platform/types'
+import { flush, freshFake, mountPage, PATHS, silenceConsole, type FakeEnv } from '@/test-kit'
 
 import UpdateWait from './update-wait.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const UPDATE = { updateType: 1, appVersions: '2.3.0', appCompel: 0, appUpdateType: 0, appPath: 'https://dl.marivo.test/update/2.3.0.wgt' }
 
-let kit: UpdateKit
+let kit: FakeEnv
 beforeEach(() => {
   silenceConsole()
   vi.stubEnv('VITE_UPDATE_HOSTS', 'dl.marivo.test')
-  kit = updateKit('android')
+  kit = freshFake({ os: 'android', modals: 'dismiss' })
+  // the page's commits go to a recorder, not to a store
+  kit.recordCommits()
 })
 
 async function open() {
-  const page = createTestPage({ route: 'pages/tabbar/me/update-wait' })
-  const wrapper = mount(UpdateWait, { global: { provide: page.provide } })
-  page.load({})
-  await flushPromises()
+  const { wrapper } = await mountPage(UpdateWait, { env: kit, route: 'pages/tabbar/me/update-wait' }).load()
   return {
     text: () => wrapper.get('[data-testid="update-text"]').text(),
     progress: () => wrapper.get('[data-testid="update-progress"]').text(),
@@ -37,27 +29,22 @@ async function open() {
 describe('the update-wait page', () => {
   it('shows the new version and the rounded progress of the download', async () => {
     kit.control.runtime.setCanInstall(true)
-    let step!: (done: number) => void
-    let finish!: () => void
-    const download: HttpKind['download'] = (options) =>
-      new Promise((resolve) => {
-        step = (done) => options.onProgress?.(done, 3000)
-        finish = () => resolve({ statusCode: 200, tempFilePath: 'blob:p' })
-      })
-    sharedFakePlatform.http = { ...sharedFakePlatform.http, download }
+    const download = kit.control.http.holdNextDownload()
+    const step = (done: number) => download.step(done, 3000)
+    const finish = () => download.finish(200, 'blob:p')
     kit.answer(PATHS.versionCheck, { code: 0, data: UPDATE })
     const page = await open()
     expect(page.html()).toContain('正在为您更新至：2.3.0版本')
     step(1000)
-    await flushPromises()
+    await flush()
     expect(page.progress()).toBe('33%')
     expect(page.text()).toBe('我更新的速度很快...')
     step(2500)
-    await flushPromises()
+    await flush()
     expect(page.progress()).toBe('83%')
     expect(page.text()).toBe('即将结束...')
     finish()
-    await flushPromises()
+    await flush()
     expect(kit.control.runtime.installs).toEqual(['blob:p'])
   })
 
@@ -65,7 +52,7 @@ describe('the update-wait page', () => {
     kit.answer(PATHS.versionCheck, { code: 0, data: UPDATE })
     const page = await open()
     expect(page.text()).toBe('当前环境不支持安装更新包，请手动下载最新APP')
-    expect(kit.modals.map((m) => m.content)).toEqual(['更新失败, 请手动下载最新APP, 前往下载？'])
+    expect(kit.control.ui.modals.map((m) => m.content)).toEqual(['更新失败, 请手动下载最新APP, 前往下载？'])
   })
 
   it('no update: the toast, and the page keeps its first state', async () => {

@@ -1,15 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { PathAnswer } from '@/core/store/fake-harness'
+import type { PathAnswer } from '@/test-kit'
 
-import { mountPage, type PageOptions } from './components/page-harness'
+import { mountPage, type PageOptions } from '@/test-kit'
 import UserInfo from './user-info.vue'
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/nav')),
-  ...(await import('@/core/store/fake-platform-module')).fakePlatformModule(),
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const P = {
   info: '/mrvAccount/getShipperOrShipOwnerV2',
@@ -22,7 +19,7 @@ const USER = { userId: 'u1001', userMobile: '13800000001' }
 const BOUND = { headPortrait: 'https://img.marivo.test/a/1.png', name: '陈建国', sex: '男', userMobile: '13800000001', wxBoundFlag: 1, wxHeadPortrait: 'https://img.marivo.test/wx/1.png' }
 
 async function open(record: PathAnswer, options: PageOptions & { more?: Record<string, PathAnswer> } = {}) {
-  const w = await mountPage(UserInfo, 'pages/tabbar/me/user-info', { user: USER, ...options, answers: { [P.info]: record, ...options.more } })
+  const w = await mountPage(UserInfo, { route: 'pages/tabbar/me/user-info', os: 'ios', user: USER, ...options, answers: { [P.info]: record, ...options.more } }).load()
   return {
     ...w,
     avatar: () => w.wrapper.get<HTMLImageElement>('[data-test="user-avatar"]').attributes('src'),

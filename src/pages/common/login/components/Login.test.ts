@@ -3,14 +3,14 @@ import { nextTick } from 'vue'
 
 import { ENUM, isValidMobile, type LoginRequest } from './login-kit'
 import Login from './Login.vue'
-import { mountWith, PATHS, settle, toasts } from './test-harness'
+import { type MountedPage, mountPage, PATHS, settle, type PageOptions } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('./platform-mock')).platformMock())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-type Mounted = ReturnType<typeof mountWith>
+type Mounted = MountedPage
 
-function form(props: Record<string, unknown> = {}, options: Parameters<typeof mountWith>[1] = {}): Mounted {
-  return mountWith(Login, { ...options, props: { aggrement: true, loginMethod: ENUM.PHONE, ...props } })
+function form(props: Record<string, unknown> = {}, options: PageOptions = {}): Mounted {
+  return mountPage(Login, { route: 'pages/common/login/login', ...options, props: { aggrement: true, loginMethod: ENUM.PHONE, ...props } })
 }
 
 async function fill(m: Mounted, phone: string, code = ''): Promise<void> {
@@ -54,7 +54,7 @@ describe('the mobile number check', () => {
     await fill(m, '17912345678', '123456')
     await m.wrapper.get(action === 'send' ? '[data-test="login-send"]' : '[data-test="login-submit"]').trigger('click')
     await settle()
-    expect(toasts(m.env)).toEqual(['请输入正确的手机号'])
+    expect(m.env.toasts()).toEqual(['请输入正确的手机号'])
     expect(sent(m)).toBe(0)
     expect(m.wrapper.emitted('login')).toBeUndefined()
   })
@@ -71,7 +71,7 @@ describe('asking for a code', () => {
     const send = m.wrapper.get('[data-test="login-send"]')
     await send.trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts(m.env)).toEqual(['验证码短信已发送，请查收'])
+    expect(m.env.toasts()).toEqual(['验证码短信已发送，请查收'])
     expect(send.text()).toBe('59秒后重新发送')
     expect(m.env.askedFor(PATHS.sendMessage)[0]).toMatchObject({ method: 'POST', url: expect.stringContaining('phone=13812345678') })
     expect(m.env.askedFor(PATHS.sendMessage)[0].url).toContain('type=2')
@@ -109,7 +109,7 @@ describe('asking for a code', () => {
     await fill(m, '13812345678')
     await m.wrapper.get('[data-test="login-send"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts(m.env)).toEqual(expected)
+    expect(m.env.toasts()).toEqual(expected)
     expect(m.wrapper.get('[data-test="login-send"]').text()).toBe('点击获取验证码')
     await m.wrapper.get('[data-test="login-send"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -140,7 +140,7 @@ describe('submitting', () => {
     await fill(m, '13812345678', code)
     await m.wrapper.get('[data-test="login-submit"]').trigger('click')
     await settle()
-    expect(toasts(m.env)).toEqual([message])
+    expect(m.env.toasts()).toEqual([message])
     expect(m.wrapper.emitted('login')).toBeUndefined()
   })
 
@@ -212,6 +212,6 @@ describe('the form of each mode', () => {
     await failing.wrapper.get('[data-test="login-submit"]').trigger('click')
     await settle()
     expect(failing.wrapper.emitted('login')).toBeUndefined()
-    expect(toasts(failing.env)).toEqual([])
+    expect(failing.env.toasts()).toEqual([])
   })
 })

@@ -9,11 +9,11 @@ import LoginByApple from './LoginByApple.vue'
 import LoginBySimple from './LoginBySimple.vue'
 import LoginByWexin from './LoginByWexin.vue'
 import LoginOtherMethods from './LoginOtherMethods.vue'
-import { mountWith, settle, toasts } from './test-harness'
+import { type MountedPage, mountPage, settle, type PageOptions } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('./platform-mock')).platformMock())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-type Mounted = ReturnType<typeof mountWith>
+type Mounted = MountedPage
 
 afterEach(() => {
   vi.useRealTimers()
@@ -39,8 +39,8 @@ interface SimpleVm {
   close: () => void
 }
 
-function carrier(options: Parameters<typeof mountWith>[1] = {}) {
-  const m = mountWith(LoginBySimple, options)
+function carrier(options: PageOptions = {}) {
+  const m = mountPage(LoginBySimple, { route: 'pages/common/login/login', ...options })
   m.env.control.carrierAuth.setAvailable(true)
   m.env.control.carrierAuth.setAnswer({ accessToken: '', access_token: 'at-1', operatorType: 'CM' })
   return { ...m, vm: m.wrapper.vm as unknown as SimpleVm, carrier: m.env.control.carrierAuth }
@@ -54,7 +54,7 @@ describe('carrier one-click sign-in', () => {
     await settle()
     expect(m.carrier.logins()).toBe(0)
     expect(m.carrier.screens).toHaveLength(0)
-    expect(toasts(m.env)).toEqual([])
+    expect(m.env.toasts()).toEqual([])
   })
 
   it.each([
@@ -66,7 +66,7 @@ describe('carrier one-click sign-in', () => {
     await m.vm.login(showToast)
     await settle()
     expect(m.carrier.logins()).toBe(0)
-    expect(toasts(m.env)).toEqual(expected)
+    expect(m.env.toasts()).toEqual(expected)
   })
 
   it('starts the carrier page and hands the page every field of the result as a form of method 3', async () => {
@@ -154,7 +154,7 @@ describe('carrier one-click sign-in', () => {
     await m.vm.login(true)
     await settle()
     expect(m.carrier.closed()).toBe(1)
-    expect(toasts(m.env)).toEqual(expected)
+    expect(m.env.toasts()).toEqual(expected)
     expect(requests(m)).toEqual([])
   })
 
@@ -177,7 +177,7 @@ interface AuthVm {
 
 describe('WeChat sign-in', () => {
   it('with the agreement given starts at once and hands over the authorisation code (method 4)', async () => {
-    const m = mountWith(LoginByWexin, { props: { aggrement: true } })
+    const m = mountPage(LoginByWexin, { route: 'pages/common/login/login', props: { aggrement: true } })
     m.env.control.wechat.setLogin({ code: 'wx-1' })
     ;(m.wrapper.vm as unknown as AuthVm).open()
     await settle()
@@ -187,13 +187,13 @@ describe('WeChat sign-in', () => {
   })
 
   it('asks for consent first and closes the dialog only after WeChat answered', async () => {
-    const m = mountWith(LoginByWexin, { props: { aggrement: false } })
+    const m = mountPage(LoginByWexin, { route: 'pages/common/login/login', props: { aggrement: false } })
     ;(m.wrapper.vm as unknown as AuthVm).open()
     await nextTick()
     expect(dialogOpen(m)).toBe(true)
     await m.wrapper.get('[data-test="lq-modal-confirm"]').trigger('click')
     await settle()
-    expect(toasts(m.env)).toEqual(['未安装微信客户端, 请切换其他登录方式或安装微信客户端'])
+    expect(m.env.toasts()).toEqual(['未安装微信客户端, 请切换其他登录方式或安装微信客户端'])
     expect(dialogOpen(m)).toBe(true)
 
     m.env.control.wechat.setLogin({ code: 'wx-2' })
@@ -210,17 +210,17 @@ describe('WeChat sign-in', () => {
     ['refused with a text', failure(-4, 'login:fail auth deny'), 'login:fail auth deny'],
     ['refused without a text', failure(-4), '微信授权失败'],
   ])('says so when WeChat fails (%s) and sends nothing', async (_label, error, message) => {
-    const m = mountWith(LoginByWexin, { props: { aggrement: true } })
+    const m = mountPage(LoginByWexin, { route: 'pages/common/login/login', props: { aggrement: true } })
     m.env.control.wechat.setLogin(error)
     await (m.wrapper.vm as unknown as AuthVm).handleConfirm()
-    expect(toasts(m.env)).toEqual([message])
+    expect(m.env.toasts()).toEqual([message])
     expect(requests(m)).toEqual([])
   })
 })
 
 describe('Apple sign-in', () => {
   function apple() {
-    const m = mountWith(LoginByApple, { os: 'ios', props: { aggrement: true } })
+    const m = mountPage(LoginByApple, { route: 'pages/common/login/login', os: 'ios', props: { aggrement: true } })
     m.env.control.appleAuth.setAvailable(true)
     m.env.control.appleAuth.setAnswer({ identityToken: 'id-token', user: 'apple-user' })
     return { ...m, vm: m.wrapper.vm as unknown as AuthVm, apple: m.env.control.appleAuth }
@@ -245,7 +245,7 @@ describe('Apple sign-in', () => {
     const m = apple()
     m.apple.setLogoutResult(new Error('no service'))
     await m.vm.handleConfirm(undefined, true)
-    expect(toasts(m.env)).toEqual(['出错啦~'])
+    expect(m.env.toasts()).toEqual(['出错啦~'])
     expect(requests(m)).toEqual([])
   })
 
@@ -255,10 +255,10 @@ describe('Apple sign-in', () => {
     vi.spyOn(platform.appleAuth as unknown as { logout: () => Promise<void> }, 'logout').mockReturnValue(new Promise(() => undefined))
     const done = m.vm.handleConfirm(undefined, true)
     await vi.advanceTimersByTimeAsync(2999)
-    expect(toasts(m.env)).toEqual([])
+    expect(m.env.toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect(toasts(m.env)).toEqual(['出错啦~'])
+    expect(m.env.toasts()).toEqual(['出错啦~'])
     expect(requests(m)).toEqual([])
   })
 
@@ -270,7 +270,7 @@ describe('Apple sign-in', () => {
     const m = apple()
     m.apple.setAnswer(error)
     await m.vm.handleConfirm()
-    expect(toasts(m.env)).toEqual([message])
+    expect(m.env.toasts()).toEqual([message])
     expect(requests(m)).toEqual([])
   })
 })
@@ -283,27 +283,27 @@ describe('the row of other methods', () => {
     ['iOS', 'ios' as const, true, ['simple', 'apple', 'weixin']],
     ['a browser, where none is available', 'web' as const, false, []],
   ])('on %s shows the methods it has', async (_label, os, available, expected) => {
-    const m = mountWith(LoginOtherMethods, { os })
+    const m = mountPage(LoginOtherMethods, { route: 'pages/common/login/login', os })
     m.env.control.carrierAuth.setAvailable(available)
     m.env.control.appleAuth.setAvailable(available)
     m.env.control.wechat.setAvailable(available)
     m.wrapper.unmount()
-    const again = mountWith(LoginOtherMethods, { env: m.env })
+    const again = mountPage(LoginOtherMethods, { route: 'pages/common/login/login', env: m.env })
     const icons = again.wrapper.findAll('[data-test^="login-method-"]').map((w) => w.attributes('data-test')?.replace('login-method-', ''))
     expect(icons).toEqual(expected)
     expect(again.wrapper.text().includes('其他登录方式')).toBe(expected.length > 0)
   })
 
   it('shows nothing while review-sensitive features are hidden, and reports taps by provider', async () => {
-    const m = mountWith(LoginOtherMethods)
+    const m = mountPage(LoginOtherMethods, { route: 'pages/common/login/login' })
     m.env.control.carrierAuth.setAvailable(true)
     m.env.control.wechat.setAvailable(true)
     m.env.store.state.activity.isNoHide = false
     m.wrapper.unmount()
-    expect(mountWith(LoginOtherMethods, { env: m.env }).wrapper.html()).not.toContain('其他登录方式')
+    expect(mountPage(LoginOtherMethods, { route: 'pages/common/login/login', env: m.env }).wrapper.html()).not.toContain('其他登录方式')
 
     m.env.store.state.activity.isNoHide = true
-    const shown = mountWith(LoginOtherMethods, { env: m.env })
+    const shown = mountPage(LoginOtherMethods, { route: 'pages/common/login/login', env: m.env })
     await shown.wrapper.get('[data-test="login-method-weixin"]').trigger('click')
     expect(shown.wrapper.emitted('click')).toEqual([['weixin']])
   })

@@ -7,11 +7,11 @@ import type { LoginRequest } from './login-kit'
 import { ROLE_CONFLICT_FORM_EVENT } from './role-conflict'
 import RoleChoose from './RoleChoose.vue'
 import RoleConfirm from './RoleConfirm.vue'
-import { mountWith } from './test-harness'
+import { type MountedPage, mountPage } from '@/test-kit'
 
-vi.mock('@/platform', async () => (await import('./platform-mock')).platformMock())
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-type Mounted = ReturnType<typeof mountWith>
+type Mounted = MountedPage
 
 const TEMP = 'tmp.secret-of-the-conflict'
 
@@ -31,14 +31,14 @@ function selectedName(m: Mounted): string | undefined {
 }
 
 async function choose(result: Record<string, unknown>, os: 'android' | 'ios' = 'android') {
-  const m = mountWith(RoleChoose, { os })
+  const m = mountPage(RoleChoose, { route: 'pages/common/login/login', os })
   ;(m.wrapper.vm as unknown as { open: (r: Record<string, unknown>) => void }).open(result)
   await nextTick()
   return m
 }
 
 async function confirmDialog(result: Record<string, unknown>) {
-  const m = mountWith(RoleConfirm)
+  const m = mountPage(RoleConfirm, { route: 'pages/common/login/login' })
   ;(m.wrapper.vm as unknown as { open: (r: Record<string, unknown>) => void }).open(result)
   await nextTick()
   return m
@@ -59,7 +59,7 @@ describe('choosing a role', () => {
 
   it('lists the three roles in order, with the activity tips the server offers', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const m = mountWith(RoleChoose)
+    const m = mountPage(RoleChoose, { route: 'pages/common/login/login' })
     m.env.store.commit('SET_SETTINGS_OPTIONS', { activityTips1: '/tips/one.png', activityTips3: '' })
     ;(m.wrapper.vm as unknown as { open: (r: Record<string, unknown>) => void }).open({ temporaryToken: TEMP })
     await nextTick()

@@ -3,14 +3,14 @@
 // browser, recorded tab-bar, dialog and device calls, and hooks to deliver
 // pushes, positions and permission answers. Everything that waits uses
 // setTimeout at call time, so Vitest's fake timers drive it.
-import type { AppleAuthWithSignOut } from './apple-auth'
-import type { CarrierAuthWithScreen, OneClickScreenOptions } from './carrier-auth'
-import { createEventBus } from './events'
-import { createNavigator, normaliseRoute, PageContext, type NavEntry, type Navigator } from './nav'
-import { PAGE_CONTEXT } from './nav/lifecycle'
-import { createEventChannel } from './nav/channel'
-import { createPushHub } from './push'
-import { createTabBar, type TabBarController } from './tabbar'
+import type { AppleAuthWithSignOut } from '@/platform/apple-auth'
+import type { CarrierAuthWithScreen, OneClickScreenOptions } from '@/platform/carrier-auth'
+import { createEventBus } from '@/platform/events'
+import { createNavigator, normaliseRoute, PageContext, type NavEntry, type Navigator } from '@/platform/nav'
+import { PAGE_CONTEXT } from '@/platform/nav/lifecycle'
+import { createEventChannel } from '@/platform/nav/channel'
+import { createPushHub } from '@/platform/push'
+import { createTabBar, type TabBarController } from '@/platform/tabbar'
 import {
   NetworkError,
   NotAvailableError,
@@ -35,7 +35,7 @@ import {
   type TabItem,
   type ToastOptions,
   type UploadOptions,
-} from './types'
+} from '@/platform/types'
 import { appSettings } from '@/pages'
 import type { PageRoute } from '@/registry-types'
 
@@ -80,9 +80,21 @@ export interface FakeHttpAnswer {
   statusCode?: number
   header?: Record<string, string>
   data?: unknown
-  /** Reject as if no answer came (network failure). */
-  fail?: 'network' | 'timeout'
+  /** Reject as if no answer came (network failure), or with this error. */
+  fail?: 'network' | 'timeout' | Error
   delayMs?: number
+  /** A download reports these byte counts of `total` before it ends. */
+  progress?: { loaded: number[]; total: number }
+  /** Where a download puts its file. */
+  tempFilePath?: string
+  /** The answer waits for this (a request kept pending until the test lets it go). */
+  until?: Promise<unknown>
+}
+
+/** A download the test drives step by step: progress reports, then its end. */
+export interface HeldDownload {
+  step(loaded: number, total: number): void
+  finish(statusCode?: number, tempFilePath?: string): void
 }
 export type FakeHttpHandler = (options: HttpRequestOptions | UploadOptions) => FakeHttpAnswer | undefined
 
@@ -93,14 +105,16 @@ function createFakeHttp() {
   const queue: FakeHttpAnswer[] = []
   let handler: FakeHttpHandler | null = null
 
-  function answer(options: HttpRequestOptions | UploadOptions): Promise<HttpAnswer> {
-    const scripted = queue.shift() ?? handler?.(options) ?? { data: DEFAULT_ENVELOPE }
+  function answer(options: HttpRequestOptions | UploadOptions, scripted = queue.shift() ?? handler?.(options) ?? { data: DEFAULT_ENVELOPE }): Promise<HttpAnswer> {
     const settle = (): HttpAnswer => {
+      if (scripted.fail instanceof Error) throw scripted.fail
       if (scripted.fail) throw new NetworkError(scripted.fail, options.url)
       return { statusCode: scripted.statusCode ?? 200, header: scripted.header ?? {}, data: scripted.data }
     }
-    return scripted.delayMs ? later(scripted.delayMs, settle) : Promise.resolve().then(settle)
+    const waited = scripted.until ? scripted.until.then(() => undefined) : Promise.resolve()
+    return waited.then(() => (scripted.delayMs ? later(scripted.delayMs, settle) : settle()))
   }
+  let heldDownload: ((onProgress: ((loaded: number, total: number) => void) | undefined, end: (res: { statusCode: number; tempFilePath: string }) => void) => void) | null = null
 
   const http: Platform['http'] = {
     request(options) {
@@ -113,8 +127,16 @@ function createFakeHttp() {
     },
     async download(options) {
       calls.push({ kind: 'download', options: { url: options.url } })
-      const res = await answer({ url: options.url, method: 'GET' })
-      return { statusCode: res.statusCode, tempFilePath: `fake://download/${calls.length}` }
+      const held = heldDownload
+      if (held) {
+        heldDownload = null
+        return new Promise((resolve) => held(options.onProgress, resolve))
+      }
+      const asked: HttpRequestOptions = { url: options.url, method: 'GET' }
+      const scripted = queue.shift() ?? handler?.(asked) ?? { data: DEFAULT_ENVELOPE }
+      for (const loaded of scripted.progress?.loaded ?? []) options.onProgress?.(loaded, scripted.progress?.total ?? 0)
+      const res = await answer(asked, scripted)
+      return { statusCode: res.statusCode, tempFilePath: scripted.tempFilePath ?? `fake://download/${calls.length}` }
     },
   }
   const control = {
@@ -128,6 +150,20 @@ function createFakeHttp() {
       handler = fn
     },
     requests: () => calls.flatMap((c) => (c.kind === 'request' ? [c.options] : [])),
+    /** The next download waits for the test: it reports what `step` says and ends at `finish`. */
+    holdNextDownload(): HeldDownload {
+      let progress: ((loaded: number, total: number) => void) | undefined
+      let end: ((res: { statusCode: number; tempFilePath: string }) => void) | undefined
+      heldDownload = (onProgress, resolve) => {
+        progress = onProgress
+        end = resolve
+      }
+      return {
+        step: (loaded, total) => progress?.(loaded, total),
+        finish: (statusCode = 200, tempFilePath = `fake://download/${calls.length}`) => end?.({ statusCode, tempFilePath }),
+      }
+    },
+    downloads: () => calls.flatMap((c) => (c.kind === 'download' ? [c.options.url] : [])),
   }
   return { http, control }
 }
@@ -161,8 +197,13 @@ function createFakeNav(tabItems: () => TabItem[]) {
     calls.push({ op, args })
     return navigator[op](args)
   }
+  const titles: string[] = []
   const nav: Navigator = {
     ...navigator,
+    setNavigationBarTitle(options) {
+      titles.push(options.title)
+      return navigator.setNavigationBarTitle(options)
+    },
     navigateTo: recorded('navigateTo'),
     redirectTo: recorded('redirectTo'),
     switchTab: recorded('switchTab'),
@@ -171,6 +212,8 @@ function createFakeNav(tabItems: () => TabItem[]) {
   }
   const control = {
     calls,
+    /** Titles the pages set, in order. */
+    titles,
     navigator: nav,
     /** Routes (no leading "/") of the stack, bottom first. */
     routes: () => nav.getCurrentPages().map((p) => p.route),
@@ -194,6 +237,10 @@ function createFakeNav(tabItems: () => TabItem[]) {
     async open(url: string) {
       await navigator.reLaunch({ url })
     },
+    /** Makes the stack these routes, bottom first, at once (not recorded as calls). */
+    setStack(routes: string[]) {
+      routes.forEach((route, i) => void (i === 0 ? navigator.reLaunch({ url: `/${normaliseRoute(route)}` }) : navigator.navigateTo({ url: `/${normaliseRoute(route)}` })))
+    },
   }
   return { nav, control }
 }
@@ -203,12 +250,13 @@ function createFakeNav(tabItems: () => TabItem[]) {
 function createFakeUi() {
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
-  const modalAnswers: boolean[] = []
+  // true confirms, false cancels, a text taps the button of that text, 'dismiss' closes the modal without a button
+  const modalAnswers: Array<boolean | string> = []
   const sheets: string[][] = []
   const sheetAnswers: Array<number | 'cancel'> = []
   const loadings: string[] = []
   let loading: string | null = null
-  let defaultModalAnswer = true
+  let defaultModalAnswer: boolean | 'dismiss' = true
 
   const ui: Platform['ui'] = {
     showToast(options) {
@@ -218,8 +266,9 @@ function createFakeUi() {
     hideToast() {},
     async showModal(options): Promise<ModalResult> {
       modals.push({ ...options })
-      const confirm = modalAnswers.length ? (modalAnswers.shift() as boolean) : defaultModalAnswer
-      return { confirm, cancel: !confirm }
+      const answer = modalAnswers.length ? (modalAnswers.shift() as boolean | string) : defaultModalAnswer
+      if (typeof answer === 'boolean') return { confirm: answer, cancel: !answer }
+      return { confirm: answer === options.confirmText, cancel: answer === options.cancelText }
     },
     showLoading(options) {
       loading = options.title ?? ''
@@ -243,12 +292,12 @@ function createFakeUi() {
     /** The loading text shown now, or null. */
     loading: () => loading,
     lastToast: () => toasts.at(-1)?.title,
-    /** Next modal answers (true confirm, false cancel); afterwards the default. */
-    answerModals(...answers: boolean[]) {
+    /** Next modal answers (true confirm, false cancel, a button's text, 'dismiss'); afterwards the default. */
+    answerModals(...answers: Array<boolean | string>) {
       modalAnswers.push(...answers)
     },
-    setDefaultModalAnswer(confirm: boolean) {
-      defaultModalAnswer = confirm
+    setDefaultModalAnswer(answer: boolean | 'dismiss') {
+      defaultModalAnswer = answer
     },
     answerActionSheets(...answers: Array<number | 'cancel'>) {
       sheetAnswers.push(...answers)
@@ -273,13 +322,20 @@ function createFakeSystem() {
     pixelRatio: 2,
   }
   let networkType = 'wifi'
+  let networkScript: Array<string | Error> = []
+  let networkChecks = 0
   const networkListeners: Array<(res: { isConnected: boolean; networkType: string }) => void> = []
   const showListeners: Array<(options: unknown) => void> = []
   const hideListeners: Array<() => void> = []
   const system: Platform['system'] = {
     getSystemInfoSync: () => ({ ...info }),
     upx2px: (rpx) => (Number(rpx) * info.windowWidth) / 750,
-    getNetworkType: async () => ({ networkType }),
+    async getNetworkType() {
+      networkChecks += 1
+      const next = networkScript.shift() ?? networkType
+      if (next instanceof Error) throw next
+      return { networkType: next }
+    },
     onNetworkStatusChange: (fn) => void networkListeners.push(fn),
     onAppShow: (fn) => void showListeners.push(fn),
     onAppHide: (fn) => void hideListeners.push(fn),
@@ -297,6 +353,11 @@ function createFakeSystem() {
       networkType = type
       for (const fn of networkListeners.slice()) fn({ isConnected: type !== 'none', networkType: type })
     },
+    /** What the next network checks answer, in order (an Error fails one); afterwards the current type. */
+    scriptNetworkTypes(...types: Array<string | Error>) {
+      networkScript = [...types]
+    },
+    networkChecks: () => networkChecks,
     appShow: (options: unknown = {}) => showListeners.slice().forEach((fn) => fn(options)),
     appHide: () => hideListeners.slice().forEach((fn) => fn()),
   }
@@ -706,6 +767,13 @@ export function createFakePlatform() {
   const { appleAuth, carrierAuth, control: signInControl } = createFakeSignIns()
   const { deeplink, control: deeplinkControl } = createFakeDeeplink()
   const subWindows = new Set<string>()
+  const events = createEventBus()
+  const emitted: string[] = []
+  const emit = events.$emit
+  events.$emit = (name, ...args) => {
+    emitted.push(name)
+    return emit(name, ...args)
+  }
 
   const platform: Platform = {
     storage,
@@ -719,7 +787,7 @@ export function createFakePlatform() {
       hideSubWindow: (id) => void subWindows.delete(id),
       isSubWindowShown: (id) => subWindows.has(id),
     },
-    events: createEventBus(),
+    events,
     system,
     push,
     location,
@@ -757,6 +825,8 @@ export function createFakePlatform() {
     carrierAuth: signInControl.carrier,
     deeplink: deeplinkControl,
     popup: { shown: () => [...subWindows] },
+    /** Names of the global events emitted, in order. */
+    events: { emitted },
   }
   return { platform, control }
 }

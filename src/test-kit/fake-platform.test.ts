@@ -2,9 +2,9 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { createFakePlatform, createTestPage } from './fake'
-import { exposePageMethods, getOpenerEventChannel, onLoad, onShow } from './nav/lifecycle'
-import { NetworkError } from './types'
+import { createFakePlatform, createTestPage } from './fake-platform'
+import { exposePageMethods, getOpenerEventChannel, onLoad, onShow } from '@/platform/nav/lifecycle'
+import { NetworkError } from '@/platform/types'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,11 +1,12 @@
-// Test-only: records what reaches the platform's HTTP layer, so API tests
-// assert the method, path, query and body really sent.
+// What reaches the platform's HTTP layer, so API tests assert the method,
+// path, query and body really sent, and the catalogue rows they belong to.
 import { expect, it } from 'vitest'
 
-import { platform, setPlatform } from '@/platform'
+import type { Endpoint } from '@/core/apis/catalogue/types'
 import type { HttpRequestOptions } from '@/platform/types'
 
-import type { Endpoint } from './catalogue/types'
+import { createFakePlatform } from './fake-platform'
+import { sharedPlatform } from './mock-platform'
 
 export interface SentRequest {
   method: string
@@ -18,29 +19,38 @@ export interface SentRequest {
   header: Record<string, string>
 }
 
+function toSent(o: HttpRequestOptions): SentRequest {
+  const u = new URL(o.url, 'http://api.invalid')
+  const query: Record<string, string> = {}
+  u.searchParams.forEach((v, k) => { query[k] = v })
+  // GET data travels in the query string, as the platform sends it
+  if (o.method === 'GET' && o.data && typeof o.data === 'object') {
+    for (const [k, v] of Object.entries(o.data as Record<string, unknown>)) if (v !== undefined && v !== null) query[k] = String(v)
+  }
+  return {
+    method: o.method,
+    rawPath: u.pathname,
+    path: u.pathname.split('/').map((s) => decodeURIComponent(s)).join('/'),
+    query,
+    body: o.method === 'GET' ? undefined : o.data,
+    header: o.header ?? {},
+  }
+}
+
+/**
+ * Gives the platform a fresh fake HTTP layer that answers every request with
+ * `answer` (or what a function of the request gives) and records it.
+ */
 export function captureRequests(answer: unknown = { code: 0, message: 'success', data: null }): SentRequest[] {
   const sent: SentRequest[] = []
-  const http = { ...platform.http }
-  http.request = async (o: HttpRequestOptions) => {
-    const u = new URL(o.url, 'http://api.invalid')
-    const query: Record<string, string> = {}
-    u.searchParams.forEach((v, k) => { query[k] = v })
-    // GET data travels in the query string, as the platform sends it
-    if (o.method === 'GET' && o.data && typeof o.data === 'object') {
-      for (const [k, v] of Object.entries(o.data as Record<string, unknown>)) if (v !== undefined && v !== null) query[k] = String(v)
-    }
-    sent.push({
-      method: o.method,
-      rawPath: u.pathname,
-      path: u.pathname.split('/').map((s) => decodeURIComponent(s)).join('/'),
-      query,
-      body: o.method === 'GET' ? undefined : o.data,
-      header: o.header ?? {},
-    })
-    const data = typeof answer === 'function' ? (answer as (o: HttpRequestOptions) => unknown)(o) : answer
-    return { statusCode: 200, header: {}, data }
-  }
-  setPlatform({ http })
+  const { platform, control } = createFakePlatform()
+  sharedPlatform.http = platform.http
+  control.http.setHandler((o) => {
+    // uploads are not what these tests look at; they get the default answer
+    if (!('method' in o)) return undefined
+    sent.push(toSent(o))
+    return { data: typeof answer === 'function' ? (answer as (o: HttpRequestOptions) => unknown)(o) : answer }
+  })
   return sent
 }
 

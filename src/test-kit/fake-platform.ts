@@ -257,6 +257,9 @@ function createFakeUi() {
   const loadings: string[] = []
   let loading: string | null = null
   let defaultModalAnswer: boolean | 'dismiss' = true
+  // modals the test answers by hand, while holding is on
+  const held: Array<{ options: ModalOptions; answer: (res: ModalResult) => void; fail: () => void }> = []
+  let holding = false
 
   const ui: Platform['ui'] = {
     showToast(options) {
@@ -266,6 +269,7 @@ function createFakeUi() {
     hideToast() {},
     async showModal(options): Promise<ModalResult> {
       modals.push({ ...options })
+      if (holding) return new Promise<ModalResult>((resolve, reject) => void held.push({ options: { ...options }, answer: resolve, fail: () => reject(new Error('modal failed')) }))
       const answer = modalAnswers.length ? (modalAnswers.shift() as boolean | string) : defaultModalAnswer
       if (typeof answer === 'boolean') return { confirm: answer, cancel: !answer }
       return { confirm: answer === options.confirmText, cancel: answer === options.cancelText }
@@ -296,6 +300,11 @@ function createFakeUi() {
     answerModals(...answers: Array<boolean | string>) {
       modalAnswers.push(...answers)
     },
+    /** From now on modals stay open until the test answers (or fails) them through `held`. */
+    holdModals() {
+      holding = true
+    },
+    held,
     setDefaultModalAnswer(answer: boolean | 'dismiss') {
       defaultModalAnswer = answer
     },
@@ -567,13 +576,15 @@ function createFakePay() {
   let providers: PayProvider[] = []
   const payments: Array<{ provider: PayProvider; orderInfo: unknown }> = []
   const results: Array<Error | null> = []
+  // what a payment with no queued outcome gets: none set, the provider is not there
+  let fallback: Error | null | undefined
   let sandbox: SandboxPaymentHandler | null = null
   const pay: Platform['pay'] = {
     getProviders: async () => [...providers],
     async requestPayment(options) {
       payments.push({ ...options })
       if (options.provider === 'sandbox' && sandbox && !results.length) return sandbox(options.orderInfo)
-      const next = results.shift()
+      const next = results.length ? results.shift() : fallback
       if (next === undefined) throw new NotAvailableError(`payment provider ${options.provider}`)
       if (next) throw next
     },
@@ -584,16 +595,21 @@ function createFakePay() {
     setProviders: (...list: PayProvider[]) => void (providers = list),
     /** Next payment outcomes: null pays, an Error fails (a cancel, a refusal). */
     queueResults: (...outcomes: Array<Error | null>) => void results.push(...outcomes),
+    /** The outcome of every payment the queue does not answer. */
+    setDefaultResult: (outcome: Error | null) => void (fallback = outcome),
   }
   return { pay, control }
 }
+
+/** What WeChat's sign-in gives: a code (and ids), or a failure. */
+export type WechatLoginAnswer = { code: string; openid?: string; unionid?: string } | Error
 
 function createFakeWechat() {
   let available = false
   const shares: unknown[] = []
   const launches: unknown[] = []
   const outcomes: Array<Error | null> = []
-  let loginAnswer: { code: string; openid?: string; unionid?: string } | Error = new NotAvailableError('wechat sign-in')
+  let loginAnswer: WechatLoginAnswer = new NotAvailableError('wechat sign-in')
   const next = (what: string): void => {
     const o = outcomes.length ? outcomes.shift() : available ? null : new NotAvailableError(what)
     if (o) throw o
@@ -619,7 +635,7 @@ function createFakeWechat() {
     setAvailable: (on: boolean) => void (available = on),
     /** Next share / launch outcomes: null succeeds, an Error fails. */
     queueOutcomes: (...list: Array<Error | null>) => void outcomes.push(...list),
-    setLogin: (answer: { code: string; openid?: string; unionid?: string } | Error) => void (loginAnswer = answer),
+    setLogin: (answer: WechatLoginAnswer) => void (loginAnswer = answer),
   }
   return { wechat, control }
 }

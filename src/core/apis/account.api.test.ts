@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { platform, setPlatform } from '@/platform'
+import type { WechatLoginAnswer } from '@/test-kit'
 
 import * as api from './account.api'
 import * as endpoints from './catalogue/account'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+import { captureRequests, type ContractCase, contractCases, type FakeEnv, freshFake, type SentRequest } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
@@ -49,18 +49,19 @@ const cases: Case[] = [
   { row: 'insertAddressBook', run: () => api.insertAddressBook([{ addressMobile: '13900000000', addressRemark: '老李' }]), method: 'POST', path: '/acquaintance/insertAddressBook', body: [{ addressMobile: '13900000000', addressRemark: '老李' }] },
 ]
 
-const realWechat = platform.wechat
 let sent: SentRequest[]
+let env: FakeEnv
 
-function signInWith(login: () => Promise<{ code: string }>) {
-  setPlatform({ wechat: { ...realWechat, login } })
+/** What WeChat's sign-in answers: a code, or a failure. */
+function signInWith(answer: WechatLoginAnswer) {
+  env.control.wechat.setLogin(answer)
 }
 
 beforeEach(() => {
+  env = freshFake()
   sent = captureRequests()
-  signInWith(async () => ({ code: 'wx-code-1' }))
+  signInWith({ code: 'wx-code-1' })
 })
-afterEach(() => setPlatform({ wechat: realWechat }))
 
 describe('account.api sends each endpoint as the backend expects', () => {
   contractCases(endpoints, cases)
@@ -108,7 +109,7 @@ describe('getWexinMiniOpenid', () => {
   })
 
   it('sends the empty text when the sign-in gave no code', async () => {
-    signInWith(async () => ({}) as { code: string })
+    signInWith({} as { code: string })
     sent = captureRequests({ code: 0, message: 'success', data: { openid: 'o1', unionid: 'u1' } })
     await api.getWexinMiniOpenid()
     expect(sent[0].query).toEqual({ wxCode: '' })
@@ -124,7 +125,7 @@ describe('getWexinMiniOpenid', () => {
 
   it('rejects with the sign-in failure and sends nothing', async () => {
     const refused = new Error('weixin: not available')
-    signInWith(() => Promise.reject(refused))
+    signInWith(refused)
     await expect(api.getWexinMiniOpenid()).rejects.toBe(refused)
     expect(sent).toHaveLength(0)
   })

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { platform, setPlatform } from '@/platform'
 
 import * as api from './advertising.api'
 import * as endpoints from './catalogue/advertising'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+import { captureRequests, type ContractCase, contractCases, type FakeEnv, freshFake, type SentRequest } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
@@ -36,20 +35,17 @@ const cases: Case[] = [
   { row: 'getOneBySearch', run: () => api.getOneBySearch('ad5'), method: 'GET', path: '/advertising/getOneBySearch/ad5' },
 ]
 
-const system = platform.system
+let env: FakeEnv
 function runOn(name: string) {
-  setPlatform({ system: { ...system, getSystemInfoSync: () => ({ ...system.getSystemInfoSync(), platform: name }) } })
+  env.control.system.setPlatform(name)
 }
 
 let sent: SentRequest[]
 beforeEach(() => {
+  env = freshFake()
   sent = captureRequests()
   runOn('android')
 })
-afterEach(() => {
-  setPlatform({ system })
-})
-
 describe('advertising.api sends each endpoint as the backend expects', () => {
   contractCases(endpoints, cases)
 })

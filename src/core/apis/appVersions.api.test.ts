@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { platform, setPlatform } from '@/platform'
 
 import * as api from './appVersions.api'
 import * as endpoints from './catalogue/appVersions'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+import { captureRequests, type ContractCase, contractCases, type FakeEnv, freshFake, type SentRequest } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
@@ -22,12 +21,14 @@ const cases: Case[] = [
   { row: 'theVersionUsedByTheUser', run: () => api.theVersionUsedByTheUser({ userId: '', type: 1 }), method: 'GET', path: '/mrvAppVersions/open/theVersionUsedByTheUser', query: { userId: '', type: '1' } },
 ]
 
-const realSystem = platform.system
+let env: FakeEnv
+beforeEach(() => {
+  env = freshFake()
+})
 function onSystem(name: string): true {
-  setPlatform({ system: { ...realSystem, getSystemInfoSync: () => ({ ...realSystem.getSystemInfoSync(), platform: name }) } })
+  env.control.system.setPlatform(name)
   return true
 }
-afterEach(() => setPlatform({ system: realSystem }))
 
 let sent: SentRequest[]
 beforeEach(() => {

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-import { platform, setPlatform } from '@/platform'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import * as api from './lottery.api'
 import * as endpoints from './catalogue/lottery'
-import { captureRequests, contractCases, type ContractCase, type SentRequest } from '@/test-kit'
+import { captureRequests, contractCases, freshFake, type ContractCase, type FakeEnv, type SentRequest } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
@@ -38,7 +36,9 @@ const cases: Case[] = [
 ]
 
 let sent: SentRequest[]
+let env: FakeEnv
 beforeEach(() => {
+  env = freshFake()
   sent = captureRequests()
 })
 
@@ -47,10 +47,7 @@ describe('lottery.api sends each endpoint as the backend expects', () => {
 })
 
 describe('lottery.api injected fields', () => {
-  const realSystem = platform.system
-  const onSystem = (name: string) =>
-    setPlatform({ system: { ...realSystem, getSystemInfoSync: () => ({ ...realSystem.getSystemInfoSync(), platform: name }) } })
-  afterEach(() => setPlatform({ system: realSystem }))
+  const onSystem = (name: string) => env.control.system.setPlatform(name)
 
   it.each([
     ['ios', 2],

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-import { platform, setPlatform } from '@/platform'
-import type { Platform } from '@/platform/types'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { addUpTheNumberOfCalls, click, fn, insert, on, visitOptions } from './statistics.api'
-import { captureRequests } from '@/test-kit'
+import { captureRequests, freshFake, type FakeEnv } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-let saved: Pick<Platform, 'http' | 'system'>
+let env: FakeEnv
 beforeEach(() => {
-  saved = { http: platform.http, system: platform.system }
+  env = freshFake()
 })
-afterEach(() => setPlatform(saved))
 
 function onSystem(os: string) {
-  const original = saved.system
-  setPlatform({ system: { ...original, getSystemInfoSync: () => ({ ...original.getSystemInfoSync(), platform: os }) } })
+  env.control.system.setPlatform(os)
 }
 
 const record = (pageIdentification: string, pageName: string) => ({ pageIdentification, pageName, sourceChannel: 1, statisticsPort: 1 })
@@ -75,7 +70,7 @@ describe('statistics calls: what is posted', () => {
 
 describe('click never fails', () => {
   it('resolves with nothing while the network is down', async () => {
-    setPlatform({ http: { ...saved.http, request: () => Promise.reject(new Error('offline')) } })
+    env.answerAll({ fail: new Error('offline') })
     await expect(click('首页-搜索')).resolves.toBeUndefined()
   })
 

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 
 import { numberOfOpenings } from '@/core/apis/account.api'
-import { platform as browserPlatform } from '@/platform'
-import type { PageEntry, Platform, PushMessage, SystemInfo } from '@/platform/types'
+import type { PushMessage } from '@/platform/types'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 import { createAppLifecycle, RESUME_REFRESH_AFTER_MS, type AppLifecycleOptions } from './app-lifecycle'
 import { appSteps } from './app-steps'
 import { createFeedGate, createLaunchPosition } from './first-feed'
 import { $visit } from './visit'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 vi.mock('@/core/apis/account.api', () => ({
   numberOfOpenings: vi.fn(() => Promise.resolve({ code: 0, message: 'success', data: null })),
@@ -33,34 +35,25 @@ function makeStore(only?: readonly string[]) {
   return { store, actions, mutations, dispatched, committed }
 }
 
-// A platform whose push, tab bar, deep link and page stack the test drives.
+// The fake platform, its push, tab bar, deep link and page stack driven by the test.
 function makePlatform(os = 'android') {
-  const pages: PageEntry[] = []
-  const listeners: { click?: (m: PushMessage) => void; receive?: (m: PushMessage) => void; mid?: () => void; wakeup?: (d: unknown) => void } = {}
-  const stored = new Map<string, string>()
-  const info: SystemInfo = { ...browserPlatform.system.getSystemInfoSync(), platform: os, appVersion: '3.2.0' }
-  const p: Platform = {
-    ...browserPlatform,
-    flags: {},
-    storage: { getItem: (k) => stored.get(k) ?? '', setItem: vi.fn((k: string, v: string) => void stored.set(k, v)), removeItem: (k) => void stored.delete(k) },
-    system: { ...browserPlatform.system, getSystemInfoSync: () => info },
-    nav: { ...browserPlatform.nav, getCurrentPages: () => pages },
-    tabbar: { ...browserPlatform.tabbar, onMidButtonTap: (fn) => void (listeners.mid = fn) },
-    push: {
-      ...browserPlatform.push,
-      getClientInfo: vi.fn(() => Promise.resolve({ clientid: 'cid-1' })),
-      onClick: (fn) => void (listeners.click = fn),
-      onReceive: (fn) => void (listeners.receive = fn),
-      createMessage: vi.fn(),
-    },
-    runtime: { ...browserPlatform.runtime, lockOrientation: vi.fn(), onReady: vi.fn() },
-    deeplink: { registerWakeupTrace: (cb) => void (listeners.wakeup = cb) },
-  }
-  return { platform: p, pages, listeners, stored }
+  const fake = freshFake({ os, appVersion: '3.2.0' })
+  const { platform: p, control } = fake
+  control.push.setClientId('cid-1')
+  control.deeplink.enable()
+  vi.spyOn(p.storage, 'setItem')
+  vi.spyOn(p.push, 'getClientInfo')
+  vi.spyOn(p.push, 'createMessage')
+  vi.spyOn(p.runtime, 'lockOrientation')
+  // the runtime is never ready here: what waits for it does not run
+  vi.spyOn(p.runtime, 'onReady').mockImplementation(() => undefined)
+  return { platform: p, control, stored: control.storage.values }
 }
 
-function page(vm: Record<string, unknown> = {}): PageEntry {
-  return { id: 1, route: 'pages/tabbar/index/index', query: {}, fullPath: '/pages/tabbar/index/index', kind: 'page', channel: { emit() {}, on() {}, once() {}, off() {} }, $vm: vm }
+/** Puts pages on the stack, bottom first, each offering these methods (as exposePageMethods does). */
+function openPages(t: { control: FakeEnv['control'] }, ...vms: Array<Record<string, unknown>>): void {
+  t.control.nav.setStack(vms.map((_, i) => `pages/test/page${i}`))
+  t.control.nav.navigator.getCurrentPages().forEach((entry, i) => Object.assign(entry.$vm, vms[i]))
 }
 
 function setup(opts: { os?: string; only?: readonly string[] } & Partial<AppLifecycleOptions> = {}) {
@@ -99,7 +92,7 @@ describe('cold start', () => {
   it('counts the opening twice, reads the settings twice, never refreshes the top page', async () => {
     const t = setup()
     const handlePullRefresh = vi.fn()
-    t.pages.push(page({ handlePullRefresh }))
+    openPages(t, { handlePullRefresh })
     t.app.launch()
     t.app.show()
     await vi.runAllTimersAsync()
@@ -157,7 +150,7 @@ describe('resume refresh of the top page', () => {
   ])('after %i ms in the background: %i refresh', (away, refreshes) => {
     const t = setup()
     const handlePullRefresh = vi.fn()
-    t.pages.push(page({ handlePullRefresh }))
+    openPages(t, { handlePullRefresh })
     t.app.launch()
     t.app.show()
     t.app.hide()
@@ -170,7 +163,7 @@ describe('resume refresh of the top page', () => {
   it('an immediate second hide and show does not refresh again', () => {
     const t = setup()
     const handlePullRefresh = vi.fn()
-    t.pages.push(page({ handlePullRefresh }))
+    openPages(t, { handlePullRefresh })
     t.app.hide()
     vi.advanceTimersByTime(RESUME_REFRESH_AFTER_MS + 1)
     t.app.show()
@@ -183,7 +176,7 @@ describe('resume refresh of the top page', () => {
     const t = setup()
     const below = vi.fn()
     const top = vi.fn()
-    t.pages.push(page({ handlePullRefresh: below }), page({ handlePullRefresh: top }))
+    openPages(t, { handlePullRefresh: below }, { handlePullRefresh: top })
     t.app.hide()
     vi.advanceTimersByTime(RESUME_REFRESH_AFTER_MS + 1)
     t.app.show()
@@ -192,9 +185,9 @@ describe('resume refresh of the top page', () => {
 
   it.each<[string, (t: ReturnType<typeof setup>) => void]>([
     ['an empty page stack', () => {}],
-    ['a top page without handlePullRefresh', (t) => void t.pages.push(page({}))],
-    ['a top page whose refresh throws', (t) => void t.pages.push(page({ handlePullRefresh: () => { throw new Error('x') } }))],
-    ['a top page whose refresh rejects', (t) => void t.pages.push(page({ handlePullRefresh: () => Promise.reject(new Error('x')) }))],
+    ['a top page without handlePullRefresh', (t) => void openPages(t, {})],
+    ['a top page whose refresh throws', (t) => void openPages(t, { handlePullRefresh: () => { throw new Error('x') } })],
+    ['a top page whose refresh rejects', (t) => void openPages(t, { handlePullRefresh: () => Promise.reject(new Error('x')) })],
   ])('%s: no throw, the rest of the show runs', async (_name, arrange) => {
     const t = setup()
     arrange(t)
@@ -229,7 +222,7 @@ describe('push receive', () => {
   ])('%s → %s', (_name, os, msg, expected) => {
     const t = setup({ os })
     t.app.handleMessageListener()
-    t.listeners.receive?.(msg)
+    t.control.push.deliverReceive(msg)
     const banners = t.committed('ADD_PUSH_MSG_LIST')
     const notes = vi.mocked(t.platform.push.createMessage).mock.calls
     expect(banners).toHaveLength(expected === 'banner' ? 1 : 0)
@@ -243,7 +236,7 @@ describe('push receive', () => {
     const t = setup()
     t.app.handleMessageListener()
     const payload = { isPush: true, path: '/p' }
-    t.listeners.receive?.({ payload })
+    t.control.push.deliverReceive({ payload })
     expect(t.committed('ADD_PUSH_MSG_LIST')[0]).not.toBe(payload)
   })
 
@@ -253,7 +246,7 @@ describe('push receive', () => {
       throw new Error('no notifications')
     })
     t.app.handleMessageListener()
-    expect(() => t.listeners.receive?.({ payload: { path: '/p' } })).not.toThrow()
+    expect(() => t.control.push.deliverReceive({ payload: { path: '/p' } })).not.toThrow()
   })
 })
 
@@ -263,8 +256,8 @@ describe('push click and wake-up links', () => {
     appSteps.handleMessage = handleMessage
     const t = setup()
     t.app.handleMessageListener()
-    t.listeners.click?.({ payload: { path: '/pages/tabbar/chat/chat' } })
-    t.listeners.click?.({ title: 'x' })
+    t.control.push.deliverClick({ payload: { path: '/pages/tabbar/chat/chat' } })
+    t.control.push.deliverClick({ title: 'x' })
     expect(handleMessage.mock.calls).toEqual([[{ path: '/pages/tabbar/chat/chat' }]])
   })
 
@@ -279,7 +272,7 @@ describe('push click and wake-up links', () => {
     Object.assign(appSteps, { handleMessage, parseUrlToObject })
     const t = setup()
     t.app.handleRegisterWakeupTrace()
-    t.listeners.wakeup?.(data)
+    t.control.deeplink.wake(data)
     if (parsed === null) {
       expect(handleMessage).not.toHaveBeenCalled()
     } else {
@@ -300,12 +293,12 @@ describe('middle tab button, client id, orientation', () => {
     const open = vi.fn(() => Promise.resolve())
     const withModal = setup({ releaseModal: () => ({ open }) })
     withModal.app.handleTabBarMidButtonTap()
-    withModal.listeners.mid?.()
+    withModal.control.tabbar.tapMidButton()
     expect(open).toHaveBeenCalledWith({ pageName: '发布空船' })
 
     const without = setup({ releaseModal: () => undefined })
     without.app.handleTabBarMidButtonTap()
-    without.listeners.mid?.()
+    without.control.tabbar.tapMidButton()
     expect($visit.fn).toHaveBeenCalledTimes(2)
     expect($visit.fn).toHaveBeenCalledWith({ menuKey: 'homeBottomTabPublishEmptyShip', menuName: '首页-底部tab-发布空船' })
   })

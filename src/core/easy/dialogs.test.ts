@@ -1,35 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { platform, setPlatform } from '@/platform'
-import type { ModalOptions, ModalResult, Platform } from '@/platform/types'
+import { platform } from '@/platform'
+import type { ModalOptions, ModalResult } from '@/platform/types'
+import { freshFake } from '@/test-kit'
 
 import { CONFIRM_REPEATED, confirm, toast } from './dialogs'
 
-// A modal that stays open until the test answers it.
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
+
+// Modals that stay open until the test answers them.
 function scriptedUi(os: string) {
-  const opened: Array<{ options: ModalOptions; answer: (res: ModalResult) => void; fail: () => void }> = []
-  const showModal = vi.fn(
-    (options: ModalOptions) =>
-      new Promise<ModalResult>((resolve, reject) => {
-        opened.push({ options, answer: resolve, fail: () => reject(new Error('modal failed')) })
-      }),
-  )
-  const showToast = vi.fn()
-  setPlatform({
-    ui: { ...platform.ui, showModal, showToast },
-    system: { ...platform.system, getSystemInfoSync: () => ({ ...saved.system.getSystemInfoSync(), platform: os }) },
-    flags: {},
-  })
-  return { opened, showModal, showToast }
+  const env = freshFake({ os })
+  env.control.ui.holdModals()
+  return { opened: env.control.ui.held, showModal: vi.spyOn(env.platform.ui, 'showModal'), showToast: vi.spyOn(env.platform.ui, 'showToast') }
 }
 
-let saved: Pick<Platform, 'ui' | 'system' | 'flags'>
 beforeEach(() => {
-  saved = { ui: platform.ui, system: platform.system, flags: platform.flags }
   vi.useFakeTimers()
 })
 afterEach(() => {
-  setPlatform(saved)
   vi.useRealTimers()
 })
 

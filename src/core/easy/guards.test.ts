@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createAppStore } from '@/core/store'
-import { platform, setPlatform } from '@/platform'
-import { createFakePlatform, type FakeHttpAnswer } from '@/test-kit'
-import type { Platform } from '@/platform/types'
+import { platform } from '@/platform'
+import { freshFake, type FakeHttpAnswer } from '@/test-kit'
 
 import { firstFeedGate } from './first-feed'
 import { AREA_CLOSED_TEXT, clientPlaceholders, EXPOSURE_DELAY_MS, findPlaceholders, installInterceptors, replacePlaceholders } from './guards'
 
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
+
 type User = 'signed-out' | 'token-only' | 'signed-in' | 'real-name' | 'certified'
 
-const original: Platform = { ...platform }
-
 function setup(user: User = 'signed-out') {
-  const fake = createFakePlatform()
-  setPlatform(fake.platform)
+  const fake = freshFake()
   // iOS keeps the dialog's buttons where they are named, so an answer reads plainly.
   fake.control.system.setPlatform('ios')
   const store = createAppStore()
@@ -55,7 +53,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  setPlatform(original)
 })
 
 async function push(url: string): Promise<void> {

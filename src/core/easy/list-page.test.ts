@@ -1,19 +1,17 @@
-import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { mountPage, type TestPage } from '@/test-kit'
 
 import { LIST_PAGE_REF, useListPage } from './list-page'
 
-// Page hooks registered by the page under test, called by the test as the
-// page stack would.
-const hooks = vi.hoisted(() => ({}) as { pull?: () => void; scroll?: (e: unknown) => void; bottom?: () => void })
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  onPullDownRefresh: (fn: () => void) => void (hooks.pull = fn),
-  onPageScroll: (fn: (e: unknown) => void) => void (hooks.scroll = fn),
-  onReachBottom: (fn: () => void) => void (hooks.bottom = fn),
-}))
+let page: TestPage
+
+function mount(component: Component): void {
+  page = mountPage(component, { route: 'pages/test/list', attach: false }).page
+}
 
 const list = { refresh: vi.fn(), pageScroll: vi.fn(), loadmore: vi.fn() }
 const PagingList = defineComponent({
@@ -24,14 +22,15 @@ const PagingList = defineComponent({
 })
 
 beforeEach(() => {
-  for (const k of Object.keys(hooks) as Array<keyof typeof hooks>) delete hooks[k]
   Object.values(list).forEach((fn) => fn.mockClear())
 })
 
+/** The page stack's pull-down (ended again, as the list would), a scroll and the bottom reached. */
 function fire() {
-  hooks.pull?.()
-  hooks.scroll?.({ scrollTop: 40 })
-  hooks.bottom?.()
+  page.pullDown()
+  page.context.stopPullDownRefresh()
+  page.scroll(40)
+  page.reachBottom()
 }
 
 describe('useListPage', () => {

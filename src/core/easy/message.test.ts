@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createAppStore } from '@/core/store'
-import { platform, setPlatform } from '@/platform'
-import { createFakePlatform } from '@/test-kit'
-import type { Platform } from '@/platform/types'
+import { platform } from '@/platform'
+import { freshFake } from '@/test-kit'
 
 import { handleMessage } from './message'
 import { parseUrlToObject } from './utils'
 
-const original: Platform = { ...platform }
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function setup(signedIn = true) {
-  const fake = createFakePlatform()
-  setPlatform(fake.platform)
+  const fake = freshFake()
   const store = createAppStore()
   platform.flags.$mrv_store = store
   if (signedIn) {
@@ -31,7 +29,6 @@ let warn: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
-afterEach(() => setPlatform(original))
 
 describe('handleMessage', () => {
   it.each<[string, Record<string, unknown>, [string, string] | null]>([

@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { API_BASE_URL } from '@/core/config'
 import { createAppStore } from '@/core/store'
 import { registerActions } from '@/core/store/live'
-import { platform, setPlatform } from '@/platform'
-import { createFakePlatform } from '@/test-kit'
-import type { Platform } from '@/platform/types'
+import { platform } from '@/platform'
+import { freshFake } from '@/test-kit'
 
 import { getCurrentPage, isTrustedAddress, navigateTo, navigateToUrl, navigatorPathReplace, redirectTo, TRUSTED_HOSTS, type MenuItem } from './navigation'
 
-const original: Platform = { ...platform }
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
+
 const TRUSTED = new URL(API_BASE_URL).host
 
 function setup() {
-  const fake = createFakePlatform()
-  setPlatform(fake.platform)
+  const fake = freshFake()
   const store = createAppStore()
   platform.flags.$mrv_store = store
   store.commit('SET_TOKEN', 'tok/1+2')
@@ -27,7 +26,6 @@ function setup() {
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
-afterEach(() => setPlatform(original))
 
 describe('tab routing', () => {
   it.each<[string, typeof navigateTo, string, string, string]>([

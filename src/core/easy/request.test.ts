@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpStatusError } from '@/core/http'
 import type { ResponseEnvelope } from '@/core/http/types'
-import { platform, setPlatform } from '@/platform'
-import { createFakePlatform } from '@/test-kit'
-import { NetworkError, type Platform } from '@/platform/types'
+import { platform } from '@/platform'
+import { freshFake } from '@/test-kit'
+import { NetworkError } from '@/platform/types'
 
 import { reqWrap, type ReqWrapOptions } from './request'
 
-const original: Platform = { ...platform }
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function setup() {
-  const fake = createFakePlatform()
-  setPlatform(fake.platform)
+  const fake = freshFake()
   const stopRefresh = vi.spyOn(platform.nav, 'stopPullDownRefresh')
   return { ...fake, stopRefresh }
 }
@@ -37,7 +36,6 @@ async function outcome(request: Promise<ResponseEnvelope>, options?: ReqWrapOpti
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
-afterEach(() => setPlatform(original))
 
 describe('reqWrap', () => {
   it.each<[string, unknown]>([

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { platform, setPlatform } from '@/platform'
-import { createFakePlatform } from '@/test-kit'
-import type { Platform } from '@/platform/types'
+import { platform } from '@/platform'
+import { freshFake } from '@/test-kit'
 
 import { $e } from './index'
 import { dateHelper, debounce, deepClone, getPushClientId, getWidowHeight, goAssignBack, goBack, parseUrlToObject, topx } from './utils'
 
-const original: Platform = { ...platform }
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 function setup() {
-  const fake = createFakePlatform()
-  setPlatform(fake.platform)
+  const fake = freshFake()
   const ops = () => fake.control.nav.calls.map((c) => [c.op, c.args?.url ?? c.args?.delta])
   return { ...fake, ops }
 }
 
 afterEach(() => {
   vi.useRealTimers()
-  setPlatform(original)
 })
 
 describe('parseUrlToObject', () => {

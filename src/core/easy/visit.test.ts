@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { captureRequests } from '@/test-kit'
-import { platform, setPlatform } from '@/platform'
-import type { Platform } from '@/platform/types'
+import { captureRequests, freshFake, type FakeEnv } from '@/test-kit'
 
 import { $visit } from './visit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-let saved: Pick<Platform, 'http'>
+let env: FakeEnv
 beforeEach(() => {
-  saved = { http: platform.http }
+  env = freshFake()
 })
-afterEach(() => setPlatform(saved))
 
 describe('$visit', () => {
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
@@ -33,12 +30,12 @@ describe('$visit', () => {
     ['click', () => $visit.click('x')],
     ['inviteVisit', () => $visit.inviteVisit(0)],
   ])('%s settles quietly when the post fails', async (_name, send) => {
-    setPlatform({ http: { ...saved.http, request: () => Promise.reject(new Error('offline')) } })
+    env.answerAll({ fail: new Error('offline') })
     await expect(send()).resolves.toBeUndefined()
   })
 
   it('a 500 answer is swallowed too', async () => {
-    setPlatform({ http: { ...saved.http, request: async () => ({ statusCode: 500, header: {}, data: { message: 'boom' } }) } })
+    env.answerAll({ statusCode: 500, data: { message: 'boom' } })
     await expect($visit.on(3)).resolves.toBeUndefined()
   })
 })

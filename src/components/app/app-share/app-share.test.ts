@@ -5,15 +5,13 @@ import { createStore } from 'vuex'
 const mocks = vi.hoisted(() => ({
   $e: { toast: vi.fn(() => Promise.resolve()), isTestApp: vi.fn(() => false), chooseImages: vi.fn(), chooseVideo: vi.fn(), uploadImage: vi.fn() },
   mergeFile: vi.fn(),
-  share: vi.fn((_options: unknown) => Promise.resolve()),
 }))
 vi.mock('@/core/easy', () => ({ $e: mocks.$e }))
 vi.mock('@/core/apis/common.api', () => ({ mergeFile: mocks.mergeFile }))
-vi.mock('@/platform', () => ({
-  platform: { wechat: { share: mocks.share }, device: { previewImage: vi.fn() }, ui: {}, storage: { getItem: () => '' }, system: { getSystemInfoSync: () => ({ platform: 'web' }) } },
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import { NotAvailableError } from '@/platform/types'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 import AppShare from './app-share.vue'
 import { CARGO_MINI_PROGRAM_ID, PUBLIC_WEB_URL, SHIP_MINI_PROGRAM_ID, assetOrigin, queryPath } from './share'
@@ -33,8 +31,13 @@ function mountShare(props: Record<string, unknown> = {}, isService = false) {
   return { wrapper, vm, tap }
 }
 
+let env: FakeEnv
+const shares = () => env.control.wechat.shares
+
 beforeEach(() => {
   vi.clearAllMocks()
+  env = freshFake({ os: 'web' })
+  env.control.wechat.setAvailable(true)
   mocks.mergeFile.mockResolvedValue({ ...CARD })
 })
 
@@ -65,7 +68,7 @@ describe('sharing to a chat', () => {
     const s = mountShare()
     s.vm.open()
     await s.tap('chat')
-    expect(mocks.share).toHaveBeenCalledWith({
+    expect(shares()).toContainEqual({
       scene: 'WXSceneSession',
       type: 5,
       title: CARD.title,
@@ -83,7 +86,7 @@ describe('sharing to a chat', () => {
     const s = mountShare(props)
     s.vm.open()
     await s.tap('chat')
-    expect(mocks.share.mock.calls[0][0]).toMatchObject({ miniProgram: program })
+    expect(shares()[0]).toMatchObject({ miniProgram: program })
   })
 
   it.each([
@@ -91,7 +94,7 @@ describe('sharing to a chat', () => {
     ['no WeChat and no Web Share in this browser', new NotAvailableError('wechat share'), ['分享失败，请稍后重试']],
     ['the user closing the browser\'s share sheet', Object.assign(new Error('Share canceled'), { name: 'AbortError' }), []],
   ])('%s', async (_name, failure, toasts) => {
-    mocks.share.mockRejectedValueOnce(failure)
+    env.control.wechat.queueOutcomes(failure)
     const s = mountShare()
     s.vm.open()
     await s.tap('chat')
@@ -104,7 +107,7 @@ describe('sharing to a chat', () => {
     const s = mountShare()
     s.vm.open()
     await s.tap('chat')
-    expect(mocks.share).not.toHaveBeenCalled()
+    expect(shares()).toEqual([])
   })
 })
 
@@ -114,7 +117,7 @@ describe('sharing to the moments', () => {
     s.vm.open()
     await s.tap('timeline')
     const origin = assetOrigin()
-    expect(mocks.share).toHaveBeenCalledWith({
+    expect(shares()).toContainEqual({
       scene: 'WXSceneTimeline',
       type: 0,
       title: '欢迎使用Marivoapp',
@@ -126,7 +129,7 @@ describe('sharing to the moments', () => {
   })
 
   it('a failure keeps it open with the message', async () => {
-    mocks.share.mockRejectedValueOnce(new Error('share:fail'))
+    env.control.wechat.queueOutcomes(new Error('share:fail'))
     const s = mountShare()
     s.vm.open()
     await s.tap('timeline')
@@ -148,7 +151,7 @@ describe('the cover of service agents', () => {
     await flushPromises()
     expect(s.vm.posterImage).toBe('https://cdn.example/cover.jpg')
     await s.tap('chat')
-    expect(mocks.share.mock.calls[0][0]).toMatchObject({ imageUrl: 'https://cdn.example/cover.jpg' })
+    expect(shares()[0]).toMatchObject({ imageUrl: 'https://cdn.example/cover.jpg' })
     s.vm.open()
     expect(s.vm.posterImage).toBe('')
   })

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-vi.mock('@/platform', () => ({
-  platform: { system: { getSystemInfoSync: () => ({ statusBarHeight: 24 }) } },
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
+
+import { freshFake } from '@/test-kit'
 
 import LqForm from './lq-form.vue'
 import type { RuleItem } from './validate'
@@ -16,6 +16,8 @@ const rules: RuleItem[] = [
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // the tip sits below a 24 px status bar and the 44 px title bar
+  freshFake().control.system.setInfo({ statusBarHeight: 24 })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/core/easy', () => ({ $e: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(() => Promise.resolve()) } }))
-vi.mock('@/platform', () => ({ platform: { system: { getSystemInfoSync: () => ({ statusBarHeight: 0 }) } } }))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import LqMessageModal from './lq-message-modal.vue'
 import MessageModal from './message-modal.vue'

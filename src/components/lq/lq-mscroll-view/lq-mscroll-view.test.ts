@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
-const fakes = vi.hoisted(() => ({
-  platform: { ui: { showLoading: vi.fn(), hideLoading: vi.fn() } },
-  stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/platform', () => fakes)
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import LqMscrollView from './lq-mscroll-view.vue'
 import { isLastPage, mergeQuery, readPage, DEFAULT_DATA_KEY, type ListOptions, type Query, type Row } from './paging'

@@ -5,9 +5,7 @@ import { createStore, type ModuleTree } from 'vuex'
 
 const easy = vi.hoisted(() => ({ $e: { handleMessage: vi.fn() } }))
 vi.mock('@/core/easy', () => easy)
-vi.mock('@/platform', () => ({
-  platform: { system: { getSystemInfoSync: () => ({ statusBarHeight: 20 }) }, tabbar: {} },
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import util from '@/core/store/modules/util'
 

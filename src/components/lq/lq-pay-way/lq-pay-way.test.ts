@@ -4,9 +4,9 @@ import { defineComponent, h, nextTick, ref, type DefineComponent } from 'vue'
 import { createStore, type ActionContext } from 'vuex'
 
 import type { PayProvider } from '@/platform/types'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 const mocks = vi.hoisted(() => ({
-  providers: [] as string[],
   easy: { $e: { toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() } },
   api: {
     calculatingOffers: vi.fn(),
@@ -16,19 +16,13 @@ const mocks = vi.hoisted(() => ({
     info: vi.fn(),
   },
   createFastOrder: vi.fn(),
-  requestPayment: vi.fn(() => Promise.resolve()),
 }))
 
 vi.mock('@/core/easy', () => mocks.easy)
 vi.mock('@/core/apis/payment.api', () => mocks.api)
 vi.mock('@/core/apis/fastOrder.api', () => ({ createFastOrder: mocks.createFastOrder }))
 vi.mock('./sandbox', () => ({ installSandboxPayment: vi.fn() }))
-vi.mock('@/platform', () => ({
-  platform: {
-    pay: { getProviders: () => Promise.resolve([...mocks.providers]), requestPayment: mocks.requestPayment, setSandboxHandler: vi.fn() },
-    system: { getSystemInfoSync: () => ({ statusBarHeight: 0 }) },
-  },
-}))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import LqPayWay from './lq-pay-way.vue'
 import TwiceShowPay from './TwiceShowPay.vue'
@@ -55,7 +49,7 @@ function appStore() {
 
 /** A page holding the sheet, opened through its `show` as pages do. */
 function mountSheet(props: Record<string, unknown>, providers: PayProvider[] = ['wxpay', 'alipay']) {
-  mocks.providers = providers
+  env.control.pay.setProviders(...providers)
   const { store, GetPointCount } = appStore()
   const show = ref(false)
   const events: string[] = []
@@ -85,9 +79,13 @@ function mountSheet(props: Record<string, unknown>, providers: PayProvider[] = [
   return { wrapper, show, events, open, sel, GetPointCount }
 }
 
+let env: FakeEnv
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  env = freshFake()
+  env.control.pay.setDefaultResult(null)
   mocks.api.calculatingOffers.mockImplementation(() => ok({ totalPayment: 30, totalPreference: 0, preferentialDetailsVos: [] }))
   mocks.api.createOrder.mockImplementation(() => ok({ paymentId: 'PF1' }))
   mocks.api.info.mockImplementation(() => ok({ id: 'PF1', paymentStatus: 2 }))
@@ -247,7 +245,7 @@ describe('paying', () => {
 
 describe('the retention prompt', () => {
   function mountPrompt() {
-    mocks.providers = ['wxpay']
+    env.control.pay.setProviders('wxpay')
     const { store } = appStore()
     const wrapper = mount(TwiceShowPay, { global: { plugins: [store] } })
     const vm = wrapper.vm as unknown as { open: (o?: { fastOrderId?: string; discount?: number }) => void; show: boolean }
@@ -268,7 +266,7 @@ describe('the retention prompt', () => {
   it('a cancel in its sheet leaves the prompt open; paying closes it and says ok once', async () => {
     const { wrapper, vm } = mountPrompt()
     mocks.createFastOrder.mockImplementation(() => ok({ paymentId: 'PF3', prepayid: 'wx3' }))
-    mocks.requestPayment.mockImplementationOnce(() => Promise.reject(new Error('requestPayment:fail cancel')))
+    env.control.pay.queueResults(new Error('requestPayment:fail cancel'))
     vm.open({ fastOrderId: 'F1', discount: 300 })
     await flushPromises()
     const sheet = wrapper.findComponent(LqPayWay)

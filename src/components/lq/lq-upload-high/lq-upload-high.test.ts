@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 import type { PickedFile } from '@/platform/types'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 const mocks = vi.hoisted(() => ({
   $e: { toast: vi.fn(() => Promise.resolve()), chooseImages: vi.fn(), chooseVideo: vi.fn(), uploadImage: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
-  previewImage: vi.fn(),
 }))
 vi.mock('@/core/easy', () => ({ $e: mocks.$e }))
-vi.mock('@/platform', () => ({ platform: { device: { previewImage: mocks.previewImage }, ui: {} } }))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import LqUploadHigh from './lq-upload-high.vue'
 import { buildList, isShowAdd, uploadShowType, type ChangePayload, type UploadItem } from './grid'
@@ -46,7 +46,10 @@ function mountGrid(props: Record<string, unknown> = {}) {
   return { wrapper, vm, choose, lastChange }
 }
 
+let env: FakeEnv
+
 beforeEach(() => {
+  env = freshFake()
   vi.clearAllMocks()
   mocks.$e.uploadImage.mockImplementation((path: string) => Promise.resolve(`https://cdn.example/${path.split('/').pop()}`))
 })
@@ -199,7 +202,7 @@ describe('preview', () => {
     const g = mountGrid({ uploadType: 'common', multiVideo: true, value: ['https://cdn.example/a.jpg', { type: 'video', path: 'https://cdn.example/v.mp4' }] })
     const tiles = g.wrapper.findAll('[data-test="lq-upload-high-tile"]')
     await tiles[0].trigger('click')
-    expect(mocks.previewImage).toHaveBeenCalledWith({ urls: ['https://cdn.example/a.jpg', 'https://cdn.example/v.mp4'], current: 'https://cdn.example/a.jpg' })
+    expect(env.control.device.callsOf('previewImage')).toContainEqual([{ urls: ['https://cdn.example/a.jpg', 'https://cdn.example/v.mp4'], current: 'https://cdn.example/a.jpg' }])
     expect(tiles[1].find('img').attributes('src')).toBe('https://cdn.example/v.mp4?x-oss-process=video/snapshot,t_1000,f_jpg,w_0,h_0,m_fast')
     await tiles[1].trigger('click')
     await flushPromises()

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 import type { PickedFile } from '@/platform/types'
+import { freshFake, type FakeEnv } from '@/test-kit'
 
 const mocks = vi.hoisted(() => ({
   $e: { toast: vi.fn(() => Promise.resolve()), chooseImages: vi.fn(), uploadImage: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
-  showModal: vi.fn(),
-  previewImage: vi.fn(),
 }))
 vi.mock('@/core/easy', () => ({ $e: mocks.$e }))
-vi.mock('@/platform', () => ({ platform: { ui: { showModal: mocks.showModal }, device: { previewImage: mocks.previewImage } } }))
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 import LqUpload from './lq-upload.vue'
 import type { UploadComplete } from './status'
@@ -48,7 +47,10 @@ function heldUploads() {
   }
 }
 
+let env: FakeEnv
+
 beforeEach(() => {
+  env = freshFake()
   vi.clearAllMocks()
   mocks.$e.uploadImage.mockImplementation((path: string) => Promise.resolve(`https://cdn.example/${path.split('/').pop()}`))
 })
@@ -176,11 +178,11 @@ describe('removal', () => {
     ['a confirmed question removes', true, ['https://cdn.example/b.jpg'], 1],
     ['a cancelled question keeps the picture and emits nothing', false, ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'], 0],
   ])('%s', async (_name, confirm, left, events) => {
-    mocks.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    env.control.ui.answerModals(confirm)
     const g = mountGrid({ value: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'], delConfirm: true })
     await g.wrapper.findAll('[data-test="lq-upload-del"]')[0].trigger('click')
     await flushPromises()
-    expect(mocks.showModal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '确认删除该图片吗？', confirmColor: '#eb0909' })
+    expect(env.control.ui.modals[0]).toMatchObject({ title: '提示', content: '确认删除该图片吗？', confirmColor: '#eb0909' })
     expect(g.vm.imageList).toEqual(left)
     expect(g.wrapper.emitted('remove') ?? []).toHaveLength(events)
   })
@@ -196,7 +198,7 @@ describe('removal', () => {
   it('a tap previews from that picture through the whole list', async () => {
     const g = mountGrid({ value: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'] })
     await g.wrapper.findAll('[data-test="lq-upload-tile"] img')[1].trigger('click')
-    expect(mocks.previewImage).toHaveBeenCalledWith({ urls: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'], current: 1 })
+    expect(env.control.device.callsOf('previewImage')).toContainEqual([{ urls: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'], current: 1 }])
   })
 })
 

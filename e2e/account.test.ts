@@ -4,7 +4,7 @@
 // and cancels an account.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, storedRecord, test, type TestServer } from './fixtures'
 
 const SMS_CODE = '123456'
 /** Seeded owners; the fourth has not set preferences yet. */
@@ -21,21 +21,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const visible = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible`)
 
-// These owners have seen the first-run guide, so the home tab opens no guide
-// over the pages these tests go to next.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const key = 'mrv:MRV_STORE'
-    let record: Record<string, unknown> = {}
-    try {
-      const parsed: unknown = JSON.parse(localStorage.getItem(key) ?? '{}')
-      if (parsed && typeof parsed === 'object') record = parsed as Record<string, unknown>
-    } catch {
-      // a fresh start
-    }
-    const app = record.app && typeof record.app === 'object' ? (record.app as Record<string, unknown>) : {}
-    localStorage.setItem(key, JSON.stringify({ ...record, app: { ...app, isGuided: true } }))
-  })
+// These owners start signed out, having seen the first-run guide, so the home
+// tab opens no guide over the pages these tests go to next.
+test.beforeEach(async ({ guest }) => {
+  await guest.start()
 })
 
 /** Fills the SMS form of the sign-in page on top and signs in. */
@@ -181,7 +170,7 @@ test.describe('account cancellation', () => {
     await expect(page.getByText('操作成功')).toBeVisible()
     expect(await server.requests('/mrvAccount/cancellationV2')).toHaveLength(1)
 
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('mrv:MRV_STORE') ?? '{}') as { user?: { userId?: string; signedUsers?: Array<{ userMobile?: string }> } })
+    const stored = (await storedRecord<{ user?: { userId?: string; signedUsers?: Array<{ userMobile?: string }> } }>(page)) ?? {}
     expect(stored.user?.userId).toBe('')
     expect((stored.user?.signedUsers ?? []).map((u) => u.userMobile)).not.toContain(OWNERS.wang.mobile)
   })

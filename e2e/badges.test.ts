@@ -3,7 +3,7 @@
 // tab bar follows them; a push marked for in-app display shows its banner.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, test, type DemoRole, type TestServer } from './fixtures'
 
 const NOTICE_COUNT = '/mrvNotice/getNoticeCount'
 const HOME = '/pages/tabbar/index/index'
@@ -20,14 +20,9 @@ function messagesBadge(page: Page) {
   return page.locator(`[data-testid="mrv-tabbar"] [data-index="${MESSAGES_TAB}"] .mrv-tabbar__badge`)
 }
 
-/** Signs a seeded owner in through the development probe, then opens the home tab in a fresh document. */
-async function startSignedIn(page: Page, server: TestServer): Promise<void> {
-  const { token, userId } = await server.login()
-  await page.goto('/#/dev/probe')
-  await page.getByTestId('login-token').fill(token)
-  await page.getByTestId('login-user').fill(userId)
-  await page.getByTestId('sign-in').click()
-  await expect(page.getByTestId('token')).toHaveText(token)
+/** Signs the member in through the development probe, then opens the home tab in a fresh document. */
+async function startSignedIn(page: Page, server: TestServer, member: DemoRole): Promise<void> {
+  const { userId } = await member.signInOnProbe()
 
   await page.goto(`/?start=1#${HOME}`)
   await expect(page.getByTestId('mrv-tabbar')).toBeVisible()
@@ -50,8 +45,8 @@ function deliverPush(page: Page, payload: Record<string, unknown>): Promise<void
 }
 
 test.describe('messages badge after a push', () => {
-  test('each push reads the counters again; the badge shows their sum, "99+" above 99, and goes at 0', async ({ page, server }) => {
-    await startSignedIn(page, server)
+  test('each push reads the counters again; the badge shows their sum, "99+" above 99, and goes at 0', async ({ page, server, member }) => {
+    await startSignedIn(page, server, member)
     await expect(messagesBadge(page)).toHaveCount(0)
 
     const steps: Array<SupplyCounts & { badge: string | null }> = [
@@ -72,8 +67,8 @@ test.describe('messages badge after a push', () => {
     await expect(page.locator('[data-test="lq-notice-banner"]')).toHaveCount(0)
   })
 
-  test('a push marked for in-app display shows its banner over the home tab and sets the badge', async ({ page, server }) => {
-    await startSignedIn(page, server)
+  test('a push marked for in-app display shows its banner over the home tab and sets the badge', async ({ page, server, member }) => {
+    await startSignedIn(page, server, member)
     await nextCounts(server, { goodsListNoticeCount: 4, goodsDetailNoticeCount: 1 })
     await deliverPush(page, {
       isPush: true,

@@ -5,7 +5,7 @@
 // signing in through the development probe.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, type Program, type TestServer } from './fixtures'
+import type { Program, TestServer } from './fixtures'
 
 /** The client's own words for the outcomes it cannot blame on the server's message. */
 export const DEFAULT_TOAST = '出错啦~'
@@ -189,28 +189,12 @@ export async function watchErrors(page: Page): Promise<ErrorWatch> {
   }
 }
 
-/** Signs a seeded user in through the development probe; the next document starts signed in. */
-export async function signIn(page: Page, server: TestServer, mobile?: string): Promise<{ token: string; userId: string }> {
-  const { token, userId } = await server.login(mobile)
-  await page.goto('/#/dev/probe')
-  await page.getByTestId('login-token').fill(token)
-  await page.getByTestId('login-user').fill(userId)
-  await page.getByTestId('sign-in').click()
-  await expect(page.getByTestId('token')).toHaveText(token)
-  return { token, userId }
-}
-
 let documents = 0
 
 /** Opens a route in a fresh document, as a cold start or a pasted link does. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   documents += 1
   await page.goto(`/?doc=${documents}#${route}`)
-}
-
-/** The sign-in token the client keeps, '' when signed out. */
-export function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => localStorage.getItem('mrv-secure:token') ?? '')
 }
 
 /** How wide the page scrolls: at most the phone's width when nothing overflows. */

@@ -9,7 +9,7 @@
 // role choice, account switch) meet these faults only in the start-up reads.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, test } from './fixtures'
+import { expect, storedToken, test } from './fixtures'
 import {
   FAULTS,
   OUTCOME_TIMEOUT_MS,
@@ -22,8 +22,6 @@ import {
   sameForAll,
   sameForEvery,
   openRoute,
-  signIn,
-  storedToken,
   watchErrors,
   type Fault,
   type Kept,
@@ -285,9 +283,9 @@ async function expectKept(page: Page, kept: Kept[] = []): Promise<void> {
 for (const row of ROWS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault, async ({ page, server }) => {
+      test(fault, async ({ page, server, member }) => {
         const watch = await watchErrors(page)
-        if (row.signedIn) await signIn(page, server)
+        if (row.signedIn) await member.signInOnProbe()
         if (!row.act && !row.type) await inject(page, server, fault, row.targets)
         await openRoute(page, row.route)
         if (row.ready) await expect(row.ready(page)).toBeVisible()

@@ -4,40 +4,17 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
 
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+
+import type { ProgramInput, RecordedRequest } from '../server/control'
 
 const ROOT = join(import.meta.dirname, '..')
 const START_TIMEOUT_MS = 30000
 
-export interface Envelope {
-  code: number
-  message?: string
-  data?: unknown
-}
-
+export type { Envelope } from '../server/router'
+export type { RecordedRequest }
 /** The next answer(s) of a path; see POST /__control/next. */
-export interface Program {
-  method?: string
-  path: string
-  query?: Record<string, string>
-  count?: number
-  envelope?: Envelope
-  status?: number
-  /** Raw response text, e.g. malformed JSON. */
-  body?: string
-  delayMs?: number
-  hang?: true
-}
-
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  /** Lower-case names. */
-  headers: Record<string, string>
-  body: unknown
-  at: number
-}
+export type Program = ProgramInput
 
 export interface SignedIn {
   token: string
@@ -106,7 +83,134 @@ function stopBackend(child: ChildProcess): Promise<void> {
   })
 }
 
-export const test = base.extend<{ server: TestServer }, { backend: TestServer }>({
+// ---- what the client keeps in the browser ------------------------------------------
+
+/** The localStorage key the client keeps a stored text of this name under. */
+export const storageKey = (name: string): string => `mrv:${name}`
+/** The key of the store's persisted record (user, app, per). */
+export const STORE_KEY = storageKey('MRV_STORE')
+/** The key the sign-in token is kept under in a browser. */
+export const TOKEN_KEY = 'mrv-secure:token'
+
+/** The sign-in token the client keeps, '' when signed out. */
+export function storedToken(page: Page): Promise<string> {
+  return page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY)
+}
+
+/** The store's persisted record as the client left it (null when there is none or it is no JSON). */
+export function storedRecord<T = Record<string, unknown>>(page: Page): Promise<T | null> {
+  return page.evaluate((key) => {
+    try {
+      return JSON.parse(localStorage.getItem(key) ?? 'null') as T | null
+    } catch {
+      return null
+    }
+  }, STORE_KEY)
+}
+
+/** These stored texts (by key) are there when the first document starts; later documents find what the client left. */
+export async function storeBeforeStart(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('stored-state-laid')) return
+    sessionStorage.setItem('stored-state-laid', '1')
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value)
+  }, entries)
+}
+
+// ---- the demo's roles ---------------------------------------------------------------
+
+/**
+ * Someone who uses the client: signed out (`guest`, `firstTimeUser`) or one
+ * of the seeded accounts. `start()` makes every following document of the
+ * test's page begin as that person; `signInOnProbe()` and `fillSignIn()` sign
+ * in through the development pages instead, as a user of them would.
+ */
+export interface DemoRole {
+  /** The seeded account's mobile; none for someone signed out. */
+  readonly mobile?: string
+  /** A backend session for the account (made on first use, then the same). */
+  session(): Promise<SignedIn>
+  /**
+   * From now on every document starts as this role: the token in place and
+   * the first-run guide already seen (a first-time user has nothing stored).
+   */
+  start(): Promise<void>
+  /** Fills the sign-in form of the development page on screen with the session and sends it. */
+  fillSignIn(): Promise<SignedIn>
+  /** Opens the development probe and signs in there; done once the probe shows the token. */
+  signInOnProbe(): Promise<SignedIn>
+}
+
+/** The seeded accounts behind the roles (the member is also the backend's first, default account). */
+export const DEMO_MOBILES = {
+  member: '13800000001',
+  owner: '13800000002',
+  uncertified: '13800000003',
+} as const
+
+function demoRole(page: Page, backend: TestServer, kind: 'guest' | 'firstTimeUser' | keyof typeof DEMO_MOBILES): DemoRole {
+  const mobile = kind === 'guest' || kind === 'firstTimeUser' ? undefined : DEMO_MOBILES[kind]
+  let made: Promise<SignedIn> | undefined
+  const session = (): Promise<SignedIn> => {
+    if (!mobile) return Promise.reject(new Error(`a ${kind} has no account to sign in with`))
+    made ??= backend.login(mobile)
+    return made
+  }
+  const role: DemoRole = {
+    mobile,
+    session,
+    async start() {
+      if (kind === 'firstTimeUser') return
+      const signedIn = mobile ? await session() : undefined
+      await page.addInitScript(
+        ([storeKey, tokenKey, token, userId]) => {
+          let record: Record<string, unknown> = {}
+          try {
+            const parsed: unknown = JSON.parse(localStorage.getItem(storeKey) ?? '{}')
+            if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) record = parsed as Record<string, unknown>
+          } catch {
+            // nothing usable stored: start from an empty record
+          }
+          const part = (name: string) => (record[name] && typeof record[name] === 'object' ? (record[name] as Record<string, unknown>) : {})
+          const user = userId ? { ...part('user'), userId } : part('user')
+          localStorage.setItem(storeKey, JSON.stringify({ ...record, user, app: { ...part('app'), isGuided: true } }))
+          if (token) localStorage.setItem(tokenKey, token)
+        },
+        [STORE_KEY, TOKEN_KEY, signedIn?.token ?? '', signedIn?.userId ?? ''] as const,
+      )
+    },
+    async fillSignIn() {
+      const signedIn = await session()
+      await page.getByTestId('login-token').fill(signedIn.token)
+      await page.getByTestId('login-user').fill(signedIn.userId)
+      await page.getByTestId('sign-in').click()
+      return signedIn
+    },
+    async signInOnProbe() {
+      await page.goto('/#/dev/probe')
+      const signedIn = await role.fillSignIn()
+      await expect(page.getByTestId('token')).toHaveText(signedIn.token)
+      return signedIn
+    },
+  }
+  return role
+}
+
+interface Roles {
+  server: TestServer
+  /** Signed out, a returning visitor: the first-run guide already seen. */
+  guest: DemoRole
+  /** Nothing stored yet: the app's first start on this phone. */
+  firstTimeUser: DemoRole
+  /** A certified ship owner without a membership. */
+  owner: DemoRole
+  /** A certified owner with an open membership. */
+  member: DemoRole
+  /** An owner whose ship is not certified (nor the real name). */
+  uncertified: DemoRole
+}
+
+export const test = base.extend<Roles, { backend: TestServer }>({
   backend: [
     async ({}, use) => {
       const { child, url, output } = await startBackend()
@@ -149,6 +253,11 @@ export const test = base.extend<{ server: TestServer }, { backend: TestServer }>
   baseURL: async ({ backend }, use) => {
     await use(backend.url)
   },
+  guest: async ({ page, server }, use) => use(demoRole(page, server, 'guest')),
+  firstTimeUser: async ({ page, server }, use) => use(demoRole(page, server, 'firstTimeUser')),
+  owner: async ({ page, server }, use) => use(demoRole(page, server, 'owner')),
+  member: async ({ page, server }, use) => use(demoRole(page, server, 'member')),
+  uncertified: async ({ page, server }, use) => use(demoRole(page, server, 'uncertified')),
 })
 
 export { expect }

@@ -3,7 +3,7 @@
 // exposure statistic posted after a page change.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type RecordedRequest, type TestServer } from './fixtures'
+import { expect, test, type DemoRole, type RecordedRequest } from './fixtures'
 
 const EXPOSURE = '/pageExposure/insert'
 const LOGIN_ROUTE = /#\/pages\/common\/login\/login$/
@@ -31,11 +31,9 @@ async function openFromProbe(page: Page, url: string): Promise<void> {
   await page.getByTestId('open').click()
 }
 
-async function signInOnProbe(page: Page, server: TestServer): Promise<void> {
-  const { token, userId } = await server.login()
-  await page.getByTestId('login-token').fill(token)
-  await page.getByTestId('login-user').fill(userId)
-  await page.getByTestId('sign-in').click()
+/** Signs in on the probe already open, without leaving it. */
+async function signInOnProbe(page: Page, member: DemoRole): Promise<void> {
+  const { token } = await member.fillSignIn()
   await expect(page.getByTestId('token')).toHaveText(token)
 }
 
@@ -52,9 +50,9 @@ test.describe('sign-in guard', () => {
 })
 
 test.describe('page exposure', () => {
-  test('a page of the name table is counted once after it opens; a page outside it is not', async ({ page, server }) => {
+  test('a page of the name table is counted once after it opens; a page outside it is not', async ({ page, server, member }) => {
     await openProbe(page)
-    await signInOnProbe(page, server)
+    await signInOnProbe(page, member)
     await page.waitForTimeout(EXPOSURE_SETTLE_MS)
     expect(await server.requests(EXPOSURE)).toEqual([])
 
@@ -68,9 +66,9 @@ test.describe('page exposure', () => {
     expect(sent[0].method).toBe('POST')
   })
 
-  test('going back counts the page returned to', async ({ page, server }) => {
+  test('going back counts the page returned to', async ({ page, server, member }) => {
     await openProbe(page)
-    await signInOnProbe(page, server)
+    await signInOnProbe(page, member)
     await openFromProbe(page, '/pages/points/index')
     await expect(page).toHaveURL(/#\/pages\/points\/index$/)
     await expect.poll(async () => (await server.requests(EXPOSURE)).length).toBe(1)

@@ -18,26 +18,6 @@ interface FeedBody {
   tabIndex: number
 }
 
-/** The state a returning visitor has: the first-run guide already seen. */
-function storedState(userId = ''): string {
-  return JSON.stringify({ user: userId ? { userId } : {}, app: { isGuided: true } })
-}
-
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript((state) => localStorage.setItem('mrv:MRV_STORE', state), storedState())
-}
-
-async function asOwner(page: Page, server: TestServer): Promise<void> {
-  const { token, userId } = await server.login()
-  await page.addInitScript(
-    ([t, state]) => {
-      localStorage.setItem('mrv-secure:token', t)
-      localStorage.setItem('mrv:MRV_STORE', state)
-    },
-    [token, storedState(userId)] as const,
-  )
-}
-
 /** Keeps the pop-up chain quiet for tests about the feed. */
 async function noPopups(server: TestServer): Promise<void> {
   await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
@@ -71,8 +51,8 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test.describe('the feed', () => {
-  test('a cold start shows the first page of the recommended feed', async ({ page, server }) => {
-    await asGuest(page)
+  test('a cold start shows the first page of the recommended feed', async ({ page, server, guest }) => {
+    await guest.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
@@ -84,8 +64,8 @@ test.describe('the feed', () => {
     await expect(page.locator(`${HOME} [data-test="listen-order-switch"]`)).toHaveCount(0)
   })
 
-  test('scrolling to the end of the list loads page 2', async ({ page, server }) => {
-    await asGuest(page)
+  test('scrolling to the end of the list loads page 2', async ({ page, server, guest }) => {
+    await guest.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
@@ -94,9 +74,9 @@ test.describe('the feed', () => {
     expect(bodies(await server.requests(RECOMMENDED)).map((b) => b.pageNum)).toEqual([1, 2])
   })
 
-  test('a long feed draws only the cards near the screen, in order, and scrolling back shows the first card again', async ({ page, server }) => {
+  test('a long feed draws only the cards near the screen, in order, and scrolling back shows the first card again', async ({ page, server, guest }) => {
     const pages = 4
-    await asGuest(page)
+    await guest.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
@@ -119,8 +99,8 @@ test.describe('the feed', () => {
     expect(await server.requests(RECOMMENDED)).toHaveLength(pages)
   })
 
-  test('a pull-down reloads page 1 and the closed deals', async ({ page, server }) => {
-    await asGuest(page)
+  test('a pull-down reloads page 1 and the closed deals', async ({ page, server, guest }) => {
+    await guest.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
@@ -134,8 +114,8 @@ test.describe('the feed', () => {
     await expect.poll(async () => (await server.requests(DEALS)).length).toBe(dealsBefore + 1)
   })
 
-  test('choosing the nearby tab empties the list and loads page 1 of the nearby feed', async ({ page, server }) => {
-    await asGuest(page)
+  test('choosing the nearby tab empties the list and loads page 1 of the nearby feed', async ({ page, server, guest }) => {
+    await guest.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
@@ -149,8 +129,8 @@ test.describe('the feed', () => {
     expect(await page.locator(`${HOME} .mrv-page__body`).evaluate((el) => el.scrollTop)).toBe(0)
   })
 
-  test('a card opens its offer', async ({ page, server }) => {
-    await asOwner(page, server)
+  test('a card opens its offer', async ({ page, server, member }) => {
+    await member.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
@@ -163,8 +143,8 @@ test.describe('the feed', () => {
 })
 
 test.describe('closed deals', () => {
-  test('"更多" lists the deals and a deal opens its record', async ({ page, server }) => {
-    await asOwner(page, server)
+  test('"更多" lists the deals and a deal opens its record', async ({ page, server, member }) => {
+    await member.start()
     await noPopups(server)
     await page.goto('/')
     await page.locator(`${HOME} [data-test="deal-swiper-more"]`).click()
@@ -182,8 +162,8 @@ test.describe('closed deals', () => {
 })
 
 test.describe('the pop-up chain', () => {
-  test('shows one pop-up, and the next one when it is closed', async ({ page, server }) => {
-    await asOwner(page, server)
+  test('shows one pop-up, and the next one when it is closed', async ({ page, server, member }) => {
+    await member.start()
     await server.next([
       { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: '5', homePopupurl: '/assets-demo/activity/release-cash-660x880.png' } } },
       { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: '4' } } },
@@ -203,8 +183,8 @@ test.describe('the pop-up chain', () => {
     await expect.poll(async () => (await server.requests(POPUP_KEY)).length).toBe(3)
   })
 
-  test('a pop-up that does not apply is skipped and the chain goes on', async ({ page, server }) => {
-    await asOwner(page, server)
+  test('a pop-up that does not apply is skipped and the chain goes on', async ({ page, server, member }) => {
+    await member.start()
     // the seeded owner is a member: the membership pop-up does not apply to him
     await server.next([
       { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: 1 } } },

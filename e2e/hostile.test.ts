@@ -5,8 +5,8 @@
 // program's: the client starts as on a fresh install.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, test } from './fixtures'
-import { MARKUP, beyondWidth, openRoute, overflowWidth, scriptRan, serveHostile, signIn, storedToken, watchErrors, type Sample } from './fault-kit'
+import { expect, STORE_KEY, storageKey, storedRecord, storedToken, storeBeforeStart, test, TOKEN_KEY } from './fixtures'
+import { MARKUP, beyondWidth, openRoute, overflowWidth, scriptRan, serveHostile, watchErrors, type Sample } from './fault-kit'
 
 const PHONE_WIDTH = 390
 
@@ -124,9 +124,9 @@ const ROWS: HostileRow[] = [
 
 test.describe('hostile records', () => {
   for (const row of ROWS) {
-    test(row.name, async ({ page, server }) => {
+    test(row.name, async ({ page, server, member }) => {
       const watch = await watchErrors(page)
-      const token = row.signedIn ? (await signIn(page, server)).token : undefined
+      const token = row.signedIn ? (await member.signInOnProbe()).token : undefined
       await serveHostile(server, row.samples, token)
       await openRoute(page, row.route)
       await row.act?.(page)
@@ -147,34 +147,29 @@ test.describe('hostile records', () => {
 
 /** What a program may find under the client's storage keys: nothing it wrote as it is now. */
 const STORED: Array<[string, Record<string, string>]> = [
-  ['a record cut off in the middle', { 'mrv:MRV_STORE': '{"user":{"userId":"u1001","current":{"userName":"陈' }],
-  ['not a record at all', { 'mrv:MRV_STORE': '[1,2,3]' }],
-  ['another program’s record', { 'mrv:MRV_STORE': JSON.stringify({ version: 3, state: { token: 'x', role: 'admin' }, user: 'admin' }) }],
+  ['a record cut off in the middle', { [STORE_KEY]: '{"user":{"userId":"u1001","current":{"userName":"陈' }],
+  ['not a record at all', { [STORE_KEY]: '[1,2,3]' }],
+  ['another program’s record', { [STORE_KEY]: JSON.stringify({ version: 3, state: { token: 'x', role: 'admin' }, user: 'admin' }) }],
   [
     'fields of the wrong kind',
     {
-      'mrv:MRV_STORE': JSON.stringify({
+      [STORE_KEY]: JSON.stringify({
         user: { userId: 1001, signedUsers: 'all', current: [1], firstUse: 'no' },
         app: { messageInfo: { goodsListNoticeCount: '9', systemNoticeCount: null }, isGuided: 'yes', osName: { name: 'ios' } },
         per: { location: 'granted', locationSetting: [] },
       }),
     },
   ],
-  ['a record reaching for the prototypes', { 'mrv:MRV_STORE': '{"__proto__":{"polluted":"yes"},"user":{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}}}}' }],
-  ['a user without a token, and a token without a session', { 'mrv:MRV_STORE': '{"user":{"userId":"u9999"}}', 'mrv-secure:token': 'demo.expired' }],
-  ['the other keys spoiled', { 'mrv:historyCity': '{"list":', 'mrv:TEST_VERSION': MARKUP, 'mrv:APP_VERSION': '\u0000\u0001' }],
+  ['a record reaching for the prototypes', { [STORE_KEY]: '{"__proto__":{"polluted":"yes"},"user":{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}}}}' }],
+  ['a user without a token, and a token without a session', { [STORE_KEY]: '{"user":{"userId":"u9999"}}', [TOKEN_KEY]: 'demo.expired' }],
+  ['the other keys spoiled', { [storageKey('historyCity')]: '{"list":', [storageKey('TEST_VERSION')]: MARKUP, [storageKey('APP_VERSION')]: '\u0000\u0001' }],
 ]
 
 test.describe('stored state', () => {
   for (const [name, items] of STORED) {
     test(`${name}: the client starts as on a fresh install`, async ({ page }) => {
       const watch = await watchErrors(page)
-      // once, before the first document: later documents find what the client left
-      await page.addInitScript((stored) => {
-        if (sessionStorage.getItem('stored-state-laid')) return
-        sessionStorage.setItem('stored-state-laid', '1')
-        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
-      }, items)
+      await storeBeforeStart(page, items)
 
       await openRoute(page, '/pages/tabbar/index/index')
       await expect(page.getByText('登录/注册', { exact: true })).toBeVisible()
@@ -187,7 +182,7 @@ test.describe('stored state', () => {
       await expect(page.getByTestId('token')).toHaveText('')
       await page.getByTestId('keep').fill('MRV2024')
       await page.getByTestId('save-keep').click()
-      const record = await page.evaluate(() => JSON.parse(localStorage.getItem('mrv:MRV_STORE') ?? 'null') as unknown)
+      const record = await storedRecord<unknown>(page)
       expect(Object.keys(record as object).sort()).toEqual(['app', 'per', 'user'])
       expect(JSON.stringify(record)).not.toMatch(/polluted|admin|"version"/)
       expect(record).toMatchObject({ user: { userId: '', signedUsers: [], posterInvitationCode: 'MRV2024' }, app: { isGuided: false } })

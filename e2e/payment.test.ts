@@ -5,19 +5,16 @@
 // a status poll that cannot reach the backend.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, test, type DemoRole, type TestServer } from './fixtures'
 
 const CREATE_ORDER = '/mrvPaymentFlow/createOrder'
 const CREATE_FAST_ORDER = '/mrvFastOrder/createFastOrder'
 const SANDBOX_PAY = '/sandbox/pay'
 const STATUS_POLL = '/mrvPaymentFlow/info'
 
-async function openHost(page: Page, server: TestServer): Promise<{ token: string; userId: string }> {
-  const session = await server.login()
+async function openHost(page: Page, member: DemoRole): Promise<{ token: string; userId: string }> {
   await page.goto('/#/dev/pay-host')
-  await page.getByTestId('login-token').fill(session.token)
-  await page.getByTestId('login-user').fill(session.userId)
-  await page.getByTestId('sign-in').click()
+  const session = await member.fillSignIn()
   await expect(page.getByTestId('user-id')).toHaveText(session.userId)
   return session
 }
@@ -51,8 +48,8 @@ async function record(server: TestServer, token: string, id: unknown): Promise<R
   return ((await res.json()) as { data: Record<string, unknown> }).data
 }
 
-test('a membership paid through the sandbox provider: recorded, polled, ok', async ({ page, server }) => {
-  const { token, userId } = await openHost(page, server)
+test('a membership paid through the sandbox provider: recorded, polled, ok', async ({ page, server, member }) => {
+  const { token, userId } = await openHost(page, member)
   await page.getByTestId('pay-vip').click()
   // the first provider the browser offers is the chosen channel
   await expect(sheet(page).locator('[data-test="lq-pay-way-channel-sandbox"] .van-radio__icon--checked')).toBeVisible()
@@ -73,8 +70,8 @@ test('a membership paid through the sandbox provider: recorded, polled, ok', asy
   expect(await record(server, token, paymentId)).toMatchObject({ paymentStatus: 2, sandboxTradeNo: expect.stringMatching(/^SBX/) })
 })
 
-test('a cancel at the provider opens the retention prompt, whose own sheet then pays', async ({ page, server }) => {
-  await openHost(page, server)
+test('a cancel at the provider opens the retention prompt, whose own sheet then pays', async ({ page, server, member }) => {
+  await openHost(page, member)
   await page.getByTestId('fast-new').click()
   await expect(page.getByTestId('fast-id')).toHaveText(/^FO\d+/)
   const fastOrderId = await page.getByTestId('fast-id').textContent()
@@ -98,8 +95,8 @@ test('a cancel at the provider opens the retention prompt, whose own sheet then 
   expect(orders.map((o) => (o.body as { fastOrderId: unknown }).fastOrderId)).toEqual([fastOrderId, fastOrderId])
 })
 
-test('a status poll that cannot reach the backend: cancel and error once each, one close', async ({ page, server }) => {
-  await openHost(page, server)
+test('a status poll that cannot reach the backend: cancel and error once each, one close', async ({ page, server, member }) => {
+  await openHost(page, member)
   await server.next({ path: STATUS_POLL, status: 502 })
   await page.getByTestId('pay-vip').click()
   await payInSheet(page, '确认支付')
@@ -107,8 +104,8 @@ test('a status poll that cannot reach the backend: cancel and error once each, o
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 })
 
-test('a double tap on pay creates one order', async ({ page, server }) => {
-  await openHost(page, server)
+test('a double tap on pay creates one order', async ({ page, server, member }) => {
+  await openHost(page, member)
   await page.getByTestId('pay-vip').click()
   const open = sheet(page)
   await expect(open.locator('[data-test="lq-pay-way-amount"]')).toHaveText('¥30')

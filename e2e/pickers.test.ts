@@ -4,7 +4,7 @@
 // selector, each answer read back on the host through the event channel.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, test, type DemoRole } from './fixtures'
 
 /** Near the centre of Nanjing. */
 const NANJING = { latitude: 32.06, longitude: 118.79 }
@@ -13,13 +13,8 @@ test.use({ geolocation: NANJING, permissions: ['geolocation'] })
 
 const byTest = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]:visible`)
 
-async function signedInHost(page: Page, server: TestServer): Promise<void> {
-  const { token, userId } = await server.login()
-  await page.goto('/#/dev/probe')
-  await page.getByTestId('login-token').fill(token)
-  await page.getByTestId('login-user').fill(userId)
-  await page.getByTestId('sign-in').click()
-  await expect(page.getByTestId('token')).toHaveText(token)
+async function signedInHost(page: Page, member: DemoRole): Promise<void> {
+  await member.signInOnProbe()
   // a fresh document, so the host is the only page on the stack
   await page.goto('/?host#/dev/picker-host')
   await expect(byTest(page, 'answer-none')).toBeVisible()
@@ -45,8 +40,8 @@ async function answerOnHost(page: Page): Promise<{ event: string; name: string; 
 }
 
 test.describe('port and place picker', () => {
-  test('picks a city from the province browser and hands it back to the host, first among the recent places', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('picks a city from the province browser and hands it back to the host, first among the recent places', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'free-place', 'cargo-port')
     await expect(page.locator('.mrv-navbar__title:visible')).toHaveText('选择空船地')
     await expect(byTest(page, 'current-city')).toHaveText('南京市')
@@ -60,8 +55,8 @@ test.describe('port and place picker', () => {
     await expect(byTest(page, 'recent-names')).toHaveText('芜湖市')
   })
 
-  test('picks piers by name, answers the list, and opens again with them chosen', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('picks piers by name, answers the list, and opens again with them chosen', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'destinations', 'cargo-port')
     await expect(byTest(page, 'chosen-counter')).toHaveText('0/5')
 
@@ -91,8 +86,8 @@ test.describe('port and place picker', () => {
     expect((await answerOnHost(page)).name).toBe('九江城西港区码头')
   })
 
-  test('"不限制" answers "不限"', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('"不限制" answers "不限"', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'load-unlimited', 'cargo-port')
     await expect(page.locator('.mrv-navbar__title:visible')).toHaveText('请选择装货港')
     await expect(byTest(page, 'resource-count').first()).toBeVisible()
@@ -101,8 +96,8 @@ test.describe('port and place picker', () => {
     expect(answer).toMatchObject({ event: 'confirm', value: '不限' })
   })
 
-  test('shows only the answer for the text typed now, however late the earlier one comes', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('shows only the answer for the text typed now, however late the earlier one comes', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await server.next({ path: '/mrvPier/searchPiers/南', delayMs: 1500 })
     await openPicker(page, 'load-unlimited', 'cargo-port')
     await typeSearch(page, '南')
@@ -114,8 +109,8 @@ test.describe('port and place picker', () => {
     expect(names.every((n) => n.includes('南京'))).toBe(true)
   })
 
-  test('the search-only variant adds its answer to the recent places the full picker shows', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('the search-only variant adds its answer to the recent places the full picker shows', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'free-place', 'cargo-port')
     await byTest(page, 'current-city').click()
     await expect(byTest(page, 'recent-names')).toHaveText('南京市')
@@ -130,8 +125,8 @@ test.describe('port and place picker', () => {
 })
 
 test.describe('the other pickers', () => {
-  test('the pier search page answers one pier row', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('the pier search page answers one pier row', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'pier-search', 'pier-search')
     await byTest(page, 'pier-search-input').fill('芜湖')
     await expect(page.getByText('搜索 “芜湖”')).toBeVisible()
@@ -141,8 +136,8 @@ test.describe('the other pickers', () => {
     expect(answer.value).toMatchObject({ pier: '芜湖裕溪口码头', text: '安徽省 芜湖市 芜湖裕溪口码头' })
   })
 
-  test('the position picker answers a hot place and shows it chosen next time', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('the position picker answers a hot place and shows it chosen next time', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'position', 'select-location')
     await expect(byTest(page, 'own-position')).toBeVisible()
     await byTest(page, 'hot-place').filter({ hasText: '芜湖港' }).click()
@@ -161,8 +156,8 @@ test.describe('the other pickers', () => {
     expect((await answerOnHost(page)).value).toMatchObject({ locationType: 1, locationStatus: 2, isChoose: true })
   })
 
-  test('the city selector answers a city found by its letters', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('the city selector answers a city found by its letters', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openPicker(page, 'city-selector', 'city-selector')
     await expect(byTest(page, 'local-city')).toHaveText('南京')
     await byTest(page, 'city-search-label').click()

@@ -5,7 +5,7 @@
 // afterwards.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, test, type DemoRole } from './fixtures'
 
 const HOST = '/#/dev/release-host'
 const SAVE = '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey'
@@ -13,17 +13,14 @@ const BONUS = '/mrvSettings/rewardOpportunityJudgment'
 
 const sheet = (page: Page) => page.locator('[data-test="release-sheet"]')
 
-async function signedInHost(page: Page, server: TestServer, from?: string): Promise<void> {
-  const { token, userId } = await server.login()
+async function signedInHost(page: Page, member: DemoRole, from?: string): Promise<void> {
   if (from) {
     // a page beneath the host, so the browser's back is a back press on the host
     await page.goto(from)
     await expect(page.locator('body')).not.toBeEmpty()
   }
   await page.goto(HOST)
-  await page.getByTestId('login-token').fill(token)
-  await page.getByTestId('login-user').fill(userId)
-  await page.getByTestId('sign-in').click()
+  await member.fillSignIn()
   await expect(page.getByTestId('is-login')).toContainText('是 已登录')
 }
 
@@ -40,8 +37,8 @@ async function tapMask(page: Page): Promise<void> {
 }
 
 test.describe('quick empty-ship release', () => {
-  test('releases an empty ship from the sheet with the prefilled ship and place', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('releases an empty ship from the sheet with the prefilled ship and place', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openSheet(page)
 
     await expect(page.locator('[data-test="release-place-text"]')).not.toBeEmpty()
@@ -68,8 +65,8 @@ test.describe('quick empty-ship release', () => {
     await expect(page.getByTestId('release-flag')).toHaveText('否')
   })
 
-  test('the free place picked on the place picker comes back into the open sheet', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('the free place picked on the place picker comes back into the open sheet', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openSheet(page)
     await page.locator('[data-test="release-place"]').click()
     const picker = page.locator('[data-test="cargo-port"]')
@@ -89,8 +86,8 @@ test.describe('quick empty-ship release', () => {
     expect(sent.body).toMatchObject({ csCleanProvince: '安徽省', csCleanCity: '芜湖市', csCleanHarbor: '芜湖朱家桥码头', csCleanPlaceComputed: '芜湖朱家桥码头' })
   })
 
-  test('valid days picked on the date wheel go out in two digits; the wheel opens at today again', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('valid days picked on the date wheel go out in two digits; the wheel opens at today again', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await openSheet(page)
     const wheel = page.locator('[data-test="lq-ex-date"]')
     const validDays = wheel.locator('.van-picker-column').nth(3)
@@ -118,8 +115,8 @@ test.describe('quick empty-ship release', () => {
     expect(String(body.csCleanTimeText).slice(0, 10)).toBe(body.csCleanTime)
   })
 
-  test('a typed AIS code that is too short is refused before anything is sent', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('a typed AIS code that is too short is refused before anything is sent', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await server.next({
       method: 'GET',
       path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo',
@@ -133,8 +130,8 @@ test.describe('quick empty-ship release', () => {
     expect(await server.requests(SAVE)).toHaveLength(0)
   })
 
-  test('with a bonus on offer, leaving asks first: stay keeps the form, leave closes the sheet', async ({ page, server }) => {
-    await signedInHost(page, server, '/')
+  test('with a bonus on offer, leaving asks first: stay keeps the form, leave closes the sheet', async ({ page, server, member }) => {
+    await signedInHost(page, member, '/')
     await openSheet(page)
     await expect(page.getByTestId('amount')).toHaveText('20')
     expect(await server.requests(BONUS)).toHaveLength(1)
@@ -161,8 +158,8 @@ test.describe('quick empty-ship release', () => {
     await expect(page.getByTestId('sheet-shown')).toHaveText('隐藏')
   })
 
-  test('without a bonus the mask closes the sheet at once', async ({ page, server }) => {
-    await signedInHost(page, server)
+  test('without a bonus the mask closes the sheet at once', async ({ page, server, member }) => {
+    await signedInHost(page, member)
     await server.next({ method: 'GET', path: BONUS, envelope: { code: 0, message: 'success', data: '' } })
     await openSheet(page)
     await tapMask(page)

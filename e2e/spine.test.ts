@@ -6,7 +6,7 @@ import { join } from 'node:path'
 
 import type { Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, test, type DemoRole, type TestServer } from './fixtures'
 
 const OPENINGS = '/accountPortraitBehavior/numberOfOpenings'
 const SETTINGS_READ = '/mrvSettings/open/selectValueByKey'
@@ -36,11 +36,9 @@ async function openProbe(page: Page): Promise<void> {
   await expect(page.getByTestId('token')).toBeAttached()
 }
 
-async function signInOnProbe(page: Page, server: TestServer): Promise<string> {
-  const { token, userId } = await server.login()
-  await page.getByTestId('login-token').fill(token)
-  await page.getByTestId('login-user').fill(userId)
-  await page.getByTestId('sign-in').click()
+/** Signs in on the probe already open, without leaving it. */
+async function signInOnProbe(page: Page, member: DemoRole): Promise<string> {
+  const { token } = await member.fillSignIn()
   await expect(page.getByTestId('token')).toHaveText(token)
   return token
 }
@@ -105,9 +103,9 @@ test.describe('navigation and restore', () => {
 })
 
 test.describe('sign-in expiry', () => {
-  test('three 401 envelopes sign out once and open the sign-in page once', async ({ page, server }) => {
+  test('three 401 envelopes sign out once and open the sign-in page once', async ({ page, server, member }) => {
     await openProbe(page)
-    const token = await signInOnProbe(page, server)
+    const token = await signInOnProbe(page, member)
     await server.next({ path: PROBE_PATH, count: 3, envelope: { code: 401, message: '登录已过期，请重新登录' } })
 
     await sendFromProbe(page, PROBE_PATH, 3)
@@ -126,9 +124,9 @@ test.describe('sign-in expiry', () => {
     await expect(page.getByTestId('token')).toHaveText('')
   })
 
-  test('an HTTP 401 status rejects the call and signs nobody out', async ({ page, server }) => {
+  test('an HTTP 401 status rejects the call and signs nobody out', async ({ page, server, member }) => {
     await openProbe(page)
-    const token = await signInOnProbe(page, server)
+    const token = await signInOnProbe(page, member)
     await server.next({ path: PROBE_PATH, status: 401 })
 
     await sendFromProbe(page, PROBE_PATH, 1)

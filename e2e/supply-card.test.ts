@@ -4,7 +4,7 @@
 // client comes back from the call.
 import type { Page } from '@playwright/test'
 
-import { expect, test, type TestServer } from './fixtures'
+import { expect, test, type DemoRole, type TestServer } from './fixtures'
 
 const VIEWS_LEFT = '/mrvVipUserRights/getRightsInterestsTimes'
 const REVEAL = '/mrvVipUserRights/selectMobileRightsToObject'
@@ -14,9 +14,6 @@ const CALLS = '/recentContactHistory/addUpTheNumberOfCalls'
 const HIGHLIGHT = 'rgb(15, 128, 255)'
 const FEEDBACK_DELAY_MS = 1000
 
-const MEMBER = '13800000001'
-const OWNER = '13800000002'
-const UNCERTIFIED = '13800000003'
 
 /**
  * Stands in for the phone's dialler: a browser hands a tel: link to the
@@ -44,11 +41,12 @@ function dialled(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as Window & { __dialled?: string[] }).__dialled ?? [])
 }
 
-async function openList(page: Page, mobile: string): Promise<void> {
+/** Opens the development list and signs in with the role's account button there. */
+async function openList(page: Page, role: DemoRole): Promise<void> {
   await fakeDialler(page)
   await page.goto('/#/dev/supply-list')
   await expect(page.locator('[data-test="supply-item"]').first()).toBeVisible()
-  await page.getByTestId(`dev-sign-in-${mobile}`).click()
+  await page.getByTestId(`dev-sign-in-${role.mobile}`).click()
   await expect(page.getByTestId('dev-views-left')).not.toHaveText('-')
 }
 
@@ -81,8 +79,8 @@ async function leaveAndComeBack(page: Page): Promise<number> {
 }
 
 test.describe('phone-number gate', () => {
-  test('with 3 views left it asks first, then spends one on the backend and dials the revealed number', async ({ page, server }) => {
-    await openList(page, OWNER)
+  test('with 3 views left it asks first, then spends one on the backend and dials the revealed number', async ({ page, server, owner }) => {
+    await openList(page, owner)
     await expect(page.getByTestId('dev-views-left')).toHaveText('5')
     await viewsLeft(server, 3)
     await firstCard(page).locator('[data-test="supply-call"]').click()
@@ -110,8 +108,8 @@ test.describe('phone-number gate', () => {
     expect((await server.requests(CALLS))[0].query).toMatchObject({ viewedDataId: reveal.query.businessId, formPage: 'new-home-items' })
   })
 
-  test('"否" reveals nothing and spends nothing', async ({ page, server }) => {
-    await openList(page, OWNER)
+  test('"否" reveals nothing and spends nothing', async ({ page, server, owner }) => {
+    await openList(page, owner)
     await viewsLeft(server, 2)
     await firstCard(page).locator('[data-test="supply-call"]').click()
     await gateDialog(page).locator('[data-test="lq-modal-cancel"]').click()
@@ -121,8 +119,8 @@ test.describe('phone-number gate', () => {
     expect(await server.requests(REVEAL)).toEqual([])
   })
 
-  test('out of views, a member is offered the application and it is sent', async ({ page, server }) => {
-    await openList(page, MEMBER)
+  test('out of views, a member is offered the application and it is sent', async ({ page, server, member }) => {
+    await openList(page, member)
     await viewsLeft(server, 0)
     await firstCard(page).locator('[data-test="supply-call"]').click()
     const dialog = gateDialog(page)
@@ -132,8 +130,8 @@ test.describe('phone-number gate', () => {
     expect(await server.requests(REVEAL)).toEqual([])
   })
 
-  test('out of views without ship certification, dismissing the dialog leads to the ship archive', async ({ page, server }) => {
-    await openList(page, UNCERTIFIED)
+  test('out of views without ship certification, dismissing the dialog leads to the ship archive', async ({ page, server, uncertified }) => {
+    await openList(page, uncertified)
     await viewsLeft(server, 0)
     await firstCard(page).locator('[data-test="supply-call"]').click()
     const dialog = gateDialog(page)
@@ -143,8 +141,8 @@ test.describe('phone-number gate', () => {
     await expect(page).toHaveURL(/#\/pages\/tabbar\/ship\/archives/)
   })
 
-  test('out of views with shares left today, it offers sharing', async ({ page, server }) => {
-    await openList(page, OWNER)
+  test('out of views with shares left today, it offers sharing', async ({ page, server, owner }) => {
+    await openList(page, owner)
     await viewsLeft(server, 0)
     await firstCard(page).locator('[data-test="supply-call"]').click()
     await expect(gateDialog(page).locator('[data-test="view-phone-text"]')).toHaveText(/^您的查看次数已用完，您今天还可以分享/)
@@ -159,8 +157,8 @@ test.describe('after-call feedback', () => {
     await expect(page.getByTestId('dev-last-call')).toHaveText(/^\d{11}$/)
   }
 
-  test('opens 1000 ms after the client comes back from the call, and saves the verdict', async ({ page, server }) => {
-    await openList(page, OWNER)
+  test('opens 1000 ms after the client comes back from the call, and saves the verdict', async ({ page, server, owner }) => {
+    await openList(page, owner)
     await callFirst(page, server)
     const sheet = page.locator('[data-test="goods-feedback"]')
     // Both ends on the page's own clock, where the client's timer runs.
@@ -180,8 +178,8 @@ test.describe('after-call feedback', () => {
     expect(saved.body).not.toHaveProperty('feedbackDetails')
   })
 
-  test('does not open when a page change came between the call and the return', async ({ page, server }) => {
-    await openList(page, OWNER)
+  test('does not open when a page change came between the call and the return', async ({ page, server, owner }) => {
+    await openList(page, owner)
     await callFirst(page, server)
     await firstCard(page).locator('[data-test="supply-route"]').click()
     await expect(page).toHaveURL(/supply-details2\?item=/)
@@ -194,8 +192,8 @@ test.describe('after-call feedback', () => {
 })
 
 test.describe('card taps', () => {
-  test('a tap on the card opens the details with the list place as JSON', async ({ page }) => {
-    await openList(page, OWNER)
+  test('a tap on the card opens the details with the list place as JSON', async ({ page, owner }) => {
+    await openList(page, owner)
     const id = await firstCard(page).getAttribute('data-id')
     await firstCard(page).locator('[data-test="supply-cargo"]').click()
     await expect(page).toHaveURL(/supply-details2\?item=/)
@@ -203,8 +201,8 @@ test.describe('card taps', () => {
     expect(JSON.parse(item ?? 'null')).toEqual({ sourcePage: '', index: 0, homeTabIndex: 0, formPage: 'new-home', esDataType: 1, id })
   })
 
-  test('a non-member tapping the masked freight is offered the membership, not the details', async ({ page }) => {
-    await openList(page, OWNER)
+  test('a non-member tapping the masked freight is offered the membership, not the details', async ({ page, owner }) => {
+    await openList(page, owner)
     const masked = page.locator('[data-test="supply-freight-link"]').first()
     await masked.click()
     await expect(page.getByText('您暂时无法查看完整运价，成为会员可以尽情查看！')).toBeVisible()

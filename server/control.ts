@@ -19,6 +19,9 @@ export interface Program {
   hang?: boolean
 }
 
+/** What POST /__control/next takes: a Program whose count defaults to one and whose envelope may leave out message and data. */
+export type ProgramInput = Omit<Program, 'count' | 'envelope'> & { count?: number; envelope?: Pick<Envelope, 'code'> & Partial<Envelope> }
+
 export interface RecordedRequest {
   method: string
   path: string

@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import config from '@/core/config'
 import { platform } from '@/platform'
 
 import { $e, $visit, helperGroups, helpersPlugin } from './index'
+
+vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 describe('$e', () => {
   it('no member name is offered by two groups', () => {

@@ -88,7 +88,7 @@ describe('request URL', () => {
   })
 
   it('sends nested values as JSON text', async () => {
-    const t = resetTestPlatform()
+    const t = freshFake()
     createAppStore()
     await httpClient({ url: '/mrvGoods/list', method: 'GET', params: { f: { a: 1 } } })
     expect(lastRequest(t, '/mrvGoods/list').url).toBe(`${API_BASE_URL}/mrvGoods/list?f=${encodeURIComponent('{"a":1}')}`)

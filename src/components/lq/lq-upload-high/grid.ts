@@ -1,18 +1,16 @@
 // The records of the photo and video grid and what is derived from them: the
 // add rule, the rows of its source sheet, the change payload and the text a
 // page shows before it submits.
-import { isStoredAddress } from '../lq-upload/status'
+import { gridStatus, isStoredAddress, type GridStatus } from '../shared/upload-status'
 
 export type UploadType = 'image' | 'video' | 'common'
 export type FileKind = 'image' | 'video'
-/** 1 stored, 2 uploading, 3 failed. */
-export type FileStatus = 1 | 2 | 3
 
 export interface UploadItem {
   type: FileKind
   path?: string
   tempFilePath?: string
-  status: FileStatus
+  status: GridStatus
   key: string
   [field: string]: unknown
 }
@@ -21,7 +19,7 @@ export interface ChangePayload {
   list: UploadItem[]
   listPath: string[]
   listTypePath: Array<{ path: string | undefined; type: FileKind }>
-  status: FileStatus
+  status: GridStatus
 }
 
 export interface SourceRow {
@@ -70,7 +68,7 @@ export function buildList(entries: unknown, uploadType: UploadType): UploadItem[
       const type = isKind(entry.type) ? entry.type : uploadType === 'video' ? 'video' : 'image'
       if (!path && !tempFilePath) continue
       const given = Number(entry.status)
-      const status: FileStatus = given === 1 || given === 2 || given === 3 ? given : isStoredAddress(path) ? 1 : 3
+      const status: GridStatus = given === 1 || given === 2 || given === 3 ? given : isStoredAddress(path) ? 1 : 3
       const key = text(entry.key) || (typeof entry.key === 'number' ? String(entry.key) : '') || path || tempFilePath
       out.push({ ...entry, type, path: path || undefined, tempFilePath: tempFilePath || undefined, status, key })
     }
@@ -108,9 +106,8 @@ export function uploadShowType(list: readonly UploadItem[], rules: Pick<GridRule
   return [...rowsOf('image'), ...rowsOf('video')]
 }
 
-export function overallStatus(list: readonly UploadItem[]): FileStatus {
-  if (list.some((i) => i.status === 2)) return 2
-  return list.some((i) => i.status === 3) ? 3 : 1
+export function overallStatus(list: readonly UploadItem[]): GridStatus {
+  return gridStatus(list.map((i) => i.status))
 }
 
 export function changePayload(list: readonly UploadItem[]): ChangePayload {

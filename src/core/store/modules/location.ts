@@ -120,6 +120,75 @@ function argsOf(payload: unknown): Record<string, unknown> {
   return isPlainObject(payload) ? payload : {}
 }
 
+/** A position the backend looks up: the ship's or the IP address's, each with its own field names. */
+interface Lookup {
+  record: 'SET_SHIP_LOCATION' | 'SET_IP_LOCATION'
+  status: 'SET_SHIP_LOCATION_STATUS' | 'SET_IP_LOCATION_STATUS'
+  ask: () => Promise<unknown>
+  /** The answer's names of the longitude, the latitude and the province. */
+  fields: { longitude: string; latitude: string; province: string }
+  locationType: (typeof LOCATION_TYPE)[keyof typeof LOCATION_TYPE]
+  failed: string
+  onFailure?: (ctx: Ctx, args: Record<string, unknown>) => void
+}
+
+const SHIP_LOOKUP: Lookup = {
+  record: 'SET_SHIP_LOCATION',
+  status: 'SET_SHIP_LOCATION_STATUS',
+  ask: () => getUserShipLocation(),
+  fields: { longitude: 'lon', latitude: 'lat', province: 'province' },
+  locationType: LOCATION_TYPE.ship,
+  failed: SHIP_LOCATION_FAILED,
+  onFailure(ctx, args) {
+    if (gettersOf(ctx).isNoHide && args.showErrorToast) void toast(NO_SHIP_POSITION_TOAST)
+  },
+}
+
+const IP_LOOKUP: Lookup = {
+  record: 'SET_IP_LOCATION',
+  status: 'SET_IP_LOCATION_STATUS',
+  ask: () => getIpAddress(),
+  fields: { longitude: 'longitude', latitude: 'latitude', province: 'pro' },
+  locationType: LOCATION_TYPE.ip,
+  failed: IP_LOCATION_FAILED,
+}
+
+/**
+ * Asks the backend for the position and keeps it with its status. With
+ * `skip` (a value handed in, or nobody to ask for) the handed value is kept
+ * instead, as a failed lookup.
+ */
+async function lookUp(ctx: Ctx, lookup: Lookup, args: Record<string, unknown>, skip: boolean): Promise<LocationRecord> {
+  if (skip) {
+    const value = isPlainObject(args.value) ? { ...args.value } : {}
+    ctx.commit(lookup.record, value)
+    ctx.commit(lookup.status, LOOKUP_STATUS.failed)
+    return value
+  }
+  const userId = gettersOf(ctx).userId
+  try {
+    const data = answerData(await lookup.ask())
+    const record: LocationRecord = {
+      longitude: roundCoordinate(data[lookup.fields.longitude]),
+      latitude: roundCoordinate(data[lookup.fields.latitude]),
+      province: text(data[lookup.fields.province]),
+      city: text(data.city),
+      region: text(data.region),
+      locationType: lookup.locationType,
+      userId,
+      locatedTime: Date.now(),
+    }
+    ctx.commit(lookup.status, LOOKUP_STATUS.known)
+    ctx.commit(lookup.record, record)
+    return { ...record }
+  } catch {
+    ctx.commit(lookup.status, LOOKUP_STATUS.failed)
+    ctx.commit(lookup.record, {})
+    lookup.onFailure?.(ctx, args)
+    return Promise.reject(lookup.failed)
+  }
+}
+
 const actions = {
   /** Completes a device fix with its province, city and district. */
   async getUserLocaCityInfo(ctx: Ctx, fix?: unknown): Promise<LocationRecord> {
@@ -162,69 +231,15 @@ const actions = {
   },
 
   /** Where the signed-in user's ship lies, as the backend knows it from the ship's reports. */
-  async getShipLocaCityInfo(ctx: Ctx, payload?: unknown): Promise<LocationRecord> {
+  getShipLocaCityInfo(ctx: Ctx, payload?: unknown): Promise<LocationRecord> {
     const args = argsOf(payload)
-    const getters = gettersOf(ctx)
-    if (args.value !== undefined || !getters.isLogin) {
-      const value = isPlainObject(args.value) ? { ...args.value } : {}
-      ctx.commit('SET_SHIP_LOCATION', value)
-      ctx.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.failed)
-      return value
-    }
-    const userId = getters.userId
-    try {
-      const data = answerData(await getUserShipLocation())
-      const record: LocationRecord = {
-        longitude: roundCoordinate(data.lon),
-        latitude: roundCoordinate(data.lat),
-        province: text(data.province),
-        city: text(data.city),
-        region: text(data.region),
-        locationType: LOCATION_TYPE.ship,
-        userId,
-        locatedTime: Date.now(),
-      }
-      ctx.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.known)
-      ctx.commit('SET_SHIP_LOCATION', record)
-      return { ...record }
-    } catch {
-      ctx.commit('SET_SHIP_LOCATION_STATUS', LOOKUP_STATUS.failed)
-      ctx.commit('SET_SHIP_LOCATION', {})
-      if (gettersOf(ctx).isNoHide && args.showErrorToast) void toast(NO_SHIP_POSITION_TOAST)
-      return Promise.reject(SHIP_LOCATION_FAILED)
-    }
+    return lookUp(ctx, SHIP_LOOKUP, args, args.value !== undefined || !gettersOf(ctx).isLogin)
   },
 
   /** The rough position of the request's IP address; not tied to an account. */
-  async getIpLocaCityInfo(ctx: Ctx, payload?: unknown): Promise<LocationRecord> {
+  getIpLocaCityInfo(ctx: Ctx, payload?: unknown): Promise<LocationRecord> {
     const args = argsOf(payload)
-    if (args.value !== undefined) {
-      const value = isPlainObject(args.value) ? { ...args.value } : {}
-      ctx.commit('SET_IP_LOCATION', value)
-      ctx.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.failed)
-      return value
-    }
-    const userId = gettersOf(ctx).userId
-    try {
-      const data = answerData(await getIpAddress())
-      const record: LocationRecord = {
-        longitude: roundCoordinate(data.longitude),
-        latitude: roundCoordinate(data.latitude),
-        province: text(data.pro),
-        city: text(data.city),
-        region: text(data.region),
-        locationType: LOCATION_TYPE.ip,
-        userId,
-        locatedTime: Date.now(),
-      }
-      ctx.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.known)
-      ctx.commit('SET_IP_LOCATION', record)
-      return { ...record }
-    } catch {
-      ctx.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.failed)
-      ctx.commit('SET_IP_LOCATION', {})
-      return Promise.reject(IP_LOCATION_FAILED)
-    }
+    return lookUp(ctx, IP_LOOKUP, args, args.value !== undefined)
   },
 }
 

@@ -99,6 +99,17 @@ describe('the rules', () => {
     expect(tree(files).map((f) => f.rule)).toEqual(['cross-page'])
   })
 
+  it('the test kit serves tests only: a test and the kit itself may use it, the client may not', () => {
+    const findings = tree({
+      'src/test-kit/env.ts': "import { store } from '@/core/store'\nimport { fake } from './fake'",
+      'src/test-kit/fake.ts': "import type { Platform } from '@/platform/types'",
+      'src/core/store.ts': "import { fake } from '@/test-kit/fake'",
+      'src/core/store.test.ts': "import { env } from '@/test-kit/env'",
+      'src/platform/types.ts': '',
+    })
+    expect(findings.map((f) => [f.rule, f.message])).toEqual([['test-only', 'the client imports the test kit: src/core/store.ts -> src/test-kit/fake.ts']])
+  })
+
   it.each([
     ['src/pages/tabbar/me/settings.vue', 'src/pages/tabbar/me'],
     ['src/pages/tabbar/me/components/VersionPicker.vue', 'src/pages/tabbar/me'],

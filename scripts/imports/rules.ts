@@ -2,7 +2,8 @@
 // - no cycle, whatever edges close it (type-only and `import()` included): a
 //   cycle means two modules cannot be understood, tested or loaded apart;
 // - imports run one way, pages -> components -> core -> platform;
-// - a page never imports from another page's folder.
+// - a page never imports from another page's folder;
+// - the unit-test kit (src/test-kit/) serves tests only: the client never imports it.
 // The page registry is the one module every layer may read and that names
 // every page; its lazy route table (`import.meta.glob`) is how the navigator
 // loads a page, not an import, so it counts for none of the rules.
@@ -39,8 +40,12 @@ export function isTestModule(module: string): boolean {
   return module.endsWith('.test.ts')
 }
 
+export function isTestKit(module: string): boolean {
+  return module.startsWith('src/test-kit/')
+}
+
 export interface Finding {
-  rule: 'cycle' | 'upward' | 'cross-page'
+  rule: 'cycle' | 'upward' | 'cross-page' | 'test-only'
   message: string
 }
 
@@ -91,6 +96,9 @@ export function checkImports(graph: ImportGraph): Finding[] {
   for (const e of graph.edges) {
     // tests may reach anything they need to set up; nothing imports them
     if (isTestModule(e.from) || e.kind === 'glob') continue
+    if (isTestKit(e.to) && !isTestKit(e.from)) {
+      findings.push({ rule: 'test-only', message: `the client imports the test kit: ${describeEdge(e)}` })
+    }
     const from = layerOf(e.from)
     const to = layerOf(e.to)
     const fromRank = RANK[from]

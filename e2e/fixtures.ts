@@ -160,7 +160,19 @@ function demoRole(page: Page, backend: TestServer, kind: 'guest' | 'firstTimeUse
     mobile,
     session,
     async start() {
-      if (kind === 'firstTimeUser') return
+      if (kind === 'firstTimeUser') {
+        // the first document finds nothing of the client's; later ones find what it left
+        await page.addInitScript(
+          ([storeKey, tokenKey]) => {
+            if (sessionStorage.getItem('first-start-cleared')) return
+            sessionStorage.setItem('first-start-cleared', '1')
+            localStorage.removeItem(storeKey)
+            localStorage.removeItem(tokenKey)
+          },
+          [STORE_KEY, TOKEN_KEY] as const,
+        )
+        return
+      }
       const signedIn = mobile ? await session() : undefined
       await page.addInitScript(
         ([storeKey, tokenKey, token, userId]) => {

@@ -54,7 +54,8 @@ function probeLog(page: Page): Promise<ProbeLog> {
 }
 
 test.describe('cold start', () => {
-  test('shows the first tab-bar layout over the home tab', async ({ page }) => {
+  test('shows the first tab-bar layout over the home tab', async ({ page, firstTimeUser }) => {
+    await firstTimeUser.start()
     await page.goto('/')
     const firstText = homeBuilt ? '货源' : '首页'
     for (const text of [firstText, '订单', '消息', '我的']) {

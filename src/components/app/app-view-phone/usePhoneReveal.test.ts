@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
 import GoodsFeedback from '@/components/common/supply/GoodsFeedback.vue'
 import SupplyItem from '@/components/common/supply/SupplyItem.vue'
 import type { SupplyOffer } from '@/components/common/supply/types'
 import LqModal from '@/components/lq/lq-modal/lq-modal.vue'
-import { freshFake, type FakeEnv } from '@/test-kit'
-import { PageContext } from '@/platform/nav/context'
-import { PAGE_CONTEXT } from '@/platform/nav/lifecycle'
-import { createEventChannel } from '@/platform/nav/channel'
+import { freshFake, mountPage, type FakeEnv, type TestPage } from '@/test-kit'
 
 import AppViewPhone from './app-view-phone.vue'
 import { callRecord, usePhoneReveal, type PhoneRevealOptions } from './usePhoneReveal'
@@ -30,7 +27,7 @@ const masked: SupplyOffer = {
 }
 
 let env: FakeEnv
-let page: PageContext
+let page: TestPage
 
 /** A list page as the feed pages build it: cards, the gate and the feedback sheet. */
 const Host = defineComponent({
@@ -69,14 +66,10 @@ function setup(views = 10, options?: PhoneRevealOptions) {
       [CALLS]: { code: 0 },
     },
   })
-  env.platform.flags.$mrv_store = env.store
   Object.assign(env.store.state.user, { token: 'tok', userId: 'u1', current: { id: 'so1', userId: 'u1', shipownerCertification: 1 } })
-  page = new PageContext({ id: 1, route: 'pages/tabbar/index/index', query: {}, fullPath: '/pages/tabbar/index/index', kind: 'page', channel: createEventChannel(), $vm: {} })
-  page.markMounted()
-  return mount(Host, {
-    props: { rows: [masked], options },
-    global: { plugins: [env.store], provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { 'app-share': true } },
-  })
+  const mounted = mountPage(Host, { env, route: 'pages/tabbar/index/index', props: { rows: [masked], options }, stubs: { 'app-share': true }, attach: false })
+  page = mounted.page
+  return mounted.wrapper
 }
 
 function dialled(): unknown[] {
@@ -136,7 +129,7 @@ describe('feedback after the call', () => {
     const host = setup()
     await host.get('[data-test="supply-call"]').trigger('click')
     await settleAll()
-    page.emit('show', undefined)
+    page.show()
     await flushPromises()
     vi.advanceTimersByTime(999)
     await flushPromises()
@@ -151,7 +144,7 @@ describe('feedback after the call', () => {
     await host.get('[data-test="supply-call"]').trigger('click')
     await settleAll()
     env.platform.flags._forbidCallFeedback = true
-    page.emit('show', undefined)
+    page.show()
     await settleAll()
     expect(sheetOpen(host)).toBe(false)
   })
@@ -166,7 +159,7 @@ describe('feedback after the call', () => {
     if (then === 'card') await host.get('[data-test="supply-route"]').trigger('click')
     else await host.get(`[data-test="${then}"]`).trigger('click')
     await settleAll()
-    page.emit('show', undefined)
+    page.show()
     await settleAll()
     expect(sheetOpen(host)).toBe(false)
   })
@@ -177,7 +170,7 @@ describe('feedback after the call', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await host.get('[data-test="supply-call"]').trigger('click')
     await settleAll()
-    page.emit('show', undefined)
+    page.show()
     await settleAll()
     expect(sheetOpen(host)).toBe(false)
   })
@@ -190,7 +183,7 @@ describe('a host whose page keeps the calling flag', () => {
     await host.get('[data-test="supply-call"]').trigger('click')
     await settleAll()
     expect(flags).toEqual([false, true])
-    page.emit('show', undefined)
+    page.show()
     await settleAll()
     expect(sheetOpen(host)).toBe(false)
   })

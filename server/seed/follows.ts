@@ -65,3 +65,13 @@ export function setFollow(ctx: Ctx, user: { userId: string; mobile: string }, ac
   if (!on) delete edges[accountId]
   else if (!(accountId in edges)) edges[accountId] = { special: 0, since: Date.now() }
 }
+
+/** The demo's ship owners who follow this account, newest follow first. */
+export function followersOf(ctx: Ctx, accountId: string): Array<{ userId: string; since: number }> {
+  return ctx.state.users
+    .flatMap((u) => {
+      const edge = followsOf(ctx, u)[accountId]
+      return edge ? [{ userId: u.userId, since: edge.since }] : []
+    })
+    .sort((a, b) => b.since - a.since)
+}

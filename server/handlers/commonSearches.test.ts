@@ -109,7 +109,8 @@ describe('the search results feeds', () => {
   it('leave the home feed whole and out of the history', async () => {
     const before = entries(await goodsHistory())
     const home = await ask(state, owner, 'POST', RECOMMENDED, { tabIndex: 0, pageNum: 1, pageSize: 10, ...WUHU })
-    expect(total(home)).toBe(seedOffers().length)
+    // every offer still open: an expired one is reached only from its push
+    expect(total(home)).toBe(seedOffers().filter((o) => (o.goodsStatus ?? 0) === 0).length)
     expect(entries(await goodsHistory())).toEqual(before)
   })
 })

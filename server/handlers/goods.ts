@@ -19,8 +19,13 @@ import {
   type SeedDeal,
   type SeedOffer,
 } from '../seed/goods'
-import { noteSearch, type SearchFlow } from '../seed/commonSearches'
+import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
 import { filterOffers } from '../seed/offer-filter'
+import { isFollowing } from '../seed/follows'
+import { MATCHING, agentData } from '../seed/order'
+import { SHIP, shipRecord } from '../seed/shipCertification'
+import type { SeedUser } from '../seed/users'
+import { rightsOf } from '../seed/vipRights'
 import { moduleState } from '../state'
 
 type Rec = Record<string, unknown>
@@ -59,7 +64,7 @@ function data(ctx: Ctx): GoodsData {
       comments: seedComments(),
       preferred: new Map(),
       reservations: new Set(),
-      taken: new Map(),
+      taken: new Map(offers.filter((o) => o.takenBy && o.orderNo).map((o) => [o.orderNo, o.takenBy!])),
       feedback: [],
       published: new Map(),
     }
@@ -104,7 +109,7 @@ function dock(port: Port, n: number): string {
   return `${port.name.replace(/港$/, '')}${(n % 6) + 1}号码头`
 }
 
-function shipperSummary(c: Consignor, masked: boolean): Rec {
+function shipperSummary(c: Consignor, masked: boolean, attentionType: number): Rec {
   return {
     id: c.id,
     userId: c.userId,
@@ -115,7 +120,7 @@ function shipperSummary(c: Consignor, masked: boolean): Rec {
     creditRating: c.creditRating,
     historicalTransaction: c.historicalTransaction,
     announceCount: c.announceCount,
-    attentionType: 0,
+    attentionType,
     popularity: 80 + c.historicalTransaction * 3,
   }
 }
@@ -145,27 +150,69 @@ interface Viewer {
   userId: string
   lat: number | null
   lon: number | null
+  ctx: Ctx
 }
 
 function viewerOf(ctx: Ctx, source: Rec): Viewer {
-  return { userId: ctx.user?.userId ?? '', lat: num(source.lat ?? source.latitude), lon: num(source.lon ?? source.longitude) }
+  return { userId: ctx.user?.userId ?? '', lat: num(source.lat ?? source.latitude), lon: num(source.lon ?? source.longitude), ctx }
+}
+
+function isLocated(v: Viewer): boolean {
+  return v.lat !== null && v.lon !== null && !(v.lat === 0 && v.lon === 0)
+}
+
+function isSeedUser(user: DemoUser | null): user is SeedUser {
+  return !!user && typeof user.ship === 'object' && user.ship !== null
+}
+
+/**
+ * The viewer of a detail page: where the request says he stands, else, for a
+ * signed-in owner, his ship's home port (the position the backend then used
+ * comes back as `userLocation`).
+ */
+function detailViewer(ctx: Ctx, source: Rec): Viewer {
+  const v = viewerOf(ctx, source)
+  if (isLocated(v)) return v
+  const home = isSeedUser(ctx.user) ? PORTS.find((p) => p.name === ctx.user!.homePort) : undefined
+  return home ? { ...v, lat: home.lat, lon: home.lon } : v
 }
 
 function distanceTo(o: SeedOffer, v: Viewer): number | undefined {
-  if (v.lat === null || v.lon === null || (v.lat === 0 && v.lon === 0)) return undefined
-  return Math.round(distanceKm(v.lat, v.lon, o.start.lat, o.start.lon) * 10) / 10
+  if (o.noLocation || !isLocated(v)) return undefined
+  return Math.round(distanceKm(v.lat!, v.lon!, o.start.lat, o.start.lon) * 10) / 10
 }
 
+/** The viewer paid the service fee of the order he took: the take is done. */
+function feePaid(v: Viewer, orderNo: string): boolean {
+  return agentData(v.ctx).orders.some((a) => a.orderNo === orderNo && a.ownerId === v.userId && a.orderMatchingStatus === MATCHING.PAID)
+}
+
+/** 0 may be taken, 1 taken by somebody else, 2 taken by the viewer and the fee due, null nothing to do. */
 function buttonStatusOf(d: GoodsData, o: SeedOffer, v: Viewer): number | null {
-  if (!o.shipownerDirect) return null
+  if (!o.shipownerDirect || !o.orderNo || o.orderWithdrawn) return null
   const taker = d.taken.get(o.orderNo)
   if (!taker) return 0
-  return taker === v.userId ? 2 : 1
+  if (taker !== v.userId) return 1
+  return feePaid(v, o.orderNo) ? null : 2
+}
+
+/** The consignor's number stays masked unless he shows it on the offer or the viewer spent a right on it. */
+function isMasked(o: SeedOffer, v: Viewer): boolean {
+  if (o.openNumber) return false
+  const user = v.ctx.user
+  return !(isSeedUser(user) && rightsOf(v.ctx, user).revealed.has(o.id))
+}
+
+function attentionOf(o: SeedOffer, v: Viewer): number {
+  const user = v.ctx.user
+  return user && isFollowing(v.ctx, user, o.consignor.id) ? 1 : 0
 }
 
 function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
   const updated = d.seededAt - o.hoursAgo * HOUR
   const distance = distanceTo(o, v)
+  const masked = isMasked(o, v)
+  const freight = o.noFees ? '' : o.gpFreight
   return {
     id: o.id,
     dataType: 1,
@@ -176,9 +223,9 @@ function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
     vaildDays: o.vaildDays,
     createTime: dateTime(updated - 2 * DAY),
     updateTime: dateTime(updated),
-    gpFreight: o.gpFreight,
+    gpFreight: freight,
     freightRateUnit: FREIGHT_UNIT,
-    mrvGoodsPay: { gpFreight: o.gpFreight, freightRateUnit: FREIGHT_UNIT },
+    mrvGoodsPay: { gpFreight: freight, freightRateUnit: FREIGHT_UNIT },
     shipownerDirect: o.shipownerDirect,
     buttonStatus: buttonStatusOf(d, o, v),
     goodsShipperName: o.consignor.userName,
@@ -190,11 +237,28 @@ function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
     tagList: o.tags,
     isUrgent: o.isUrgent,
     viewStatus: 0,
-    desensitization: true,
-    goodsStatus: 0,
-    mrvShipperUser: shipperSummary(o.consignor, true),
+    desensitization: masked,
+    goodsStatus: o.goodsStatus ?? 0,
+    mrvShipperUser: shipperSummary(o.consignor, masked, attentionOf(o, v)),
     viewerStatisticalData: { numberOfViewers: o.numberOfViewers, onlineTime: o.onlineTime },
     ...(distance === undefined ? {} : { distance }),
+  }
+}
+
+/** The fee terms of an offer posted without any. */
+function noFees(): Rec {
+  return {
+    gpFreight: '',
+    freightRateUnit: FREIGHT_UNIT,
+    gpDepositPeice: '',
+    gpStartPeice: '',
+    demurrageCharge: '',
+    gpSettlementTypes: '',
+    gpPayTypes: '',
+    gpUnloadTime: '',
+    loadingTimeAtThePort: '',
+    unloadingTimeAtThePort: '',
+    issueAnInvoice: 0,
   }
 }
 
@@ -203,24 +267,24 @@ function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
   return {
     ...row,
     orderNo: o.orderNo,
-    goodsShipperMobile: maskMobile(o.consignor.userMobile),
+    goodsShipperMobile: row.desensitization ? maskMobile(o.consignor.userMobile) : o.consignor.userMobile,
     goodsTransportDate: '',
     goodsShipSingle: o.goodsShipNum > 1 ? 0 : 1,
     goodsShipTeam: o.goodsShipNum > 1 ? 1 : 0,
     mrvGoodsPictures: [],
     latelyGoodsCount: d.offers.filter((x) => x.consignor === o.consignor).length,
-    goodsSource: 1,
+    goodsSource: o.goodsSource ?? 1,
     makeAnAppointment: d.reservations.has(`${v.userId} ${o.id}`) ? 1 : '',
     remark: o.remark,
     qualificationUrl: '',
-    ...(v.lat !== null && v.lon !== null ? { userLocation: { lat: v.lat, lon: v.lon } } : {}),
+    ...(isLocated(v) ? { userLocation: { lat: v.lat, lon: v.lon } } : {}),
     viewerStatisticalData: {
       numberOfViewers: o.numberOfViewers,
       checkPhoneNum: o.checkPhoneNum,
       todayShipSearchCount: o.todayShipSearchCount,
       onlineTime: o.onlineTime,
     },
-    mrvGoodsPayVo: {
+    mrvGoodsPayVo: o.noFees ? noFees() : {
       gpFreight: o.gpFreight,
       freightRateUnit: FREIGHT_UNIT,
       gpDepositPeice: o.gpDepositPeice || '',
@@ -234,7 +298,7 @@ function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
       estimatedFreight: Math.round(o.gpFreight * o.goodsWeight),
       issueAnInvoice: o.tags.some((t) => t.dictName === '可开票') ? 1 : 0,
     },
-    mrvGoodsLocation: {
+    mrvGoodsLocation: o.noLocation ? { starLatitude: '', starLongitude: '', endLatitude: '', endLongitude: '' } : {
       starLatitude: o.start.lat,
       starLongitude: o.start.lon,
       endLatitude: o.arrive.lat,
@@ -314,6 +378,10 @@ function noteFirstPage(ctx: Ctx, body: Rec, flow: SearchFlow): void {
   if (ctx.user && page === 1) noteSearch(ctx.state, ctx.user.userId, body, flow)
 }
 
+function isOpen(o: SeedOffer): boolean {
+  return (o.goodsStatus ?? 0) === 0
+}
+
 function byRecommendation(a: SeedOffer, b: SeedOffer): number {
   return b.score - a.score
 }
@@ -323,13 +391,15 @@ function byNewest(a: SeedOffer, b: SeedOffer): number {
 }
 
 function byDistance(v: Viewer): (a: SeedOffer, b: SeedOffer) => number {
-  return (a, b) => (distanceTo(a, v) ?? 0) - (distanceTo(b, v) ?? 0) || byRecommendation(a, b)
+  // an offer without coordinates has no distance: it comes after every located one
+  return (a, b) => (distanceTo(a, v) ?? Infinity) - (distanceTo(b, v) ?? Infinity) || byRecommendation(a, b)
 }
 
 function offerPage(ctx: Ctx, list: SeedOffer[], request: Rec) {
   const d = data(ctx)
   const v = viewerOf(ctx, request)
-  const page = pageOf(list, request)
+  // lists carry open offers only; an expired one is reached from its push
+  const page = pageOf(list.filter(isOpen), request)
   return { ...page, records: page.records.map((o) => supplyOffer(d, o, v)) }
 }
 
@@ -443,9 +513,108 @@ function acquaintances(c: Consignor): Rec[] {
   }))
 }
 
+// ---- the detail page's requests ---------------------------------------------------
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** Recommendations under a detail page: the best open offers, in pages. */
+const RECOMMENDED_TOTAL = 25
+
+function recommendations(ctx: Ctx) {
+  const list = data(ctx).offers.filter(isOpen).sort(byRecommendation).slice(0, RECOMMENDED_TOTAL)
+  return offerPage(ctx, list, rec(ctx.body))
+}
+
+const RATE_WINDOW_DAYS = 120
+const RATE_POINTS = 8
+const RATE_STEP_DAYS = 15
+
+/** "MM.DD" */
+function dayText(ms: number): string {
+  return dateOnly(ms).slice(5).replace('-', '.')
+}
+
+/**
+ * The freight history of a route over 120 days: from the deals closed on it
+ * and the offers posted on it before today; a route (or cargo) without any
+ * answers code 1. Points come newest first.
+ */
+function rateHistory(d: GoodsData, body: Rec) {
+  const startCity = text(body.startCity)
+  const endCity = text(body.endCity)
+  const goodsName = text(body.goodsName)
+  const onRoute = (o: SeedOffer) => o.start.city === startCity && o.arrive.city === endCity && (!goodsName || o.goodsName === goodsName)
+  const rates = [
+    ...d.deals.filter((x) => x.daysAgo <= RATE_WINDOW_DAYS && onRoute(x.offer)).map((x) => x.freightRates),
+    ...d.offers.filter((o) => onRoute(o) && !o.noFees && o.hoursAgo >= 24).map((o) => o.gpFreight),
+  ]
+  if (!startCity || !endCity || !rates.length) return reply(NOT_FOUND, NO_RATE_DATA)
+  const avg = rates.reduce((a, b) => a + b, 0) / rates.length
+  const now = Date.now()
+  const rateGraph = Array.from({ length: RATE_POINTS }, (_, i) => ({
+    dataTime: dayText(now - i * RATE_STEP_DAYS * DAY),
+    rate: Math.round(avg * (0.9 + ((i * 7) % 5) * 0.04) * 10) / 10,
+  }))
+  const all = [...rates, ...rateGraph.map((r) => r.rate)]
+  return {
+    historyRate: rateGraph[0].rate,
+    freightRateUnit: FREIGHT_UNIT,
+    historyMinRate: Math.min(...all),
+    historyMaxRate: Math.max(...all),
+    rateGraph,
+  }
+}
+
+const VERIFIED_REAL_NAME = 2
+const NOT_CERTIFIED = 500
+const ORDER_GONE = '订单不存在或已撤回'
+const TAKEN_ALREADY = '您已接下该订单，请勿重复接单'
+const NOT_TAKEABLE = '该货源暂不可接单'
+
+/**
+ * The take of a direct offer: a real-name and ship-certified owner takes an
+ * order nobody has taken, once; every refusal is a code with its message.
+ */
+function takeOrder(ctx: Ctx) {
+  const user = requireUser(ctx)
+  const body = rec(ctx.body)
+  for (const key of ['userId', 'shipownerId', 'memberId', 'accountId']) if (!isOwnId(user, body[key])) refuseForeign()
+  const orderNo = text(body.orderNo)
+  const d = data(ctx)
+  const offer = orderNo ? d.offers.find((o) => o.orderNo === orderNo) : undefined
+  if (!offer || offer.orderWithdrawn) return reply(NOT_FOUND, ORDER_GONE)
+  if (!isOpen(offer)) return reply(NOT_FOUND, OFFER_GONE)
+  const taker = d.taken.get(orderNo)
+  if (taker === user.userId) return reply(NOT_FOUND, TAKEN_ALREADY)
+  if (taker) return reply(NOT_FOUND, ORDER_TAKEN)
+  if (buttonStatusOf(d, offer, viewerOf(ctx, {})) !== 0) return reply(NOT_FOUND, NOT_TAKEABLE)
+  if (!isSeedUser(user) || user.userAutype !== VERIFIED_REAL_NAME) return reply(NOT_CERTIFIED, '您需要完成实名认证才能接单')
+  if (shipRecord(ctx, user).shipAutype !== SHIP.CERTIFIED) return reply(NOT_CERTIFIED, '您需要完成船舶认证才能接单')
+  d.taken.set(orderNo, user.userId)
+  return { orderNo, goodsId: offer.id, buttonStatus: 2 }
+}
+
+/** The latest pushed offer (expired by now, see the seed) and the open offers the push found like it. */
+const LATEST_PUSHED = 'g1009'
+const PUSHED_ROWS = 8
+/** Rows a sharer pushed on carry his attribution, and open as a page of their own. */
+const PUSHED_BY = { shareUserId: 'u1004', shareType: 1 }
+
+function pushedOffers(d: GoodsData): Array<{ offer: SeedOffer; payload?: typeof PUSHED_BY }> {
+  const latest = d.offers.find((o) => o.id === LATEST_PUSHED)
+  if (!latest) return []
+  return d.offers
+    .filter((o) => o !== latest && isOpen(o) && (o.start.city === latest.start.city || o.goodsName === latest.goodsName || o.arrive.province === latest.arrive.province))
+    .sort(byNewest)
+    .slice(0, PUSHED_ROWS)
+    .map((offer, i) => (i % 3 === 1 ? { offer, payload: PUSHED_BY } : { offer }))
+}
+
 export default handlers({
   // home feeds
-  'goods.searchRecommendedGoodsV4': feed('recommended'),
+  'goods.searchRecommendedGoodsV4': (ctx) => (isSet(rec(ctx.body).takeOutLookedAs) ? recommendations(ctx) : feed('recommended')(ctx)),
   'goods.searchRecommendedGoodsV4$nearby': feed('nearby'),
   'goods.searchRecommendedGoodsV4$newest': feed('newest'),
 
@@ -491,7 +660,7 @@ export default handlers({
   // offer detail
   'goods.getMrvGoodsDetails': (ctx) => {
     const d = data(ctx)
-    return goodsDetail(d, findOffer(ctx, ctx.params.goodsId), viewerOf(ctx, ctx.query))
+    return goodsDetail(d, findOffer(ctx, ctx.params.goodsId), detailViewer(ctx, ctx.query))
   },
   'goods.getMrvGoodsDetails$shipper': (ctx) => {
     const d = data(ctx)
@@ -502,63 +671,49 @@ export default handlers({
     if (text(ctx.query.shipownerId) && !(ctx.user && isOwnId(ctx.user, ctx.query.shipownerId))) refuseForeign()
     const d = data(ctx)
     const o = findOffer(ctx, ctx.params.id)
-    const { mrvGoodsPayVo, ...detail } = goodsDetail(d, o, viewerOf(ctx, {}))
+    const v = detailViewer(ctx, {})
+    const { mrvGoodsPayVo, ...detail } = goodsDetail(d, o, v)
     const stats = shipperStatistics(d, o.consignor)
     return {
       ...detail,
       mrvGoodsPay: mrvGoodsPayVo,
-      attentionType: 0,
+      attentionType: attentionOf(o, v),
       tag: o.tags.map((t) => t.dictName).join(','),
       shipownerUserKnowCount: o.consignor.acquaintanceCount,
       acquaintanceCount: stats.acquaintanceCount,
       goodsSumCount: stats.publishGoodsCount,
     }
   },
-  'goods.getMrvGoodsOpen': (ctx) => goodsDetail(data(ctx), findOffer(ctx, ctx.query.id), viewerOf(ctx, {})),
-  'goods.getMrvRouteRateDetail': (ctx) => {
-    const body = rec(ctx.body)
-    const d = data(ctx)
-    const startCity = text(body.startCity)
-    const endCity = text(body.endCity)
-    const goodsName = text(body.goodsName)
-    const same = d.offers.filter((o) => o.start.city === startCity && o.arrive.city === endCity && (!goodsName || o.goodsName === goodsName))
-    const rates = same.map((o) => o.gpFreight)
-    if (!rates.length) return reply(NOT_FOUND, NO_RATE_DATA)
-    const avg = rates.reduce((a, b) => a + b, 0) / rates.length
-    const month = new Date(d.seededAt)
-    const rateGraph = Array.from({ length: 6 }, (_, i) => {
-      const at = new Date(month.getFullYear(), month.getMonth() - 5 + i, 1)
-      return { dataTime: `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`, rate: Math.round(avg * (0.9 + ((i * 7) % 5) * 0.04) * 10) / 10 }
-    })
-    return {
-      historyRate: Math.round(avg * 10) / 10,
-      freightRateUnit: FREIGHT_UNIT,
-      historyMinRate: Math.min(...rates, ...rateGraph.map((r) => r.rate)),
-      historyMaxRate: Math.max(...rates, ...rateGraph.map((r) => r.rate)),
-      rateGraph,
-    }
-  },
+  'goods.getMrvGoodsOpen': (ctx) => goodsDetail(data(ctx), findOffer(ctx, ctx.query.id), detailViewer(ctx, {})),
+  'goods.getMrvRouteRateDetail': (ctx) => rateHistory(data(ctx), rec(ctx.body)),
   'goods.centerRangeShipCount': (ctx) => {
     let h = 0
     for (const ch of text(ctx.query.rgn)) h = (h * 31 + ch.charCodeAt(0)) % 997
     return 6 + (h % 35)
   },
-  'goods.theShipownerAcceptsTheOrder': (ctx) => {
+  'goods.theShipownerAcceptsTheOrder': takeOrder,
+  'goods.selectIsInterest': (ctx) => {
     const user = requireUser(ctx)
-    const orderNo = text(rec(ctx.body).orderNo)
-    const d = data(ctx)
-    const offer = d.offers.find((o) => o.orderNo !== '' && o.orderNo === orderNo)
-    if (!offer) return reply(NOT_FOUND, OFFER_GONE)
-    const taker = d.taken.get(orderNo)
-    if (taker && taker !== user.userId) return reply(NOT_FOUND, ORDER_TAKEN)
-    d.taken.set(orderNo, user.userId)
-    return { orderNo, goodsId: offer.id, buttonStatus: 2 }
+    const body = rec(ctx.body)
+    if (!isOwnId(user, body.accountId)) refuseForeign()
+    const loading = text(body.loading)
+    const discharge = text(body.discharge)
+    // a route is of interest when the owner keeps it among his saved searches, by its two cities
+    return searchesOf(ctx.state, user.userId).saved.find((r) => r.loading === loading && r.discharge === discharge) ?? null
   },
   'goods.reservationSetEmpty': (ctx) => {
     const user = requireUser(ctx)
     const offer = findOffer(ctx, rec(ctx.body).goodId)
     data(ctx).reservations.add(`${user.userId} ${offer.id}`)
     return null
+  },
+  // the pushed-supply notices: offers like the latest pushed one (the message centre lists the same rows)
+  'notice.getStrategicNoticeLast': (ctx) => {
+    requireUser(ctx)
+    const d = data(ctx)
+    const v = viewerOf(ctx, {})
+    const page = pageOf(pushedOffers(d), rec(ctx.query))
+    return { ...page, records: page.records.map((p) => ({ ...supplyOffer(d, p.offer, v), ...(p.payload ? { payload: p.payload } : {}) })) }
   },
   'goods.getAppointmentNumber': (ctx) => {
     const body = rec(ctx.body)

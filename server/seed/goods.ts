@@ -234,6 +234,22 @@ export interface SeedOffer {
   /** Demo ranking of the recommended feed. */
   score: number
   remark: string
+  /** 0 matching (the default), 3 expired; only matching offers are listed. */
+  goodsStatus?: number
+  /** 5: imported from elsewhere, no consignor to follow. */
+  goodsSource?: number
+  /** The consignor shows his number on this offer: nothing to reveal. */
+  openNumber?: boolean
+  /** Posted without any fee terms. */
+  noFees?: boolean
+  /** Posted without coordinates of the two ports. */
+  noLocation?: boolean
+  /** A direct offer whose order the platform withdrew: nothing to take or pay. */
+  orderWithdrawn?: boolean
+  /** Who took the direct offer before the demo started (a userId). */
+  takenBy?: string
+  /** One of the offers made for the detail states (see detailStateOffers). */
+  fixed?: boolean
 }
 
 function pickOf<T>(rand: () => number, list: readonly T[]): T {
@@ -298,7 +314,7 @@ export function seedOffers(): SeedOffer[] {
       remark: `${start.river}航线，${start.name}装货，${arrive.name}卸货，${cargo.name}${weight}吨，要求船况良好、证件齐全。`,
     })
   }
-  return offers
+  return [...offers, ...detailStateOffers()]
 }
 
 export interface SeedDeal {
@@ -321,7 +337,9 @@ const OWNERS = [
   { name: '何船长', mobile: '13700001106', ship: '渝重庆货5521' },
 ]
 
-export function seedDeals(offers: readonly SeedOffer[]): SeedDeal[] {
+export function seedDeals(all: readonly SeedOffer[]): SeedDeal[] {
+  // drawn from the generated offers only, so the deals stay as they were
+  const offers = all.filter((o) => !o.fixed)
   const rand = seededRandom(SEED + 1)
   const deals: SeedDeal[] = []
   for (let i = 0; i < DEAL_COUNT; i++) {
@@ -367,3 +385,99 @@ export function seedComments(): SeedComment[] {
 
 export const DAY = DAY_MS
 export const HOUR = HOUR_MS
+
+// ---- offers in each state of the detail page ------------------------------------
+// Fixed offers a tester can open by id (/pages/tabbar/supply/supply-details2?id=…),
+// one per state the detail page draws. They are listed like the others (low in
+// the recommended order), but the expired one, which only a push reaches.
+
+/** A ship owner outside the demo accounts who took a direct offer before the demo started. */
+export const OUTSIDE_TAKER = 'u0907'
+/** The member account (13800000001) starts in the payment step of one direct offer. */
+export const PAYING_TAKER = 'u1001'
+
+function portOf(name: string): Port {
+  const port = PORTS.find((p) => p.name === name)
+  if (!port) throw new Error(`seed: no port named ${name}`)
+  return port
+}
+
+interface DetailState {
+  id: string
+  from: string
+  to: string
+  goodsName: string
+  goodsWeight: number
+  consignor: number
+  hoursAgo: number
+  extra: Partial<SeedOffer>
+}
+
+const DETAIL_STATES: readonly DetailState[] = [
+  // masked, every fee, both ports located; its route has a rate history (with g1002)
+  { id: 'g1001', from: '芜湖港', to: '南京港', goodsName: '黄沙', goodsWeight: 2600, consignor: 1, hoursAgo: 2, extra: { tags: [TAGS[1], TAGS[3]] } },
+  // masked, standing cargo in a large quantity
+  { id: 'g1002', from: '芜湖港', to: '南京港', goodsName: '黄沙', goodsWeight: 0, consignor: 2, hoursAgo: 30, extra: { goodsLoadTypes: 1 } },
+  // masked, no coordinates: no distance, "暂无经纬度" on the map row; a cargo without rate data yet
+  { id: 'g1003', from: '蚌埠港', to: '南通港', goodsName: '石英砂', goodsWeight: 1800, consignor: 5, hoursAgo: 5, extra: { noLocation: true, goodsLoadTypes: 2 } },
+  // the consignor shows his number: not masked
+  { id: 'g1004', from: '重庆港', to: '武汉港', goodsName: '钢材', goodsWeight: 3200, consignor: 9, hoursAgo: 8, extra: { openNumber: true } },
+  // direct, may be taken (buttonStatus 0)
+  { id: 'g1005', from: '九江港', to: '张家港', goodsName: '煤炭', goodsWeight: 3500, consignor: 10, hoursAgo: 1, extra: { shipownerDirect: 1, orderNo: 'MO20241001' } },
+  // direct, taken by another ship owner (buttonStatus 1)
+  { id: 'g1006', from: '岳阳港', to: '镇江港', goodsName: '粮食', goodsWeight: 2200, consignor: 7, hoursAgo: 12, extra: { shipownerDirect: 1, orderNo: 'MO20241002', takenBy: OUTSIDE_TAKER } },
+  // direct, taken by 13800000001 and waiting for his service fee (buttonStatus 2 for him, 1 for others)
+  { id: 'g1007', from: '安庆港', to: '江阴港', goodsName: '水泥', goodsWeight: 1500, consignor: 3, hoursAgo: 20, extra: { shipownerDirect: 1, orderNo: 'MO20241003', takenBy: PAYING_TAKER } },
+  // direct, its order withdrawn (buttonStatus null)
+  { id: 'g1008', from: '长沙港', to: '南昌港', goodsName: '化肥', goodsWeight: 900, consignor: 7, hoursAgo: 26, extra: { shipownerDirect: 1, orderNo: 'MO20241004', orderWithdrawn: true } },
+  // expired (goodsStatus 3): opened from a push it offers the similar pushed offers
+  { id: 'g1009', from: '马鞍山港', to: '湖州港', goodsName: '矿石', goodsWeight: 2800, consignor: 5, hoursAgo: 70, extra: { goodsStatus: 3 } },
+  // imported without fee terms and without a consignor to follow (goodsSource 5)
+  { id: 'g1010', from: '宜昌港', to: '泸州港', goodsName: '煤炭', goodsWeight: 1200, consignor: 4, hoursAgo: 40, extra: { goodsSource: 5, noFees: true } },
+]
+
+export function detailStateOffers(): SeedOffer[] {
+  return DETAIL_STATES.map((s, i) => {
+    const start = portOf(s.from)
+    const arrive = portOf(s.to)
+    const cargo = CARGO.find((c) => c.name === s.goodsName) ?? CARGO[0]
+    const km = distanceKm(start.lat, start.lon, arrive.lat, arrive.lon) * 1.25
+    const weight = s.goodsWeight
+    const sized = weight || 3000
+    return {
+      id: s.id,
+      start,
+      arrive,
+      consignor: CONSIGNORS[s.consignor - 1],
+      goodsName: s.goodsName,
+      goodsWeight: weight,
+      goodsMinWeight: roundTo(sized * 0.9, 100),
+      goodsMaxWeight: roundTo(sized * 1.4 + 200, 100),
+      goodsShipNum: 1,
+      goodsLoadTypes: 3,
+      loadInDays: 1 + (i % 3),
+      vaildDays: 2 + (i % 3),
+      gpFreight: Math.round((cargo.base + (cargo.per100 * km) / 100) * 10) / 10,
+      gpDepositPeice: 2000 + i * 500,
+      gpStartPeice: 800,
+      demurrageCharge: 0.3,
+      gpSettlementTypes: SETTLEMENTS[i % SETTLEMENTS.length],
+      gpPayTypes: PAY_TYPES[i % PAY_TYPES.length],
+      gpUnloadTime: `装卸共${3 + (i % 4)}天`,
+      shipownerDirect: 0,
+      orderNo: '',
+      isUrgent: 0,
+      tags: [],
+      numberOfViewers: 40 + i * 13,
+      checkPhoneNum: 3 + i,
+      todayShipSearchCount: i % 4,
+      onlineTime: ONLINE[i % ONLINE.length],
+      hoursAgo: s.hoursAgo,
+      // below every generated offer in the recommended order
+      score: -1 - i / 100,
+      remark: `${start.river}航线，${start.name}装货，${arrive.name}卸货，${s.goodsName}${weight || '大量'}${weight ? '吨' : ''}，要求船况良好、证件齐全。`,
+      fixed: true,
+      ...s.extra,
+    }
+  })
+}

@@ -10,6 +10,7 @@ import { extname, join, resolve, sep } from 'node:path'
 import { Control, ControlInputError, parseProgram, type Program, type RecordedRequest } from './control'
 import type { DemoUser, Handler } from './framework'
 import { acceptedEncodings, cacheControlOf, encodedFile, PICTURE_CACHE } from './built-files'
+import { ossPage } from './oss-pages'
 import { isPicturePath, placeholderSvg } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
 import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
@@ -331,6 +332,11 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     const isRead = method === 'GET' || method === 'HEAD'
     if (isRead && (path === '/' || path === '/index.html')) {
       await serveIndex(res, method === 'HEAD', headers['accept-encoding'])
+      return
+    }
+    const ossHostPage = isRead ? ossPage(path) : null
+    if (ossHostPage) {
+      send(res, 200, ossHostPage.html, 'text/html; charset=utf-8', ossHostPage.headers, method === 'HEAD')
       return
     }
     if (isRead && !isPicturePath(path) && !path.startsWith(UPLOADS_PREFIX)) {

@@ -184,7 +184,7 @@ function distanceTo(o: SeedOffer, v: Viewer): number | undefined {
 
 /** The viewer paid the service fee of the order he took: the take is done. */
 function feePaid(v: Viewer, orderNo: string): boolean {
-  return agentData(v.ctx).orders.some((a) => a.orderNo === orderNo && a.ownerId === v.userId && a.orderMatchingStatus === MATCHING.PAID)
+  return agentData(v.ctx).orders.some((a) => a.orderNo === orderNo && a.ownerId === v.userId && Number(a.orderMatchingStatus) === MATCHING.PAID)
 }
 
 /** 0 may be taken, 1 taken by somebody else, 2 taken by the viewer and the fee due, null nothing to do. */

@@ -128,6 +128,12 @@ describe('offers in each state of the detail page', () => {
       expect(data.total).toBe(ids.length)
     }
   })
+
+  it('offers an order upgrade only direct offers still free to take', async () => {
+    const { data } = await ask(plain, 'POST', '/mrvGoods/selectByUpgradeGoods', {})
+    expect((data as Rec[]).length).toBeGreaterThan(0)
+    expect((data as Rec[]).every((r) => r.shipownerDirect === 1 && r.buttonStatus === 0)).toBe(true)
+  })
 })
 
 describe('recommended offers under a detail page', () => {

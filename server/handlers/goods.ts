@@ -633,7 +633,7 @@ export default handlers({
     requireUser(ctx)
     const d = data(ctx)
     const v = viewerOf(ctx, rec(ctx.body))
-    const rows = [...d.offers].sort(byNewest).map((o) => supplyOffer(d, o, v))
+    const rows = d.offers.filter(isOpen).sort(byNewest).map((o) => supplyOffer(d, o, v))
     return {
       dealGoodsList: rows.slice(0, 3),
       followGoodsList: rows.slice(3, 5),
@@ -769,7 +769,7 @@ export default handlers({
     requireUser(ctx)
     const d = data(ctx)
     const v = viewerOf(ctx, {})
-    return d.offers.filter((o) => o.shipownerDirect && !d.taken.has(o.orderNo)).slice(0, 8).map((o) => supplyOffer(d, o, v))
+    return d.offers.filter((o) => isOpen(o) && buttonStatusOf(d, o, v) === 0).slice(0, 8).map((o) => supplyOffer(d, o, v))
   },
   'goods.selectPageToShip': (ctx) => {
     const body = rec(ctx.body)

@@ -396,12 +396,6 @@ export const OUTSIDE_TAKER = 'u0907'
 /** The member account (13800000001) starts in the payment step of one direct offer. */
 export const PAYING_TAKER = 'u1001'
 
-function portOf(name: string): Port {
-  const port = PORTS.find((p) => p.name === name)
-  if (!port) throw new Error(`seed: no port named ${name}`)
-  return port
-}
-
 interface DetailState {
   id: string
   from: string
@@ -438,8 +432,8 @@ const DETAIL_STATES: readonly DetailState[] = [
 
 export function detailStateOffers(): SeedOffer[] {
   return DETAIL_STATES.map((s, i) => {
-    const start = portOf(s.from)
-    const arrive = portOf(s.to)
+    const start = portNamed(s.from)
+    const arrive = portNamed(s.to)
     const cargo = CARGO.find((c) => c.name === s.goodsName) ?? CARGO[0]
     const km = distanceKm(start.lat, start.lon, arrive.lat, arrive.lon) * 1.25
     const weight = s.goodsWeight

@@ -70,6 +70,10 @@ async function afterFrame(): Promise<void> {
 
 const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find(`[data-route="${route}"]`)
 const isShown = (el: { classes(): string[] }) => !el.classes().includes('mrv-page--hidden')
+const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
+  const bar = wrapper.find('[data-testid="mrv-tabbar"]')
+  return bar.exists() && !/display:\s*none/.test(bar.attributes('style') ?? '')
+}
 
 describe('the shell', () => {
   let wrapper: ReturnType<typeof mount>
@@ -119,7 +123,7 @@ describe('the shell', () => {
     const detail = frame(wrapper, 'pages/tabbar/supply/supply-details2')
     expect(isShown(detail)).toBe(true)
     expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')
-    expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(false)
+    expect(tabBarShown(wrapper)).toBe(false)
 
     await platform.nav.setNavigationBarTitle({ title: '黄沙 南京→上海' })
     await settle()
@@ -164,7 +168,7 @@ describe('the shell', () => {
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)
     await afterFrame()
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
-    expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(true)
+    expect(tabBarShown(wrapper)).toBe(true)
   })
 
   it('a tab tap switches to its page; an unbuilt page shows its title and that it is being built', async () => {

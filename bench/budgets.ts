@@ -27,7 +27,7 @@ export const BUDGETS = {
  * each ceiling comes down to its budget as the first load shrinks.
  */
 export const SIZE_CEILINGS = {
-  entryChunkKB: 100,
-  firstLoadJsKB: 152,
+  entryChunkKB: 99,
+  firstLoadJsKB: 149,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { compressedCopies } from '../build/precompress'
 
-import { createDemoServer, type DemoServer, type Mode } from './app'
+import { createDemoServer, MAX_UPLOADS_IN_FLIGHT, type DemoServer, type Mode } from './app'
 import { handlers, requireUser } from './framework'
 import type { Catalogue } from './router'
 
@@ -271,5 +271,107 @@ describe('serving the client, pictures and uploads', () => {
     const answer = await (await fetch(`${url}/common/open/upload`, { method: 'POST', body: form })).json()
     expect(answer.code).toBe(code)
     expect(answer.message).not.toBe('')
+  })
+})
+
+describe('bodies the server refuses or loses', () => {
+  let server: DemoServer
+  let url: string
+  const logs: string[] = []
+
+  beforeAll(async () => {
+    ;({ server, url } = await start('demo', logs))
+  })
+  afterAll(() => server.close())
+  beforeEach(() => {
+    logs.length = 0
+  })
+
+  interface Sent {
+    status: number
+    body: string
+    /** Bytes of the body written before the answer came. */
+    written: number
+  }
+
+  /**
+   * Starts a POST that declares `declared` bytes (or sends chunked when
+   * null) and writes `chunk` until the server answers or `max` bytes went.
+   */
+  function post(path: string, declared: number | null, chunk: Buffer, max: number): Promise<Sent> {
+    const { hostname, port } = new URL(url)
+    return new Promise((ok, fail) => {
+      let written = 0
+      let answered = false
+      const headers: Record<string, string> = { 'content-type': 'multipart/form-data; boundary=x' }
+      if (declared !== null) headers['content-length'] = String(declared)
+      const req = httpRequest({ hostname, port, path, method: 'POST', headers }, (res) => {
+        answered = true
+        let body = ''
+        res.on('data', (c: Buffer) => (body += c.toString()))
+        res.on('end', () => {
+          ok({ status: res.statusCode ?? 0, body, written })
+          req.destroy()
+        })
+      })
+      req.on('error', (err) => {
+        if (!answered) fail(err)
+      })
+      const pump = (): void => {
+        while (!answered && written < max) {
+          written += chunk.length
+          if (!req.write(chunk)) {
+            req.once('drain', pump)
+            return
+          }
+        }
+      }
+      pump()
+    })
+  }
+
+  /** A POST that sends part of its declared body and stays open until `drop` is called. */
+  function stalled(path: string): Promise<() => void> {
+    const { hostname, port } = new URL(url)
+    return new Promise((ok) => {
+      const req = httpRequest({ hostname, port, path, method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': '1000000' } })
+      req.on('error', () => undefined)
+      req.write(Buffer.alloc(10), () => ok(() => req.destroy()))
+    })
+  }
+
+  const settle = () => new Promise((ok) => setTimeout(ok, 50))
+
+  it('a request the client drops mid-body is logged as aborted, by its path alone', async () => {
+    const drop = await stalled('/mrvAccount/save?token=secret-token&mobile=13800000001')
+    await settle()
+    drop()
+    await expect.poll(() => logs.join('\n')).toContain('aborted POST /mrvAccount/save')
+    const all = logs.join('\n')
+    expect(all).not.toMatch(/500|secret-token|13800000001/)
+  })
+
+  it.each<[string, number | null]>([
+    ['by its declared length, before reading it', 100 * 1024 * 1024],
+    ['as soon as a chunked body passes the limit', null],
+  ])('an upload over the cap is refused %s', async (_how, declared) => {
+    const sent = await post('/common/open/upload', declared, Buffer.alloc(64 * 1024), 40 * 1024 * 1024)
+    expect(sent.status).toBe(413)
+    expect(JSON.parse(sent.body)).toMatchObject({ code: 413, message: '文件不能超过10M' })
+    expect(sent.written).toBeLessThan(20 * 1024 * 1024)
+  })
+
+  it(`takes ${MAX_UPLOADS_IN_FLIGHT} uploads at once and refuses the next with a message until one ends`, async () => {
+    const drops = await Promise.all(Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => stalled('/common/open/upload')))
+    await settle()
+    const busy = await fetch(`${url}/common/open/upload`, { method: 'POST', body: new FormData() })
+    expect(busy.status).toBe(503)
+    expect(await busy.json()).toMatchObject({ code: 503, message: '上传繁忙，请稍后重试' })
+
+    drops.forEach((drop) => drop())
+    await expect.poll(() => logs.filter((l) => l.startsWith('aborted POST /common/open/upload')).length).toBe(MAX_UPLOADS_IN_FLIGHT)
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))], { type: 'image/png' }), 'a.png')
+    expect((await (await fetch(`${url}/common/open/upload`, { method: 'POST', body: form })).json()).code).toBe(0)
   })
 })

@@ -70,23 +70,56 @@ const CORS_HEADERS = {
 }
 
 const SERVER_FAULT = '服务器开小差了，请稍后再试'
+const UPLOAD_BUSY = '上传繁忙，请稍后重试'
+/** Uploads read at once; each may hold up to MAX_UPLOAD_BODY_BYTES in memory. */
+export const MAX_UPLOADS_IN_FLIGHT = 8
+/** How long a refused request's connection stays open after the answer. */
+const REFUSED_LINGER_MS = 500
 
 class TooLargeError extends Error {}
+/** The client went away before its body was complete. */
+class AbortedError extends Error {}
 
+/**
+ * The body of a request, refused as too large from its declared length
+ * before anything is read, or as soon as what arrives passes the limit.
+ */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      fail(new TooLargeError())
+      return
+    }
     const chunks: Buffer[] = []
     let size = 0
-    let tooLarge = false
+    let settled = false
+    const settle = (then: () => void): void => {
+      if (settled) return
+      settled = true
+      then()
+    }
     req.on('data', (chunk: Buffer) => {
+      if (settled) return
       size += chunk.length
-      if (size > limit) tooLarge = true
-      // keep reading (and dropping) so the answer can still be sent
-      else chunks.push(chunk)
+      if (size > limit) {
+        chunks.length = 0
+        settle(() => fail(new TooLargeError()))
+        return
+      }
+      chunks.push(chunk)
     })
-    req.on('end', () => (tooLarge ? fail(new TooLargeError()) : ok(Buffer.concat(chunks))))
-    req.on('error', fail)
+    req.on('end', () => settle(() => ok(Buffer.concat(chunks))))
+    req.on('error', () => settle(() => fail(new AbortedError())))
+    req.on('close', () => settle(() => fail(new AbortedError())))
   })
+}
+
+/** What a log line shows of a request: its path, never the query, which can carry tokens or phone numbers. */
+function pathOf(url: string | undefined): string {
+  const target = url ?? ''
+  const q = target.indexOf('?')
+  return q < 0 ? target : target.slice(0, q)
 }
 
 function headerRecord(req: IncomingMessage): Record<string, string> {
@@ -159,6 +192,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
   const router = createRouter(catalogue, handlerMap)
   const control = mode === 'test' ? new Control() : null
   const hanging = new Set<ServerResponse>()
+  let uploadsInFlight = 0
 
   function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, extra: Record<string, string> = {}, head = false): void {
     if (res.writableEnded || res.destroyed) return
@@ -172,6 +206,16 @@ export function createDemoServer(options: ServerOptions): DemoServer {
 
   function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
     sendJson(res, status, envelope)
+  }
+
+  /**
+   * Answers without reading the rest of the body, and drops the connection it
+   * would still arrive on, a moment after the answer left so the client reads it.
+   */
+  function refuseUnread(req: IncomingMessage, res: ServerResponse, status: number, envelope: Envelope, extra: Record<string, string> = {}): void {
+    req.pause()
+    res.on('finish', () => setTimeout(() => req.destroy(), REFUSED_LINGER_MS).unref())
+    send(res, status, JSON.stringify(envelope), 'application/json; charset=utf-8', { 'cache-control': 'no-store', ...extra })
   }
 
   async function serveFile(res: ServerResponse, file: string, head: boolean, acceptEncoding?: string | string[]): Promise<boolean> {
@@ -315,12 +359,44 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     }
 
     const isUpload = method === 'POST' && path === UPLOAD_PATH
+    if (!isUpload) {
+      await answer(req, res, method, rawPath, path, query, headers, false)
+      return
+    }
+    if (uploadsInFlight >= MAX_UPLOADS_IN_FLIGHT) {
+      log(`503 ${method} ${rawPath}: ${MAX_UPLOADS_IN_FLIGHT} uploads in flight`)
+      refuseUnread(req, res, 503, { code: 503, message: UPLOAD_BUSY, data: null }, { 'retry-after': '1' })
+      return
+    }
+    uploadsInFlight += 1
+    try {
+      await answer(req, res, method, rawPath, path, query, headers, true)
+    } finally {
+      uploadsInFlight -= 1
+    }
+  }
+
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    rawPath: string,
+    path: string,
+    query: Record<string, string>,
+    headers: Record<string, string>,
+    isUpload: boolean,
+  ): Promise<void> {
     let raw: Buffer
     try {
       raw = await readBody(req, isUpload ? MAX_UPLOAD_BODY_BYTES : MAX_JSON_BYTES)
     } catch (err) {
+      if (err instanceof AbortedError) {
+        // nobody is left to answer
+        log(`aborted ${method} ${rawPath}`)
+        return
+      }
       if (!(err instanceof TooLargeError)) throw err
-      sendEnvelope(res, 413, { code: 413, message: isUpload ? '文件不能超过10M' : '请求内容过大', data: null })
+      refuseUnread(req, res, 413, { code: 413, message: isUpload ? '文件不能超过10M' : '请求内容过大', data: null })
       return
     }
 
@@ -396,7 +472,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
-      log(`500 ${req.method} ${req.url}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+      log(`500 ${req.method} ${pathOf(req.url)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
       if (!res.headersSent) sendEnvelope(res, 500, { code: 500, message: SERVER_FAULT, data: null })
       else res.destroy()
     })

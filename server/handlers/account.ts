@@ -152,7 +152,7 @@ export default handlers({
     return {
       headPortrait: wx.headPortrait,
       name: user.userName,
-      sex: 1,
+      sex: user.sex,
       userMobile: user.userMobile,
       wxBoundFlag: wx.bound ? 1 : 0,
       wxHeadPortrait: wx.wxHeadPortrait,

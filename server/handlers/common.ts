@@ -10,6 +10,7 @@ import {
   SETTING_VALUES,
   SHARING_RULES,
 } from '../seed/common'
+import { isSeedUser } from '../seed/cleanShipowner'
 import { moduleState } from '../state'
 
 type Rec = Record<string, unknown>
@@ -19,8 +20,8 @@ interface CommonData {
   shares: Map<string, number>
   /** Share attributions received: who opened whose share. */
   shareViews: Rec[]
-  /** viewer -> home pop-ups already offered in this run. */
-  popupsShown: Map<string, number>
+  /** "viewer day type" of the home pop-ups offered. */
+  popupsShown: Set<string>
   /** "identifier day" of daily banners closed. */
   dailyClosed: Set<string>
   /** "userId day" of applications for more phone views. */
@@ -33,13 +34,18 @@ function data(ctx: Ctx): CommonData {
   return moduleState(ctx.state, 'common', () => ({
     shares: new Map(),
     shareViews: [],
-    popupsShown: new Map(),
+    popupsShown: new Set(),
     dailyClosed: new Set(),
     applications: new Set(),
     articleShares: new Map(),
     customerServiceCalls: 0,
   }))
 }
+
+const MEMBERSHIP_POPUP = '1'
+const ROUTES_POPUP = '4'
+/** The route form asks only after the preferences went this long unsaved. */
+const STALE_PREFERENCES_MS = 30 * 24 * 60 * 60 * 1000
 
 const FOREIGN_ID = 403
 const FOREIGN_ID_MESSAGE = '无权查看或修改其他用户的数据'
@@ -124,13 +130,25 @@ export default handlers({
     // the backend writes an unset value as the text "null"
     return key in SETTING_VALUES ? SETTING_VALUES[key] : 'null'
   },
+  // As a real backend answers: each pop-up at most once a day per user, the
+  // membership never to a member, the route form only over stale preferences.
   'common.getPupopKey': (ctx) => {
-    const viewer = ctx.user?.userId ?? 'guest'
-    const order = ctx.user ? HOME_POPUPS_SIGNED_IN : HOME_POPUPS_GUEST
+    const user = ctx.user
+    const viewer = user?.userId ?? 'guest'
+    const order = user ? HOME_POPUPS_SIGNED_IN : HOME_POPUPS_GUEST
     const d = data(ctx)
-    const shown = d.popupsShown.get(viewer) ?? 0
-    d.popupsShown.set(viewer, shown + 1)
-    return order[shown] ?? {}
+    const due = order.find((popup) => {
+      if (d.popupsShown.has(`${viewer} ${today()} ${popup.type}`)) return false
+      if (popup.type === MEMBERSHIP_POPUP) return !!user && isSeedUser(user) && Number(user.openVip) !== 1
+      if (popup.type === ROUTES_POPUP) {
+        const savedAt = user && isSeedUser(user) ? user.preferencesSavedAt : null
+        return savedAt !== null && Date.now() - savedAt > STALE_PREFERENCES_MS
+      }
+      return true
+    })
+    if (!due) return {}
+    d.popupsShown.add(`${viewer} ${today()} ${due.type}`)
+    return due
   },
   'common.uniqueIdentifier': (ctx) => {
     requireOwnOrNone(ctx, ctx.params.userId)

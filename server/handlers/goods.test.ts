@@ -143,10 +143,38 @@ describe('settings, pop-ups and sharing', () => {
     await expect(ask('GET', '/open/dailyPopup', { query })).resolves.toMatchObject({ data: false })
   })
 
-  it('ends the home pop-up chain after its last entry', async () => {
+  it.each<[string, string | null, Array<string | undefined>]>([
+    ['a member with fresh routes: the campaign, then the end', '13800000001', ['5', undefined, undefined]],
+    ['a non-member with routes saved 40 days ago: the campaign, the membership, the route form', '13800000002', ['5', '1', '4', undefined]],
+    ['a non-member who never saved routes gets no route form', '13800000004', ['5', '1', undefined]],
+    ['a guest: the campaign alone', null, ['5', undefined]],
+  ])('home pop-ups, %s', async (_who, mobile, expected) => {
+    const user = mobile === null ? null : (state.users.find((u) => u.mobile === mobile) ?? null)
     const types: unknown[] = []
-    for (let i = 0; i < 3; i++) types.push((await ask('GET', '/mrvSettings/open/homePopupV2')).data.type)
-    expect(types).toEqual(['5', '4', undefined])
+    for (let i = 0; i < expected.length; i++) types.push((await ask('GET', '/mrvSettings/open/homePopupV2', { user })).data.type)
+    expect(types).toEqual(expected)
+  })
+
+  it('offers a pop-up once a day, and the route form no more once the routes are saved', async () => {
+    const liu = state.users.find((u) => u.mobile === '13800000002') ?? null
+    const chain = async () => {
+      const types: unknown[] = []
+      for (let t = (await ask('GET', '/mrvSettings/open/homePopupV2', { user: liu })).data.type; t !== undefined; t = (await ask('GET', '/mrvSettings/open/homePopupV2', { user: liu })).data.type) types.push(t)
+      return types
+    }
+    expect(await chain()).toEqual(['5', '1', '4'])
+    // the same day, a new show of the home tab: nothing again
+    expect(await chain()).toEqual([])
+
+    state = freshDemo().state
+    const fresh = state.users.find((u) => u.mobile === '13800000002') ?? null
+    await ask('POST', '/mrvShipownerPreferredLoadingCities/insertBatch', {
+      user: fresh,
+      body: { shipownerId: fresh?.userId, mrvShipownerPreferredLoadingCitiesList: [{ province: '江西省', city: '九江市', region: '' }], mrvShipownerPreferredPurposeCitiesList: [{ province: '江苏省', city: '南京市', region: '' }] },
+    })
+    const types: unknown[] = []
+    for (let i = 0; i < 3; i++) types.push((await ask('GET', '/mrvSettings/open/homePopupV2', { user: fresh })).data.type)
+    expect(types).toEqual(['5', '1', undefined])
   })
 
   it('counts shares that earn phone views', async () => {

@@ -21,6 +21,7 @@ import {
 } from '../seed/goods'
 import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
 import { filterOffers } from '../seed/offer-filter'
+import { isSeedUser } from '../seed/cleanShipowner'
 import { isFollowing } from '../seed/follows'
 import { MATCHING, agentData } from '../seed/order'
 import { SHIP, shipRecord } from '../seed/shipCertification'
@@ -348,7 +349,8 @@ function dealRecord(d: GoodsData, x: SeedDeal, masked: boolean): Rec {
     goodsLoadDate: dateOnly(at + x.offer.loadInDays * DAY),
     vaildDays: x.offer.vaildDays,
     invoiceTime: dateTime(at),
-    createTime: dateTime(at - 6 * HOUR),
+    // one moment: the list and the detail page show the same deal time
+    createTime: dateTime(at),
     freightRates: x.freightRates,
     freightRateUnit: FREIGHT_UNIT,
     downPayment: x.offer.gpDepositPeice || '',
@@ -836,6 +838,7 @@ export default handlers({
       loading: cityList(body.mrvShipownerPreferredLoadingCitiesList),
       discharge: cityList(body.mrvShipownerPreferredPurposeCitiesList),
     })
+    if (isSeedUser(user)) user.preferencesSavedAt = Date.now()
     return null
   },
   'goods.queryPreferredCities': (ctx) => {

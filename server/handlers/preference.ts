@@ -37,6 +37,7 @@ function save(ctx: Ctx): unknown {
     mrvFrequentShip: body.mrvFrequentShip ? { ...obj(body.mrvFrequentShip) } : null,
   }
   user.userPreference = PREFERENCES_SET
+  user.preferencesSavedAt = Date.now()
   return null
 }
 

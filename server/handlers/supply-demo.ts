@@ -6,6 +6,7 @@
 // until a view right is spent), with only the marks of their state changed.
 import { handlers, type Ctx } from '../framework'
 import { adData } from '../seed/advertising'
+import { isSeedUser } from '../seed/cleanShipowner'
 import goods from './goods'
 
 type Rec = Record<string, unknown>
@@ -81,8 +82,13 @@ function origin(ctx: Ctx): string {
   return `http://${host}`
 }
 
+/** A member is not offered the membership. */
+function isMember(ctx: Ctx): boolean {
+  return ctx.user !== null && isSeedUser(ctx.user) && Number(ctx.user.openVip) === 1
+}
+
 function banners(ctx: Ctx): Rec[] {
-  return [
+  const all = [
     { id: 'ad-vip', adImg: '/assets-demo/banner/banner-vip-720x184.png', adAction: 'url', adFrame: 1, adTitle: '会员特权', adPath: '/pages/tabbar/me/vip' },
     {
       id: 'ad-guide',
@@ -94,6 +100,7 @@ function banners(ctx: Ctx): Rec[] {
     },
     { id: 'ad-service', adImg: '/assets-demo/banner/banner-service-720x184.png', adAction: 'tel', adTitle: '客服热线', adPath: CUSTOMER_SERVICE_PHONE },
   ]
+  return isMember(ctx) ? all.filter((b) => b.id !== 'ad-vip') : all
 }
 
 export default handlers({

@@ -64,6 +64,8 @@ export function registerOwner(state: DemoState, mobile: string): SeedUser {
     popularity: 0,
     fansCount: 0,
     homePort: '',
+    sex: '',
+    preferencesSavedAt: null,
     ship: { shipName: '', shipCode: '', nineCode: '', tonnage: 0 },
   }
   state.users.push(user)

@@ -69,8 +69,10 @@ export const SETTING_VALUES: Readonly<Record<string, string>> = {
 }
 
 /** The home pop-ups a viewer is offered in turn; after the last the chain ends. */
+/** The order the home tab's pop-ups are offered in; each one's own rule decides whether it is due. */
 export const HOME_POPUPS_SIGNED_IN = [
   { type: '5', homePopupurl: `${PICTURES}activity/release-cash-660x880.png`, parameters: {} },
+  { type: '1', homePopupurl: '', parameters: {} },
   { type: '4', homePopupurl: '', parameters: {} },
 ]
 export const HOME_POPUPS_GUEST = [{ type: '5', homePopupurl: `${PICTURES}activity/release-cash-660x880.png`, parameters: {} }]

@@ -2,6 +2,8 @@
 // ship types (2) and sealing equipment (3), and the hot ports.
 import { pageOf, type PageResult } from '../framework'
 
+import { PORTS } from './goods'
+
 export interface CollectionItem {
   id: number
   freType: number
@@ -63,7 +65,7 @@ export interface HotSpot {
   county: string
 }
 
-export const HOT_SPOTS: HotSpot[] = [
+const LISTED_SPOTS: HotSpot[] = [
   { showName: '南京', province: '江苏省', city: '南京市', county: '' },
   { showName: '镇江', province: '江苏省', city: '镇江市', county: '' },
   { showName: '江阴', province: '江苏省', city: '无锡市', county: '江阴市' },
@@ -80,4 +82,19 @@ export const HOT_SPOTS: HotSpot[] = [
   { showName: '淮安', province: '江苏省', city: '淮安市', county: '' },
   { showName: '济宁', province: '山东省', city: '济宁市', county: '' },
   { showName: '湖州', province: '浙江省', city: '湖州市', county: '' },
+]
+
+function listed(province: string, city: string, county: string): boolean {
+  return LISTED_SPOTS.some((s) => s.province === province && s.city === city && (s.county === '' || s.county === county))
+}
+
+/** The listed ports, then every other port city the feed's offers run between, so the wizard offers each of them. */
+export const HOT_SPOTS: HotSpot[] = [
+  ...LISTED_SPOTS,
+  ...PORTS.filter((p, i) => !listed(p.province, p.city, p.county) && PORTS.findIndex((q) => q.city === p.city) === i).map((p) => ({
+    showName: p.city.replace(/市$/, ''),
+    province: p.province,
+    city: p.city,
+    county: '',
+  })),
 ]

@@ -22,6 +22,10 @@ export interface SeedUser extends DemoUser {
   popularity: number
   fansCount: number
   homePort: string
+  /** As a real record holds it: the text, never a code. */
+  sex: string
+  /** When the route preferences were last saved (ms since epoch), null when never. */
+  preferencesSavedAt: number | null
   ship: SeedShip
   /** Uses left of member rights by kind, where a seeded account starts other than its membership gives. */
   rightsLeft?: Record<number, number>
@@ -31,6 +35,8 @@ export interface SeedUser extends DemoUser {
   vipIcon?: string
   vipBackgroundUrl?: string
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000
 
 function owner(n: number, userName: string, mobile: string, homePort: string, ship: SeedShip, extra: Partial<SeedUser> = {}): SeedUser {
   const userId = `u${1000 + n}`
@@ -49,6 +55,8 @@ function owner(n: number, userName: string, mobile: string, homePort: string, sh
     popularity: 120 + n * 37,
     fansCount: 8 + n * 5,
     homePort,
+    sex: '男',
+    preferencesSavedAt: Date.now() - 5 * DAY_MS,
     ship,
     ...extra,
   }
@@ -57,14 +65,21 @@ function owner(n: number, userName: string, mobile: string, homePort: string, sh
 export function seedUsers(): SeedUser[] {
   return [
     owner(1, '陈建国', '13800000001', '芜湖港', { shipName: '皖芜湖货1138', shipCode: '皖芜湖货1138', nineCode: '413851230', tonnage: 3200 }, { openVip: 1 }),
-    owner(2, '刘海波', '13800000002', '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }),
+    // saved his routes long ago: the home tab asks him to look at them again
+    owner(2, '刘海波', '13800000002', '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }, { preferencesSavedAt: Date.now() - 40 * DAY_MS }),
     owner(3, '王德发', '13800000003', '岳阳港', { shipName: '湘岳阳货3055', shipCode: '湘岳阳货3055', nineCode: '413593318', tonnage: 1500 }, { shipownerCertification: 0, userAutype: 1 }),
-    owner(4, '张秀英', '13800000004', '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0 }),
+    owner(4, '张秀英', '13800000004', '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0, sex: '女', preferencesSavedAt: null }),
     // empty-ship release: a certified agent without a ship of his own and 3 releases left, an
     // owner with no release left, and a fleet owner (his further ships: seed/fleet.ts)
     owner(61, '周立新', '13824000001', '南京港', { shipName: '', shipCode: '', nineCode: '', tonnage: 0 }, { rightsLeft: { 5: 3 } }),
     owner(62, '吴海生', '13824000002', '镇江港', { shipName: '苏镇江货1706', shipCode: '苏镇江货1706', nineCode: '413794162', tonnage: 2600 }, { rightsLeft: { 5: 0 } }),
     owner(63, '钱国华', '13824000003', '芜湖港', { shipName: '皖芜湖货2609', shipCode: '皖芜湖货2609', nineCode: '413856027', tonnage: 3600 }),
+    // the branches of the phone-number gate: 3 views left (asked, with the count), none left
+    // (sharing and membership offered), uncertified without views, a member without views
+    owner(5, '李春生', '13800000005', '南通港', { shipName: '苏南通货1805', shipCode: '苏南通货1805', nineCode: '413805512', tonnage: 2600 }, { rightsLeft: { 1: 3 } }),
+    owner(6, '赵水根', '13800000006', '蚌埠港', { shipName: '皖蚌埠货0619', shipCode: '皖蚌埠货0619', nineCode: '413806190', tonnage: 1800 }, { rightsLeft: { 1: 0 } }),
+    owner(7, '钱永福', '13800000007', '泸州港', { shipName: '川泸州货0702', shipCode: '川泸州货0702', nineCode: '413807021', tonnage: 1200 }, { rightsLeft: { 1: 0 }, shipownerCertification: 0, userAutype: 1 }),
+    owner(8, '孙美华', '13800000008', '长沙港', { shipName: '湘长沙货0830', shipCode: '湘长沙货0830', nineCode: '413808305', tonnage: 3000 }, { openVip: 1, rightsLeft: { 1: 0 }, sex: '女' }),
     ...meTabOwners(),
   ]
 }

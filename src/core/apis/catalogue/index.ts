@@ -42,6 +42,7 @@ import * as antiCounterfeiting from './antiCounterfeiting'
 import * as notificationConfiguration from './notificationConfiguration'
 import * as operation from './operation'
 import * as sandbox from './sandbox'
+import * as activity from './activity'
 import type { Endpoint } from './types'
 
 export type { Endpoint, ResultShape, Method } from './types'
@@ -88,6 +89,7 @@ export const catalogue = {
   notificationConfiguration,
   operation,
   sandbox,
+  activity,
 } satisfies Record<string, Record<string, Endpoint>>
 
 export type ModuleName = keyof typeof catalogue

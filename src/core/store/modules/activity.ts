@@ -4,6 +4,7 @@
 // first settings answer.
 import type { ActionContext, Module } from 'vuex'
 
+import { getInviteStatus } from '@/core/apis/catalogue/activity'
 import { selectValueByKey } from '@/core/apis/common.api'
 import { drawQueryStateQuantity } from '@/core/apis/lottery.api'
 import { getUserNotificationConfiguration } from '@/core/apis/notificationConfiguration.api'
@@ -14,7 +15,7 @@ import type { ActivityState, Rec, RootState, SettingsOptions } from '../types'
 import { isPlainObject } from '../util-helpers'
 
 export const SETTINGS_OPTIONS_KEY = 'settignsOptions1'
-export const INVITE_ENTRANCE_PATH = '/mrvHotlist/whetherToDisplayTheActivityEntrance'
+export const INVITE_ENTRANCE_PATH = getInviteStatus.path
 
 type ResettableActivity = Pick<ActivityState, 'inviteStatus' | 'notificationStatus' | 'usablePrizeCount' | 'isReleaseShipModal'>
 

@@ -6,7 +6,7 @@ import type { PushMessage } from '@/platform/types'
 import { freshFake, type FakeEnv } from '@/test-kit'
 
 import { createAppLifecycle, RESUME_REFRESH_AFTER_MS, type AppLifecycleOptions } from './app-lifecycle'
-import { appSteps } from './app-steps'
+import { APP_ACTIONS, APP_MUTATIONS, appSteps, setStrictSteps, UnregisteredStepError } from './app-steps'
 import { createFeedGate, createLaunchPosition } from './first-feed'
 import { $visit } from './visit'
 
@@ -115,13 +115,34 @@ describe('cold start', () => {
     expect(order).toEqual(['interceptors', 'navigator', 'network'])
   })
 
-  it('runs whole while store actions and later steps are still missing', () => {
-    const t = setup({ only: [] })
-    expect(() => {
-      t.app.launch()
-      t.app.show()
-    }).not.toThrow()
-    expect(openings).toHaveBeenCalledTimes(2)
+  it('a release runs whole while store actions and later steps are still missing', () => {
+    setStrictSteps(false)
+    try {
+      const t = setup({ only: [] })
+      expect(() => {
+        t.app.launch()
+        t.app.show()
+      }).not.toThrow()
+      expect(openings).toHaveBeenCalledTimes(2)
+    } finally {
+      setStrictSteps()
+    }
+  })
+
+  it.each<[string, string[], string]>([
+    ['an action', [...ACTIONS.filter((n) => n !== 'getSettingsOptions'), ...MUTATIONS], 'action "getSettingsOptions"'],
+    ['a mutation', [...ACTIONS, 'SET_CLIENTID', 'ADD_PUSH_MSG_LIST'], 'mutation "SET_VIEW_SUPPLY_ITEM"'],
+  ])('a development or test build stops at %s the store does not have, naming it', (_what, only, named) => {
+    const t = setup({ only })
+    expect(() => t.app.launch()).toThrow(UnregisteredStepError)
+    expect(() => t.app.launch()).toThrow(named)
+  })
+
+  it('the app store registers every name the sequences use', async () => {
+    const { createAppStore } = await import('@/core/store')
+    const store = createAppStore() as unknown as { _actions: Record<string, unknown>; _mutations: Record<string, unknown> }
+    expect(Object.values(APP_ACTIONS).filter((n) => !(n in store._actions))).toEqual([])
+    expect(Object.values(APP_MUTATIONS).filter((n) => !(n in store._mutations))).toEqual([])
   })
 
   it('a throwing step does not stop the launch', () => {

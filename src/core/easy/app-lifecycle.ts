@@ -11,7 +11,7 @@ import { platform as defaultPlatform } from '@/platform'
 import { normaliseRoute } from '@/platform/nav/url'
 import type { Platform, PushMessage } from '@/platform/types'
 
-import { APP_ACTIONS, APP_MUTATIONS, appSteps, commitIfRegistered, dispatchIfRegistered, type RoutePayload } from './app-steps'
+import { APP_ACTIONS, APP_MUTATIONS, appSteps, commitIfRegistered, dispatchIfRegistered, UnregisteredStepError, type RoutePayload } from './app-steps'
 import { firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
 import { getDefaultLocation } from './location'
 import { $visit } from './visit'
@@ -91,6 +91,8 @@ function step(name: string, run: () => unknown): void {
     const result = run()
     if (result instanceof Promise) result.catch(noop)
   } catch (err) {
+    // a step the store does not know is a mistake of the build, not a bad day
+    if (err instanceof UnregisteredStepError) throw err
     console.error(`[App] ${name}`, err)
   }
 }

@@ -1,7 +1,7 @@
 // The steps of the launch and show sequences whose work lives in other
-// modules. Each entry is called only when it is in place; a store action or
-// mutation is used only once a store module has registered it, so the
-// sequences run whole while those modules are still to come.
+// modules. Each entry is called only when it is in place. A store action or
+// mutation that no module registered is a mistake: development and test
+// builds stop at it, a release skips it so the sequences still run whole.
 import type { Store } from 'vuex'
 
 import { installInterceptors } from './guards'
@@ -48,6 +48,27 @@ export const APP_MUTATIONS = {
 
 type Registry = Record<string, unknown>
 
+/** Development and test builds (the browser tests' build carries the development pages). */
+const STRICT_BUILD = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1'
+
+export class UnregisteredStepError extends Error {
+  constructor(kind: 'action' | 'mutation', name: string) {
+    super(`the store has no ${kind} "${name}" for the launch and show sequences`)
+    this.name = 'UnregisteredStepError'
+  }
+}
+
+let strict = STRICT_BUILD
+
+/** Whether a missing name throws; tests set it to see the release behaviour. */
+export function setStrictSteps(value: boolean = STRICT_BUILD): void {
+  strict = value
+}
+
+function missing(kind: 'action' | 'mutation', name: string): void {
+  if (strict) throw new UnregisteredStepError(kind, name)
+}
+
 // Vuex keeps its registered handlers on these two fields; a store without
 // them (a test double) is trusted to know every name.
 function registered(store: Store<unknown>, field: '_actions' | '_mutations', name: string): boolean {
@@ -56,15 +77,21 @@ function registered(store: Store<unknown>, field: '_actions' | '_mutations', nam
   return Object.prototype.hasOwnProperty.call(table as Registry, name)
 }
 
-/** Dispatches when the action exists; resolves with nothing otherwise. */
+/** Dispatches when the action exists; otherwise throws (development, test) or resolves with nothing (release). */
 export function dispatchIfRegistered(store: Store<unknown>, name: string, payload?: unknown): Promise<unknown> {
-  if (!registered(store, '_actions', name)) return Promise.resolve(undefined)
+  if (!registered(store, '_actions', name)) {
+    missing('action', name)
+    return Promise.resolve(undefined)
+  }
   return store.dispatch(name, payload)
 }
 
-/** Commits when the mutation exists; does nothing otherwise. */
+/** Commits when the mutation exists; otherwise throws (development, test) or does nothing (release). */
 export function commitIfRegistered(store: Store<unknown>, name: string, ...payload: unknown[]): void {
-  if (!registered(store, '_mutations', name)) return
+  if (!registered(store, '_mutations', name)) {
+    missing('mutation', name)
+    return
+  }
   if (payload.length) store.commit(name, payload[0])
   else store.commit(name)
 }

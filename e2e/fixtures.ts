@@ -222,7 +222,56 @@ interface Roles {
   uncertified: DemoRole
 }
 
-export const test = base.extend<Roles, { backend: TestServer }>({
+/**
+ * Marks the first-run guide as seen in the stored record, keeping whatever
+ * else a test stored there; a record that is not an object is left as it is.
+ */
+export function seedGuideSeen(key: string): void {
+  const text = localStorage.getItem(key)
+  let record: Record<string, unknown> = {}
+  if (text !== null) {
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return
+      record = parsed as Record<string, unknown>
+    } catch {
+      return
+    }
+  }
+  const app = record.app && typeof record.app === 'object' ? (record.app as Record<string, unknown>) : {}
+  localStorage.setItem(key, JSON.stringify({ ...record, app: { ...app, isGuided: true } }))
+}
+
+/** Demo owners whose phone views lead the phone-number gate down each of its branches. */
+export const GATE_ACCOUNTS = {
+  fewViewsLeft: '13800000005',
+  noViewsLeft: '13800000006',
+  uncertifiedNoViews: '13800000007',
+  memberNoViews: '13800000008',
+} as const
+
+/** Opens the next page load signed in as the seeded owner with this mobile, the guide already seen. */
+export async function signInAs(page: Page, server: TestServer, mobile: string): Promise<SignedIn> {
+  const session = await server.login(mobile)
+  await page.addInitScript(
+    ([storeKey, tokenKey, token, userId]) => {
+      if (localStorage.getItem(tokenKey)) return
+      localStorage.setItem(tokenKey, token)
+      localStorage.setItem(storeKey, JSON.stringify({ user: { userId }, app: { isGuided: true } }))
+    },
+    [STORE_KEY, TOKEN_KEY, session.token, session.userId] as const,
+  )
+  return session
+}
+
+export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestServer }>({
+  // Fresh storage opens the first-run guide over the home tab; tests of
+  // something else start as visitors who have seen it. `test.use({ guideSeen: false })` meets it.
+  guideSeen: [true, { option: true }],
+  page: async ({ page, guideSeen }, use) => {
+    if (guideSeen) await page.addInitScript(seedGuideSeen, STORE_KEY)
+    await use(page)
+  },
   backend: [
     async ({}, use) => {
       const { child, url, output } = await startBackend()

@@ -114,6 +114,29 @@ test.describe('the feed', () => {
     await expect.poll(async () => (await server.requests(DEALS)).length).toBe(dealsBefore + 1)
   })
 
+  test('a finger dragging the top of the feed down, as the touch screen reports it, reloads page 1', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await page.waitForTimeout(500)
+    const before = (await server.requests(RECOMMENDED)).length
+    // through the browser's own input pipeline, not events made in the page
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y, id: 1 }] })
+    await touch('touchStart', 260)
+    for (let y = 270; y <= 560; y += 15) {
+      await touch('touchMove', y)
+      await page.waitForTimeout(16)
+    }
+    await expect(page.locator(`${HOME} .van-pull-refresh__head`)).not.toHaveText('')
+    await touch('touchEnd', 560)
+    await expect.poll(async () => (await server.requests(RECOMMENDED)).length).toBe(before + 1)
+    expect(bodies(await server.requests(RECOMMENDED)).at(-1)).toMatchObject({ pageNum: 1 })
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+  })
+
   test('choosing the nearby tab empties the list and loads page 1 of the nearby feed', async ({ page, server, guest }) => {
     await guest.start()
     await noPopups(server)

@@ -166,13 +166,16 @@ const STORED: Array<[string, Record<string, string>]> = [
 ]
 
 test.describe('stored state', () => {
+  // a fresh install has not seen the first-run guide either
+  test.use({ guideSeen: false })
   for (const [name, items] of STORED) {
     test(`${name}: the client starts as on a fresh install`, async ({ page }) => {
       const watch = await watchErrors(page)
       await storeBeforeStart(page, items)
 
       await openRoute(page, '/pages/tabbar/index/index')
-      await expect(page.getByText('登录/注册', { exact: true })).toBeVisible()
+      await expect(page.locator('[data-route="pages/tabbar/index/index"]').getByText('登录/注册', { exact: true })).toBeVisible()
+      await expect(page.locator('[data-test="guide"]:visible')).toBeVisible()
       await expect(page.locator('[data-test="supply-item"]').first()).toBeVisible()
       await expect(page.locator('.mrv-tabbar__badge')).toHaveCount(0)
       await expect.poll(() => storedToken(page)).toBe('')

@@ -40,6 +40,22 @@ async function answerOnHost(page: Page): Promise<{ event: string; name: string; 
 }
 
 test.describe('port and place picker', () => {
+  for (const [status, program] of [
+    ['定位中', { delayMs: 4000 }],
+    ['定位失败', { envelope: { code: 500, message: '定位服务异常' } }],
+  ] as const) {
+    test(`at 360 px the located-city entry shows "${status}" whole`, async ({ page, server, member }) => {
+      await page.setViewportSize({ width: 360, height: 640 })
+      await server.next({ path: '/mrvCityNearbyRelation/selectAtPresentCity', count: 5, ...program })
+      await signedInHost(page, member)
+      await openPicker(page, 'free-place', 'cargo-port')
+      const chip = byTest(page, 'current-city')
+      await expect(chip).toHaveText(status)
+      const name = chip.locator('.place-chip__name')
+      expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    })
+  }
+
   test('picks a city from the province browser and hands it back to the host, first among the recent places', async ({ page, server, member }) => {
     await signedInHost(page, member)
     await openPicker(page, 'free-place', 'cargo-port')

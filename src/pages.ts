@@ -329,10 +329,10 @@ export class UnknownPageError extends Error {
 
 const plainPages = new Map<string, Component>()
 
-function plainPageFor(path: string, title: string): Component {
+function plainPageFor(path: string, title: string, popup = false): Component {
   let page = plainPages.get(path)
   if (!page) {
-    page = defineComponent({ name: 'UnbuiltPage', setup: () => () => h(PlainPage, { title }) })
+    page = defineComponent({ name: 'UnbuiltPage', setup: () => () => h(PlainPage, { title, popup }) })
     plainPages.set(path, page)
   }
   return page
@@ -348,7 +348,7 @@ export async function loadPage(route: string): Promise<Component> {
   const load = pageFile(path)
   if (load) return (await load()).default
   const row = byPath.get(path)
-  if (row) return plainPageFor(path, row.title)
+  if (row) return plainPageFor(path, row.title, row.popup === true)
   if (subWindowPaths.has(path)) return plainPageFor(path, '')
   throw new UnknownPageError(route)
 }

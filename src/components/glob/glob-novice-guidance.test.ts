@@ -70,6 +70,39 @@ describe('the first-run guide', () => {
     expect(env.platform.flags._MRV_GUIDANCED).toBe(false)
   })
 
+  it('each copy stands over the element it explains, the tips beside them, the last ring around the middle button', async () => {
+    const marks: Array<[string, [number, number, number, number]]> = [
+      ['label', [12, 14, 84, 24]],
+      ['search', [108, 8, 270, 33]],
+      ['tabs', [12, 58, 156, 33]],
+      ['publish', [155, 770, 80, 74]],
+    ]
+    for (const [name, [left, top, width, height]] of marks) {
+      const el = document.createElement('div')
+      el.dataset.guide = name
+      el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) })
+      document.body.appendChild(el)
+    }
+    await opened(null)
+    const at = (test: string) => {
+      const s = $(test)?.style
+      return [s?.left, s?.top, s?.width, s?.height]
+    }
+    expect(at('guide-label')).toEqual(['12px', '14px', '84px', '24px'])
+    expect(at('guide-search')).toEqual(['108px', '8px', '270px', '33px'])
+    expect(at('guide-tabs')).toEqual(['12px', '58px', '156px', '33px'])
+    // under the lowest copy, not over it
+    expect($('guide-tip')?.style.top).toBe('107px')
+
+    $('guide')?.click()
+    $('guide')?.click()
+    await env.flush()
+    // a circle of 80 + 2 * 6 px centred on the button's centre (195, 807)
+    expect(at('guide-spot')).toEqual(['149px', '761px', '92px', '92px'])
+    expect($('guide-spot')?.querySelector('.van-icon-plus')).toBeNull()
+    expect($('guide-tip')?.style.bottom).toBe(`${window.innerHeight - 761 + 16}px`)
+  })
+
   it.each([
     ['android', '17', '160'],
     ['ios', '56', '190'],

@@ -64,6 +64,7 @@ describe('the sign-in guard', () => {
   it.each<[string, User, string, string]>([
     ['a white-listed page opens with its query', 'signed-out', '/pages/common/web-view/web-view?url=https%3A%2F%2Fa.b', '/pages/common/web-view/web-view?url=https%3A%2F%2Fa.b'],
     ['a page the sign-in opens for signed-out users', 'signed-out', '/pages/tabbar/me/select-character', '/pages/tabbar/me/select-character'],
+    ['the first-run guide opens for a guest', 'signed-out', '/pages/common/popup/guide-popup', '/pages/common/popup/guide-popup'],
     ['a guarded page becomes the sign-in page without its query', 'signed-out', '/pages/tabbar/supply/supply-details?id=7', '/pages/common/login/login'],
     ['a doubled slash does not slip past', 'signed-out', '//pages/tabbar/supply/supply-details', '/pages/common/login/login'],
     ['a white-listed name in the query does not open a guarded page', 'signed-out', '/pages/tabbar/me/vip?next=/pages/common/login/login', '/pages/common/login/login'],

@@ -45,6 +45,8 @@ export const LOGIN_WHITE_LIST_EXTRA: readonly string[] = Object.freeze([
   '/pages/tabbar/me/select-character',
   '/pages/common/iosPrivacy/iosPrivacy',
   '/pages/common/select-location/select-location',
+  // the guide only explains the home screen, which a guest sees too
+  '/pages/common/popup/guide-popup',
 ])
 
 export interface TipButton {

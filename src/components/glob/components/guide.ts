@@ -38,3 +38,71 @@ export function spotlightOffsets(platformName: string): { spot: string; tip: str
   const name = platformName.toLowerCase()
   return { spot: rpx(SPOT_FROM_BOTTOM[name] ?? SPOT_ELSEWHERE), tip: rpx(TIP_FROM_BOTTOM[name] ?? TIP_ELSEWHERE) }
 }
+
+// ---- where the highlights stand --------------------------------------------------
+
+/** The home screen's elements the guide explains, marked with data-guide="…". */
+export type GuideTarget = 'label' | 'search' | 'tabs' | 'publish'
+export const GUIDE_TARGETS: readonly GuideTarget[] = ['label', 'search', 'tabs', 'publish']
+
+export interface Box {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+export type GuideBoxes = Partial<Record<GuideTarget, Box>>
+
+/** Space between a highlight and its tip. */
+export const TIP_GAP_PX = 16
+/** How far the spotlight's ring reaches beyond the button it circles. */
+export const SPOT_MARGIN_PX = 6
+
+/**
+ * The screen positions of the marked elements. An element that is not drawn
+ * (no size) is left out, and its copy falls back to the guide's own layout.
+ */
+export function measureGuideTargets(root: ParentNode): GuideBoxes {
+  const boxes: GuideBoxes = {}
+  for (const target of GUIDE_TARGETS) {
+    const el = root.querySelector(`[data-guide="${target}"]`)
+    if (!el) continue
+    const r = el.getBoundingClientRect()
+    if (r.width > 0 && r.height > 0) boxes[target] = { left: r.left, top: r.top, width: r.width, height: r.height }
+  }
+  return boxes
+}
+
+export function boxStyle(box: Box): Record<string, string> {
+  return { position: 'absolute', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`, margin: '0' }
+}
+
+/** A circle centred on the button, a little larger than it. */
+export function spotStyle(box: Box): Record<string, string> {
+  const size = Math.max(box.width, box.height) + 2 * SPOT_MARGIN_PX
+  return {
+    left: `${box.left + box.width / 2 - size / 2}px`,
+    top: `${box.top + box.height / 2 - size / 2}px`,
+    width: `${size}px`,
+    height: `${size}px`,
+    bottom: 'auto',
+    transform: 'none',
+  }
+}
+
+/**
+ * The tip of steps 0 and 1 stands under the header copy, that of step 2
+ * above the spotlight; without a measured element the guide's own layout holds.
+ */
+export function tipStyle(step: number, boxes: GuideBoxes, viewportHeight: number): Record<string, string> | undefined {
+  if (step === 2) {
+    const spot = boxes.publish
+    if (!spot) return undefined
+    const size = Math.max(spot.width, spot.height) + 2 * SPOT_MARGIN_PX
+    const spotTop = spot.top + spot.height / 2 - size / 2
+    return { top: 'auto', bottom: `${viewportHeight - spotTop + TIP_GAP_PX}px` }
+  }
+  const header = [boxes.label, boxes.search, boxes.tabs].filter((b): b is Box => b !== undefined)
+  if (!header.length) return undefined
+  return { top: `${Math.max(...header.map((b) => b.top + b.height)) + TIP_GAP_PX}px` }
+}

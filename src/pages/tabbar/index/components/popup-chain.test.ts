@@ -200,7 +200,7 @@ describe('before the backend is asked', () => {
   })
 
   it.each<[string, Partial<ChainGetters>, number, number]>([
-    ['a signed-out user who has not seen the guide is not sent there (the page needs a sign-in)', { isGuided: false, isLogin: false, firstUse: false }, 0, 1],
+    ['a signed-out user who has not seen the guide gets the guide', { isGuided: false, isLogin: false, firstUse: false }, 1, 0],
     ['a signed-in returning user who has not seen the guide gets the guide', { isGuided: false, isLogin: true, firstUse: false }, 1, 0],
     ['a signed-in first-time user is not shown the guide', { isGuided: false, isLogin: true, firstUse: true }, 0, 1],
     ['a user who completed the guide asks the backend', { isGuided: true }, 0, 1],

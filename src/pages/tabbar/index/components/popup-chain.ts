@@ -195,9 +195,9 @@ export function createPopupChain(deps: ChainDeps) {
     state.isConfirmClose = false
     deps.commit('SET_IS_RELEASE_SHIP_MODAL', false)
 
-    // The guide page is for signed-in users: the sign-in guard would turn it
-    // into the sign-in page, on every show, for someone only browsing.
-    if (g.isNewVersion && !g.isGuided && g.isLogin && !g.firstUse) {
+    // A first-time user who has just signed in comes from the wizard; everyone
+    // else, signed out included, meets the guide once.
+    if (g.isNewVersion && !g.isGuided && !(g.isLogin && g.firstUse)) {
       deps.openGuide()
       return
     }

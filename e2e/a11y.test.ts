@@ -1,0 +1,104 @@
+// Every built page under axe-core's WCAG 2.1 A/AA rules, as a signed-in
+// owner sees it: no serious or critical violation, except text drawn in a
+// colour the product's own design fixes (listed below with the reason).
+// Also: the page may be zoomed, and a page load asks for nothing the server
+// does not have (the favicon included).
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+import { expect, signInAs, test } from './fixtures'
+
+const ROOT = join(import.meta.dirname, '..')
+const POPUP_KEY = '/mrvSettings/open/homePopupV2'
+
+/** Routes with a page file of their own: src/pages/<route>.vue, outside the pages' components folders. */
+function builtRoutes(): string[] {
+  const out: string[] = []
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name)
+      if (statSync(file).isDirectory()) {
+        if (name !== 'components') walk(file)
+      } else if (name.endsWith('.vue')) {
+        out.push(`/${relative(join(ROOT, 'src'), file).replace(/\.vue$/, '')}`)
+      }
+    }
+  }
+  walk(join(ROOT, 'src', 'pages'))
+  return out.sort()
+}
+
+/**
+ * Colours the product's design gives, kept although axe finds their
+ * contrast low; each with the text it colours and why it stays.
+ */
+const DESIGN_COLOURS: ReadonlyArray<{ foreground: string; background?: string; where: string; why: string }> = [
+  {
+    foreground: '#0f80ff',
+    where: 'links, highlighted words and numbers, selected tabs and chips, the send-code and location links',
+    why: 'the product’s highlight colour #0F80FF, which the design gives for highlighted runs, the selected tab-bar text and the confirm buttons',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#0f80ff',
+    where: 'white text on the primary buttons and the order-listening switch',
+    why: 'the buttons are filled with the same highlight colour #0F80FF',
+  },
+  {
+    foreground: '#939393',
+    where: 'the texts of the tab bar’s unselected items',
+    why: 'the tab-bar layout fixes its text colour as #939393',
+  },
+]
+
+interface Finding {
+  rule: string
+  impact: string
+  target: string
+  summary: string
+}
+
+async function seriousViolations(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const findings: Finding[] = []
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      const summary = node.failureSummary ?? ''
+      const kept =
+        v.id === 'color-contrast' &&
+        DESIGN_COLOURS.some((c) => summary.includes(`foreground color: ${c.foreground}`) && (!c.background || summary.includes(`background color: ${c.background}`)))
+      if (!kept) findings.push({ rule: v.id, impact: v.impact, target: node.target.join(' '), summary: summary.replace(/\s+/g, ' ').slice(0, 300) })
+    }
+  }
+  return findings
+}
+
+test.describe('accessibility of every built page', () => {
+  for (const route of builtRoutes()) {
+    test(route, async ({ page, server }) => {
+      await signInAs(page, server, '13800000002')
+      await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+      await page.goto(`/#${route}`)
+      await page.waitForLoadState('networkidle')
+      // let the lists, banners and pop-up pages draw and fade in
+      await page.waitForTimeout(800)
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})
+
+test('the page can be zoomed and a page load asks only for what exists', async ({ page, server }) => {
+  const logged = server.output().length
+  await page.goto('/')
+  await expect(page.locator('[data-test="supply-item"]').first()).toBeVisible()
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0*)?\b/)
+  const icon = await page.request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toBe('image/x-icon')
+  expect(server.output().slice(logged)).not.toMatch(/\b404 GET /)
+})

@@ -17,9 +17,12 @@ import { askRouter, freshDemo, type Rec } from '../test-kit'
 let router: Router
 let state: DemoState
 
+/** Loading every handler file compiles them all; a busy machine takes its time. */
+const LOAD_ALL_TIMEOUT_MS = 60000
+
 beforeAll(async () => {
   router = createRouter(catalogue, await loadHandlers(join(import.meta.dirname)))
-})
+}, LOAD_ALL_TIMEOUT_MS)
 
 beforeEach(() => {
   ;({ state } = freshDemo())

@@ -130,7 +130,7 @@ describe('cold start', () => {
   })
 
   it.each<[string, string[], string]>([
-    ['an action', [...ACTIONS.filter((n) => n !== 'getSettingsOptions'), ...MUTATIONS], 'action "getSettingsOptions"'],
+    ['an action', [...ACTIONS.filter((n) => n !== 'setLocationSetting'), ...MUTATIONS], 'action "setLocationSetting"'],
     ['a mutation', [...ACTIONS, 'SET_CLIENTID', 'ADD_PUSH_MSG_LIST'], 'mutation "SET_VIEW_SUPPLY_ITEM"'],
   ])('a development or test build stops at %s the store does not have, naming it', (_what, only, named) => {
     const t = setup({ only })

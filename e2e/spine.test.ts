@@ -64,7 +64,8 @@ test.describe('cold start', () => {
     await expect(page.getByText('搜索货源', { exact: true })).toHaveCount(0)
     await expect(page.getByTestId('mrv-tabbar-mid')).toBeVisible()
     if (!homeBuilt) await expect(page.getByText('Marivo 船主版', { exact: true })).toBeVisible()
-    await expect(page).toHaveURL(/\/(#\/pages\/tabbar\/index\/index)?$/)
+    // nothing stored yet: the first-run guide opens over the home tab
+    await expect(page).toHaveURL(/#\/pages\/common\/popup\/guide-popup$/)
   })
 
   test('counts the opening twice and reads the feature switches twice', async ({ page, server }) => {

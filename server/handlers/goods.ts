@@ -21,7 +21,6 @@ import {
 } from '../seed/goods'
 import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
 import { filterOffers } from '../seed/offer-filter'
-import { isSeedUser } from '../seed/cleanShipowner'
 import { isFollowing } from '../seed/follows'
 import { MATCHING, agentData } from '../seed/order'
 import { SHIP, shipRecord } from '../seed/shipCertification'

@@ -141,8 +141,15 @@ for (const viewport of VIEWPORTS) {
       await expect(page.locator(`${HOME} [data-test="supply-item"]`)).toHaveCount(3)
       // the banner comes a moment after the feed and takes its band
       await expect(page.locator(`${HOME} .home-banner`)).toBeVisible()
-      await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       const end = page.locator(HOME).getByText('没有更多了', { exact: true })
+      // the virtual rows are measured after they are drawn, so the list's height can still change under
+      // the first scroll: scroll to the bottom until the end text stands inside the screen
+      await expect
+        .poll(async () => {
+          await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return end.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)
+        })
+        .toBe(true)
       await expect(end).toBeVisible()
       const covered = await end.evaluate((el) => {
         const r = el.getBoundingClientRect()

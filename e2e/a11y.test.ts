@@ -9,7 +9,7 @@ import { join, relative } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
-import { expect, signInAs, test } from './fixtures'
+import { expect, test } from './fixtures'
 
 const ROOT = join(import.meta.dirname, '..')
 const POPUP_KEY = '/mrvSettings/open/homePopupV2'
@@ -79,8 +79,8 @@ async function seriousViolations(page: Page): Promise<Finding[]> {
 
 test.describe('accessibility of every built page', () => {
   for (const route of builtRoutes()) {
-    test(route, async ({ page, server }) => {
-      await signInAs(page, server, '13800000002')
+    test(route, async ({ page, server, owner }) => {
+      await owner.start()
       await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
       await page.goto(`/#${route}`)
       await page.waitForLoadState('networkidle')

@@ -146,6 +146,11 @@ export const DEMO_MOBILES = {
   member: '13800000001',
   owner: '13800000002',
   uncertified: '13800000003',
+  // the phone-number gate's branches, each met by a tap on "电议" with nothing programmed
+  fewViewsLeft: '13800000005',
+  noViewsLeft: '13800000006',
+  uncertifiedNoViews: '13800000007',
+  memberNoViews: '13800000008',
 } as const
 
 function demoRole(page: Page, backend: TestServer, kind: 'guest' | 'firstTimeUser' | keyof typeof DEMO_MOBILES): DemoRole {
@@ -220,6 +225,14 @@ interface Roles {
   member: DemoRole
   /** An owner whose ship is not certified (nor the real name). */
   uncertified: DemoRole
+  /** A certified non-member with 3 phone views left: the gate asks before spending one. */
+  fewViewsLeft: DemoRole
+  /** A non-member with no views left: the gate offers sharing and membership. */
+  noViewsLeft: DemoRole
+  /** An uncertified owner with no views left: the gate offers ship certification. */
+  uncertifiedNoViews: DemoRole
+  /** A member whose views of the day are used up: the gate sends him to customer service. */
+  memberNoViews: DemoRole
 }
 
 /**
@@ -240,28 +253,6 @@ export function seedGuideSeen(key: string): void {
   }
   const app = record.app && typeof record.app === 'object' ? (record.app as Record<string, unknown>) : {}
   localStorage.setItem(key, JSON.stringify({ ...record, app: { ...app, isGuided: true } }))
-}
-
-/** Demo owners whose phone views lead the phone-number gate down each of its branches. */
-export const GATE_ACCOUNTS = {
-  fewViewsLeft: '13800000005',
-  noViewsLeft: '13800000006',
-  uncertifiedNoViews: '13800000007',
-  memberNoViews: '13800000008',
-} as const
-
-/** Opens the next page load signed in as the seeded owner with this mobile, the guide already seen. */
-export async function signInAs(page: Page, server: TestServer, mobile: string): Promise<SignedIn> {
-  const session = await server.login(mobile)
-  await page.addInitScript(
-    ([storeKey, tokenKey, token, userId]) => {
-      if (localStorage.getItem(tokenKey)) return
-      localStorage.setItem(tokenKey, token)
-      localStorage.setItem(storeKey, JSON.stringify({ user: { userId }, app: { isGuided: true } }))
-    },
-    [STORE_KEY, TOKEN_KEY, session.token, session.userId] as const,
-  )
-  return session
 }
 
 export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestServer }>({
@@ -319,6 +310,10 @@ export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestS
   owner: async ({ page, server }, use) => use(demoRole(page, server, 'owner')),
   member: async ({ page, server }, use) => use(demoRole(page, server, 'member')),
   uncertified: async ({ page, server }, use) => use(demoRole(page, server, 'uncertified')),
+  fewViewsLeft: async ({ page, server }, use) => use(demoRole(page, server, 'fewViewsLeft')),
+  noViewsLeft: async ({ page, server }, use) => use(demoRole(page, server, 'noViewsLeft')),
+  uncertifiedNoViews: async ({ page, server }, use) => use(demoRole(page, server, 'uncertifiedNoViews')),
+  memberNoViews: async ({ page, server }, use) => use(demoRole(page, server, 'memberNoViews')),
 })
 
 export { expect }

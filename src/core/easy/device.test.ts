@@ -103,7 +103,9 @@ describe('makePhoneCall', () => {
 
   it.each<[string, string, Record<string, unknown> | undefined, string[]]>([
     ['the default hotline with a record', CUSTOMER_SERVICE_PHONE, { viewedDataId: '', shareUserId: '' }, [CALLS, SERVICE_CALLS]],
-    ['the hotline grouped otherwise', CUSTOMER_SERVICE_PHONE.replace(/-/g, ''), { viewedDataId: '' }, [CALLS]],
+    ['the hotline as digits only, as the manual dials it', CUSTOMER_SERVICE_PHONE.replace(/\D/g, ''), { viewedDataId: '' }, [CALLS, SERVICE_CALLS]],
+    ['the hotline grouped with blanks', CUSTOMER_SERVICE_PHONE.replace(/\D/g, ' '), undefined, [SERVICE_CALLS]],
+    ['a number that only starts like the hotline', `${CUSTOMER_SERVICE_PHONE}1`, undefined, []],
     ['the hotline without a record', CUSTOMER_SERVICE_PHONE, undefined, [SERVICE_CALLS]],
     ['a consignor without a record', '13800000001', undefined, []],
   ])('counts %s as %j', async (_case, phone, record, counted) => {

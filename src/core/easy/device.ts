@@ -53,9 +53,18 @@ async function allowed(group: string, suppressOffer = false): Promise<boolean> {
 
 // ---- phone call -------------------------------------------------------------------------
 
+/** A phone number as the phone dials it: its digits only. */
+export const phoneDigits = (phone: string): string => phone.replace(/\D/g, '')
+
+/** The hotline however it is grouped: the number dialled is compared by its digits. */
+export function isHotline(phone: string, hotline: string = CUSTOMER_SERVICE_PHONE): boolean {
+  const digits = phoneDigits(phone)
+  return digits !== '' && digits === phoneDigits(hotline)
+}
+
 function countCall(phone: string, record?: Record<string, unknown> | null): void {
   if (record) void Promise.resolve().then(() => addUpTheNumberOfCalls(record)).catch(() => undefined)
-  if (phone === CUSTOMER_SERVICE_PHONE) void Promise.resolve().then(() => addCustomerServiceCalls()).catch(() => undefined)
+  if (isHotline(phone)) void Promise.resolve().then(() => addCustomerServiceCalls()).catch(() => undefined)
 }
 
 /**

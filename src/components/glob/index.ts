@@ -63,6 +63,13 @@ const releaseRequests: ReleaseRequests = {
   getMrvCleanShipownerAndShipVo: (params) => loadOpeners().then((m) => m.releaseRequests.getMrvCleanShipownerAndShipVo(params)),
   saveMrvCleanShipownerToOneKey: (data) => loadOpeners().then((m) => m.releaseRequests.saveMrvCleanShipownerToOneKey(data)),
   getPiersByOne: (id) => loadOpeners().then((m) => m.releaseRequests.getPiersByOne(id)),
+  // a module that does not load is a failed check, as every other failure of it
+  checkShipownerAuthStatus: (forOrder) =>
+    loadOpeners().then(
+      (m) => m.releaseRequests.checkShipownerAuthStatus(forOrder),
+      () => undefined,
+    ),
+  rewardOpportunityJudgment: (params) => loadOpeners().then((m) => m.releaseRequests.rewardOpportunityJudgment(params)),
 }
 
 export const globModalPlugin: Plugin = {

@@ -3,6 +3,7 @@
 // first load carries only the plugin that stands in for them.
 import { getMrvCleanShipownerAndShipVo, saveMrvCleanShipownerToOneKey } from '@/core/apis/cleanShipowner.api'
 import { checkShipownerAuthStatus } from '@/core/apis/identity.api'
+import { rewardOpportunityJudgment } from '@/core/apis/lottery.api'
 import { getPiersByOne } from '@/core/apis/pier.api'
 import { toast } from '@/core/easy/dialogs'
 import { platform } from '@/platform'
@@ -146,7 +147,11 @@ export function createGlobModals(getStore: () => ModalStore | undefined): GlobMo
   return { $auth_modal, $release_modal, $novice_guidance }
 }
 
-/** Requests of the in-page quick release sheet, for native pages that reach them through the handle. */
+/**
+ * The requests of the quick release and the certification gate, for native
+ * pages that reach them through the handle. All five take the app's own
+ * endpoint functions, so the handle has one road to the server.
+ */
 export const releaseRequests = {
   /** The user's last empty-ship post with its ship. */
   getMrvCleanShipownerAndShipVo: (params?: Parameters<typeof getMrvCleanShipownerAndShipVo>[0]) => getMrvCleanShipownerAndShipVo(params),
@@ -154,4 +159,8 @@ export const releaseRequests = {
   saveMrvCleanShipownerToOneKey: (data: Parameters<typeof saveMrvCleanShipownerToOneKey>[0]) => saveMrvCleanShipownerToOneKey(data),
   /** One pier record by its id. */
   getPiersByOne: (id: string | number) => getPiersByOne(id),
+  /** The certification state; outside an order real-name counts as done. Never rejects. */
+  checkShipownerAuthStatus: (forOrder?: boolean) => checkShipownerAuthStatus(forOrder),
+  /** The bonus in yuan for finishing a quick release; empty or 0 when there is none. */
+  rewardOpportunityJudgment: (params?: Parameters<typeof rewardOpportunityJudgment>[0]) => rewardOpportunityJudgment(params),
 }

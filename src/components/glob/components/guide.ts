@@ -106,3 +106,24 @@ export function tipStyle(step: number, boxes: GuideBoxes, viewportHeight: number
   if (!header.length) return undefined
   return { top: `${Math.max(...header.map((b) => b.top + b.height)) + TIP_GAP_PX}px` }
 }
+
+/** The step after the last one: the guide is done. */
+export const GUIDE_DONE = GUIDE_STEPS.length + 1
+
+export interface GuideMove {
+  step: number
+  /** The name of the step being completed. */
+  visit: string
+  /** The last step was completed: the guide is seen and closes. */
+  done: boolean
+}
+
+/**
+ * A tap that asks for step `target` from step `current`: only the next step
+ * moves the guide, so repeated taps and the hidden elements of other steps
+ * change nothing (null).
+ */
+export function guideStep(current: number, target: number): GuideMove | null {
+  if (!Number.isInteger(current) || target !== current + 1 || current < 1 || current >= GUIDE_DONE) return null
+  return { step: target, visit: GUIDE_STEPS[current - 1].visit, done: target >= GUIDE_DONE }
+}

@@ -188,6 +188,12 @@ export function pierOf(data: unknown): PierInfo | null {
   }
 }
 
+/** A pier lookup's answer when it lies in the given city; another city, no city or no record is null. */
+export function pierInCity(data: unknown, city: string): PierInfo | null {
+  const pier = pierOf(data)
+  return pier && pier.cityName !== '' && pier.cityName === city ? pier : null
+}
+
 /** The key the discharge pier is looked up by: the terminal, else the port, county or city. */
 export function dischargeKey(goods: GoodsInfo): string {
   return firstFilled(goods.goodsUnloadingTerminal ?? '', goods.goodsArriveHorseName ?? '', goods.goodsArrive ?? '', goods.goodsArriveCity ?? '')
@@ -227,6 +233,63 @@ export function placeOfGoods(goods: GoodsInfo, loading: PierInfo | null, dischar
   }
 }
 
+export interface PrefillSources {
+  goods: GoodsInfo
+  /** The ship position record, or null when none was looked up or found. */
+  position: unknown
+  last: LastRelease
+  loading: PierInfo | null
+  discharge: PierInfo | null
+}
+
+/**
+ * The places and destinations written once every lookup has answered. A
+ * position with a city keeps the places it wrote; otherwise a supply's own
+ * places (with its piers where they lie in its cities), else the last
+ * announcement's places and destinations when there is one. null: nothing
+ * to write.
+ */
+export function placePrefill(src: PrefillSources): Partial<ReleaseForm> | null {
+  if (positionHasCity(src.position)) return null
+  if (src.goods.goodsId) return placeOfGoods(src.goods, src.loading, src.discharge)
+  return placeOfLast(src.last)
+}
+
+// ---- the ship rows ------------------------------------------------------------------------
+
+/** The ship record's certification state as a number; null when it has none. */
+export function shipAutypeOf(ship: Rec): number | null {
+  const raw = text(ship.shipAutype)
+  const n = Number(raw)
+  return raw !== '' && Number.isFinite(n) ? n : null
+}
+
+/** A certified ship with an AIS code: number and tonnage are shown as texts, not inputs. */
+export function hasShipInfo(shipAutype: number | null, shipNineCode: string): boolean {
+  return shipAutype === SHIP_CERTIFIED && shipNineCode !== ''
+}
+
+const SHIP_CODE_SHOWN = 10
+
+/** The ship number as its text row shows it: cut after 10 characters. */
+export function shipCodeText(code: string): string {
+  const chars = Array.from(code)
+  return chars.length > SHIP_CODE_SHOWN ? `${chars.slice(0, SHIP_CODE_SHOWN).join('')}...` : code
+}
+
+/** The ship row's label while loading: the store's ship number of a certified owner, else "船号". */
+export function defaultShipText(shipInfo: unknown): string {
+  const ship = rec(shipInfo)
+  const code = text(ship.shipCode)
+  return code && Number(ship.shipownerCertification) === 1 ? code : '船号'
+}
+
+/** The statistics names: on opening, on the way to the full release page, after a save. */
+export function releaseVisits(goodsId: string): { open: string; more: string; release: string } {
+  const base = goodsId ? '货源详情页-预约报空' : '首页-一键报空'
+  return { open: base, more: `${base}-更多`, release: `${base}-立即报空` }
+}
+
 // ---- the place pickers' answers ---------------------------------------------------------
 
 /** The picker's list as destinations; null when the answer is no list. */
@@ -264,13 +327,28 @@ export function releaseBody(form: ReleaseForm, share: ShareInfo): ReleaseBody {
  */
 export function releaseProblem(form: ReleaseForm): string | null {
   const tonnage = form.csTonnage.trim()
-  const nineCode = form.shipNineCode.trim()
-  if (!form.csCode.trim()) return '请输入船舶名称'
+  return shipAndPlaceProblem(form) ?? (!tonnage || Number(tonnage) === 0 ? '请输入载重吨位' : tonnageProblem(tonnage))
+}
+
+/**
+ * The pop-up's checks, in the same order: there only an empty tonnage asks
+ * for one, and 0 is refused as an incorrect tonnage.
+ */
+export function quickReleaseProblem(form: ReleaseForm): string | null {
+  const tonnage = text(form.csTonnage).trim()
+  return shipAndPlaceProblem(form) ?? (!tonnage ? '请输入载重吨位' : tonnageProblem(tonnage))
+}
+
+function shipAndPlaceProblem(form: ReleaseForm): string | null {
+  const nineCode = text(form.shipNineCode).trim()
+  if (!text(form.csCode).trim()) return '请输入船舶名称'
   if (!nineCode) return '请输入AIS九位码'
   if (!AIS_CODE.test(nineCode)) return 'AIS九位码格式不正确'
-  if (!form.csCleanPlaceComputed.trim()) return '请选择空船地'
-  if (!tonnage || Number(tonnage) === 0) return '请输入载重吨位'
-  const n = Number(tonnage)
-  if (!Number.isFinite(n) || n <= 0) return '请输入正确的载重吨位'
+  if (!text(form.csCleanPlaceComputed).trim()) return '请选择空船地'
   return null
+}
+
+function tonnageProblem(tonnage: string): string | null {
+  const n = Number(tonnage)
+  return Number.isFinite(n) && n > 0 ? null : '请输入正确的载重吨位'
 }

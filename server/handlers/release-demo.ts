@@ -1,7 +1,7 @@
 // The quick empty-ship release of the demo: the user's last announcement
 // with its ship for the prefill, one pier by id, the one-step release, the
 // bonus a first release earns and the one-time pop-up that tells it.
-import { handlers, reply, requireUser, type Ctx } from '../framework'
+import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { CS_STATUS, announcementsOf, cleanData, storedDestinations, type Announcement, type Rec } from '../seed/cleanShipowner'
 import { dateTime } from '../seed/goods'
@@ -146,8 +146,8 @@ export default handlers({
   },
 
   'lottery.rewardOpportunityJudgment': (ctx) => {
-    const user = requireUser(ctx)
-    return (demo(ctx).releases[user.userId] ?? 0) === 0 ? String(FIRST_RELEASE_BONUS) : ''
+    const user = currentOwner(ctx)
+    return (demo(ctx).releases[user.userId] ?? 0) === 0 ? String(user.releaseBonus ?? FIRST_RELEASE_BONUS) : ''
   },
 
   'lottery.homePopupOnce': (ctx) => {

@@ -129,7 +129,7 @@ function announcement(d: CleanData, owner: Owner, port: Port, status: number, em
 
 function seedOwner(d: CleanData, ctx: Ctx, user: SeedUser): void {
   d.seeded.add(user.userId)
-  if (!hasShip(user)) return
+  if (!hasShip(user) || user.noReleases) return
   const owner: Owner = {
     userId: user.userId,
     userName: user.userName,

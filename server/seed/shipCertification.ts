@@ -36,12 +36,16 @@ export function shipId(user: SeedUser): string {
   return `sh${user.userId.replace(/\D/g, '')}`
 }
 
+/** The document review state that goes with a ship state. */
+const DOC_OF_SHIP: Record<number, number> = { [SHIP.NONE]: DOC.NONE, [SHIP.IN_REVIEW]: DOC.IN_REVIEW, [SHIP.REJECTED]: DOC.REJECTED, [SHIP.CERTIFIED]: DOC.APPROVED }
+
 function seedRecord(user: SeedUser): ShipRecord {
-  const certified = user.shipownerCertification === 1
-  const pic = (name: string) => (certified ? `/assets-demo/ship/${user.userId}-${name}.png` : '')
-  const doc = certified ? DOC.APPROVED : DOC.NONE
+  const state = user.shipAutype ?? (user.shipownerCertification === 1 ? SHIP.CERTIFIED : SHIP.NONE)
+  const submitted = state !== SHIP.NONE
+  const pic = (name: string) => (submitted ? `/assets-demo/ship/${user.userId}-${name}.png` : '')
+  const doc = DOC_OF_SHIP[state] ?? DOC.NONE
   return {
-    shipAutype: certified ? SHIP.CERTIFIED : SHIP.NONE,
+    shipAutype: state,
     shipMobile: user.userMobile,
     contactName: user.userName,
     updateTime: dateTime(Date.now() - (1 + codeNumber(user.userId, 9)) * DAY - 3 * HOUR),

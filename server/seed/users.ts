@@ -34,6 +34,12 @@ export interface SeedUser extends DemoUser {
   /** The member's own badge and background pictures; members default to the demo's, "" for none. */
   vipIcon?: string
   vipBackgroundUrl?: string
+  /** The seeded ship record's state (0 none, 1 in review, 2 rejected, 3 certified) where the certification flag alone does not say it. */
+  shipAutype?: number
+  /** The quick release bonus in yuan offered before the first release, where it is not the demo's usual one. */
+  releaseBonus?: number
+  /** An owner with a ship who has announced nothing yet. */
+  noReleases?: boolean
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -81,6 +87,7 @@ export function seedUsers(): SeedUser[] {
     owner(7, '钱永福', '13800000007', '泸州港', { shipName: '川泸州货0702', shipCode: '川泸州货0702', nineCode: '413807021', tonnage: 1200 }, { rightsLeft: { 1: 0 }, shipownerCertification: 0, userAutype: 1 }),
     owner(8, '孙美华', '13800000008', '长沙港', { shipName: '湘长沙货0830', shipCode: '湘长沙货0830', nineCode: '413808305', tonnage: 3000 }, { openVip: 1, rightsLeft: { 1: 0 }, sex: '女' }),
     ...meTabOwners(),
+    ...popupOwners(),
   ]
 }
 
@@ -94,5 +101,21 @@ function meTabOwners(): SeedUser[] {
     owner(32, '吴国强', '13800000032', '武汉港', { shipName: '鄂武汉货1907', shipCode: '鄂武汉货1907', nineCode: '413617455', tonnage: 5200 }, { ...noPictures, vipRechargeType: 3 }),
     owner(33, '郑永红', '13800000033', '重庆港', { shipName: '渝重庆货0388', shipCode: '渝重庆货0388', nineCode: '413702219', tonnage: 1800 }, { ...noPictures, vipRechargeType: null }),
     owner(34, '孙立新', '13800000034', '泸州港', { shipName: '川泸州货0521', shipCode: '川泸州货0521', nineCode: '413802736', tonnage: 1200 }, { userAutype: 0 }),
+  ]
+}
+
+// ---- the pop-ups: the certification states the gate tells apart (real-name
+// verified, ship not submitted, in review or rejected; the others are 13800000003,
+// 13800000034 and 13800000001), and certified owners whose quick release prefills
+// differently: no announcement yet with a bonus of 5, and a ship without its AIS
+// code or tonnage with a bonus of 0.
+function popupOwners(): SeedUser[] {
+  const uncertified = { shipownerCertification: 0 }
+  return [
+    owner(71, '黄志明', '13825000001', '南通港', { shipName: '苏南通货5127', shipCode: '苏南通货5127', nineCode: '413441907', tonnage: 2300 }, { ...uncertified, shipAutype: 0 }),
+    owner(72, '林长江', '13825000002', '安庆港', { shipName: '皖安庆货0813', shipCode: '皖安庆货0813', nineCode: '413866512', tonnage: 1900 }, { ...uncertified, shipAutype: 1 }),
+    owner(73, '何文军', '13825000003', '九江港', { shipName: '赣九江货3341', shipCode: '赣九江货3341', nineCode: '413768890', tonnage: 2800 }, { ...uncertified, shipAutype: 2 }),
+    owner(74, '马春生', '13825000004', '蚌埠港', { shipName: '皖蚌埠货7702', shipCode: '皖蚌埠货7702', nineCode: '413873305', tonnage: 1100 }, { noReleases: true, releaseBonus: 5 }),
+    owner(75, '谢国平', '13825000005', '长沙港', { shipName: '湘长沙港航货运0466号', shipCode: '湘长沙港航货运0466号', nineCode: '', tonnage: 0 }, { releaseBonus: 0 }),
   ]
 }

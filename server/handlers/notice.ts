@@ -1,12 +1,14 @@
 // The message centre: unread counters, notices with read marks and
-// deletion, the smart-zone chat threads and the order-listening switch.
-// Pushed-supply notices answer the catalogue's empty defaults.
+// deletion, the smart-zone chat threads, the owner's pushed-notice snapshot
+// and push group, and the order-listening switch. Every read and change is
+// the signed-in owner's own: another member's ids and records are refused.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
 import { dateTime } from '../seed/goods'
-import { KIND, noticeData, noticesOf, unreadCounts, type Notice, type Rec } from '../seed/notice'
+import { KIND, noticeData, noticesOf, pushGroupIdOf, snapshotIdOf, unreadCounts, type Inbox, type Notice, type Rec } from '../seed/notice'
 import { supplyNoticeCounts } from '../seed/supply-notices'
 import type { SeedUser } from '../seed/users'
+import goods from './goods'
 
 const NOT_FOUND = 1
 const INVALID = 500
@@ -36,6 +38,74 @@ function ownNotice(ctx: Ctx, user: SeedUser, by: 'id' | 'noticeMemberId', value:
 
 function markRead(list: Notice[]): void {
   for (const n of list) n.isRead = 1
+}
+
+const SNAPSHOT_SIZE = 120
+const GROUP_SIZE = 6
+const SNAPSHOT_PREFIX = 'PS-'
+const GROUP_PREFIX = 'PG-'
+/** Every fourth pushed offer came through a member's share. */
+const SHARED_EVERY = 4
+const SHARE = { shareUserId: 'u1004', shareType: 1 }
+
+function isRec(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The offers as the recommendation feed answers them for this owner: masked until he spends a right. */
+async function feedRows(ctx: Ctx): Promise<Rec[]> {
+  const page: unknown = await goods['goods.searchRecommendedGoodsV4']({ ...ctx, body: { pageNum: 1, pageSize: SNAPSHOT_SIZE } })
+  return isRec(page) && Array.isArray(page.records) ? page.records.filter(isRec) : []
+}
+
+/**
+ * The offers of a push, `count` long. A snapshot keeps offers pushed over
+ * several rounds; when the demo seeds fewer offers than that, an earlier
+ * round's offer comes again under a row id of its own, so no two rows of a
+ * list share an id.
+ */
+async function pushedRows(ctx: Ctx, count: number): Promise<Rec[]> {
+  const rows = await feedRows(ctx)
+  if (rows.length === 0) return []
+  return Array.from({ length: count }, (_, i) => {
+    const row = rows[i % rows.length]
+    const round = Math.floor(i / rows.length)
+    return {
+      ...row,
+      ...(round > 0 ? { id: `${String(row.id)}-${round + 1}` } : {}),
+      ...(i % SHARED_EVERY === SHARED_EVERY - 1 ? { payload: { ...SHARE } } : {}),
+    }
+  })
+}
+
+/** Whether a snapshot or group id is the owner's; another member's is refused, an unknown one is just not there. */
+function ownPushId(user: SeedUser, id: string, prefix: string, own: string): boolean {
+  if (id === own) return true
+  if (id.startsWith(prefix)) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  return false
+}
+
+/** The offers of the owner's push group; null for a group id that is not of this message centre. */
+export async function ownPushGroup(ctx: Ctx, groupId: string): Promise<Rec[] | null> {
+  if (!groupId.startsWith(GROUP_PREFIX)) return null
+  const user = currentOwner(ctx)
+  return ownPushId(user, groupId, GROUP_PREFIX, pushGroupIdOf(user)) ? pushedRows(ctx, GROUP_SIZE) : []
+}
+
+type Thread = Rec
+
+/** The owner's thread with this consignor about this offer; one of another owner's is refused. */
+function ownThread(ctx: Ctx, inbox: Inbox, body: Rec): { thread: Thread; at: number } {
+  const same = (t: Thread) => text(t.witGoodsSourceId) === text(body.witGoodsSourceId) && text(t.shipperId) === text(body.shipperId)
+  const at = inbox.threads.findIndex(same)
+  if (at >= 0) return { thread: inbox.threads[at], at }
+  const elsewhere = Object.values(noticeData(ctx).inboxes).some((other) => other !== inbox && other.threads.some(same))
+  if (elsewhere) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  throw reply(NOT_FOUND, '会话不存在或已删除')
+}
+
+function seen(inbox: Inbox, thread: Thread): void {
+  inbox.unreadThreads = inbox.unreadThreads.filter((id) => id !== String(thread.id))
 }
 
 export default handlers({
@@ -71,12 +141,9 @@ export default handlers({
     const body = rec(ctx.body)
     const { notices, inbox } = noticesOf(ctx, currentOwner(ctx))
     const type = text(body.noticeType)
-    if (type !== '') {
-      markRead(notices.filter((n) => String(n.type) === type))
-    } else {
-      markRead(notices)
-      inbox.interaction = 0
-    }
+    // a kind names notices; the client type alone is the interaction page's read mark
+    if (type !== '') markRead(notices.filter((n) => String(n.type) === type))
+    else if (text(body.appType) !== '') inbox.unreadThreads = []
     return null
   },
 
@@ -114,8 +181,9 @@ export default handlers({
     const content = text(body.content)
     if (!content) return reply(INVALID, '请输入回复内容')
     const { inbox } = noticesOf(ctx, user)
-    const thread = inbox.threads.find((t) => t.witGoodsSourceId === body.witGoodsSourceId && t.shipperId === body.shipperId)
-    if (!thread) return reply(NOT_FOUND, '会话不存在或已删除')
+    // the reply goes to the consignor of the stored thread, whatever names the body carries
+    const { thread } = ownThread(ctx, inbox, body)
+    seen(inbox, thread)
     const now = dateTime(Date.now())
     Object.assign(thread, {
       shipownerLastMessage: content,
@@ -130,10 +198,17 @@ export default handlers({
   'notice.mrvWitGoodsMessageDel': (ctx) => {
     const body = rec(ctx.body)
     const { inbox } = noticesOf(ctx, requireOwnId(ctx, body.shipownerId))
-    const at = inbox.threads.findIndex((t) => t.witGoodsSourceId === body.witGoodsSourceId && t.shipperId === body.shipperId)
-    if (at < 0) return reply(NOT_FOUND, '会话不存在或已删除')
+    const { thread, at } = ownThread(ctx, inbox, body)
+    seen(inbox, thread)
     inbox.threads.splice(at, 1)
     return null
+  },
+
+  /** One page of the owner's pushed-notice snapshot; `data` is the page's offers themselves. */
+  'notice.getNoticeSnapshot': async (ctx) => {
+    const user = currentOwner(ctx)
+    if (!ownPushId(user, text(ctx.query.id), SNAPSHOT_PREFIX, snapshotIdOf(user))) return []
+    return pageOf(await pushedRows(ctx, SNAPSHOT_SIZE), { current: ctx.query.current, pageSize: ctx.query.pageSize }).records
   },
 
   'notice.getStatusTypeByUserId': (ctx) => noticesOf(ctx, requireOwnId(ctx, ctx.query.userId)).inbox.statusType,

@@ -8,6 +8,7 @@ import { handlers, type Ctx } from '../framework'
 import { adData } from '../seed/advertising'
 import { isSeedUser } from '../seed/cleanShipowner'
 import goods from './goods'
+import { ownPushGroup } from './notice'
 
 type Rec = Record<string, unknown>
 
@@ -104,6 +105,10 @@ function banners(ctx: Ctx): Rec[] {
 }
 
 export default handlers({
-  'notice.getGoodIdsByGroupId': (ctx) => (String(ctx.query.groupId ?? '') === DEMO_GROUP_ID ? demoGroup(ctx) : []),
+  'notice.getGoodIdsByGroupId': async (ctx) => {
+    const groupId = String(ctx.query.groupId ?? '')
+    if (groupId === DEMO_GROUP_ID) return demoGroup(ctx)
+    return (await ownPushGroup(ctx, groupId)) ?? []
+  },
   'operation.homePageDetail': (ctx) => banners(ctx),
 })

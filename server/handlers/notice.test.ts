@@ -106,13 +106,13 @@ describe('counters follow reads, deletions and clear-all', () => {
     expect(data(await counts())).toEqual(before)
     const [unread] = await unreadOf(4)
     await ask(state, owner, 'DELETE', `/mrvNotice/deleteReceivedMessages/${unread.id}`)
-    expect(data(await counts())).toEqual({ ...before, memberNoticeCount: before.memberNoticeCount - 1 })
+    expect(data(await counts())).toEqual({ ...before, memberNoticeCount: Number(before.memberNoticeCount) - 1 })
   })
 
   it('clear-all zeroes the three notice counters and keeps the interaction counter; the interaction read mark clears only that one', async () => {
     await ask(state, owner, 'GET', '/mrvNotice/cleanNoticeCount')
     expect(data(await counts())).toMatchObject({ sysNoticeCount: 0, memberNoticeCount: 0, orderNoticeCount: 0, interactionNoticeCount: 1 })
-    const { ...other2 } = data(await counts(other))
+    const other2 = data(await counts(other))
     await ask(state, owner, 'POST', '/mrvNotice/setNoticeIsRead', { appType: 1 })
     expect(data(await counts()).interactionNoticeCount).toBe(0)
     expect(data(await counts(other))).toEqual(other2)

@@ -36,7 +36,7 @@ interface Machine {
 
 const folders: string[] = []
 
-function setUp(spec: Machine) {
+function setUp(machine: Machine) {
   const root = mkdtempSync(join(tmpdir(), 'chromium-test-'))
   folders.push(root)
   const bin = mkdtempSync(join(root, 'bin-'))
@@ -46,14 +46,14 @@ function setUp(spec: Machine) {
     writeFileSync(join(bin, name), text)
     chmodSync(join(bin, name), 0o755)
   }
-  if (spec.apt) script('apt-get', APT_GET)
-  if (spec.sudo) script('sudo', SUDO)
-  if (spec.chromium) script('chromium', '#!/bin/sh\n')
+  if (machine.apt) script('apt-get', APT_GET)
+  if (machine.sudo) script('sudo', SUDO)
+  if (machine.chromium) script('chromium', '#!/bin/sh\n')
   const env: NodeJS.ProcessEnv = {
     PATH: bin,
     STUB_LOG: log,
-    ...(spec.apt === 'fails' ? { APT_FAILS: '1' } : {}),
-    ...(spec.sudo === 'asks password' ? { SUDO_ASKS_PASSWORD: '1' } : {}),
+    ...(machine.apt === 'fails' ? { APT_FAILS: '1' } : {}),
+    ...(machine.sudo === 'asks password' ? { SUDO_ASKS_PASSWORD: '1' } : {}),
   }
   const said: string[] = []
   return {

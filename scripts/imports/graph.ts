@@ -15,7 +15,7 @@ export interface Edge {
   to: string
   kind: EdgeKind
   /** The specifier as written, for the message. */
-  spec: string
+  specifier: string
 }
 
 export interface ImportGraph {
@@ -29,7 +29,7 @@ const RESOLVE_SUFFIXES = ['', '.ts', '.d.ts', '.vue', '/index.ts']
 const SCRIPT_BLOCK = /<script\b[^>]*>([\s\S]*?)<\/script>/g
 
 interface RawImport {
-  spec: string
+  specifier: string
   kind: EdgeKind
 }
 
@@ -73,19 +73,19 @@ export function readImports(file: string, text: string): RawImport[] {
   const found: RawImport[] = []
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ spec: node.moduleSpecifier.text, kind: isTypeOnlyImport(node) ? 'type' : 'static' })
+      found.push({ specifier: node.moduleSpecifier.text, kind: isTypeOnlyImport(node) ? 'type' : 'static' })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ spec: node.moduleSpecifier.text, kind: isTypeOnlyExport(node) ? 'type' : 'static' })
+      found.push({ specifier: node.moduleSpecifier.text, kind: isTypeOnlyExport(node) ? 'type' : 'static' })
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      found.push({ spec: node.argument.literal.text, kind: 'type' })
+      found.push({ specifier: node.argument.literal.text, kind: 'type' })
     } else if (ts.isCallExpression(node)) {
       const [first] = node.arguments
       if (node.expression.kind === ts.SyntaxKind.ImportKeyword && first && ts.isStringLiteralLike(first)) {
-        found.push({ spec: first.text, kind: 'dynamic' })
+        found.push({ specifier: first.text, kind: 'dynamic' })
       } else if (isImportMetaGlob(node)) {
         const kind = globIsEager(node) ? 'static' : 'glob'
         const patterns = first && ts.isArrayLiteralExpression(first) ? [...first.elements] : first ? [first] : []
-        for (const p of patterns) if (ts.isStringLiteralLike(p)) found.push({ spec: p.text, kind })
+        for (const p of patterns) if (ts.isStringLiteralLike(p)) found.push({ specifier: p.text, kind })
       }
     }
     ts.forEachChild(node, visit)
@@ -138,10 +138,10 @@ export function buildGraph(options: GraphOptions): ImportGraph {
   const codeFiles = all.filter((f) => CODE_FILE.test(f))
   const rel = (abs: string): string => toPosix(relative(root, abs))
 
-  const resolveSpec = (from: string, spec: string): string | undefined => {
+  const resolveSpecifier = (from: string, specifier: string): string | undefined => {
     let base: string
-    if (spec.startsWith('@/')) base = join(aliasDir, spec.slice(2))
-    else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+    if (specifier.startsWith('@/')) base = join(aliasDir, specifier.slice(2))
+    else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
     else return undefined
     for (const suffix of RESOLVE_SUFFIXES) {
       const candidate = base + suffix
@@ -150,19 +150,19 @@ export function buildGraph(options: GraphOptions): ImportGraph {
     return undefined
   }
 
-  const expandGlob = (from: string, spec: string): string[] => {
-    const absPattern = spec.startsWith('@/') ? join(aliasDir, spec.slice(2)) : resolve(dirname(from), spec)
+  const expandGlob = (from: string, specifier: string): string[] => {
+    const absPattern = specifier.startsWith('@/') ? join(aliasDir, specifier.slice(2)) : resolve(dirname(from), specifier)
     const test = globPattern(toPosix(absPattern))
     return all.filter((f) => test.test(toPosix(f)))
   }
 
   const edges: Edge[] = []
   for (const file of codeFiles) {
-    for (const { spec, kind } of readImports(file, readFileSync(file, 'utf8'))) {
-      const isGlob = spec.includes('*')
-      const targets = isGlob ? expandGlob(file, spec) : [resolveSpec(file, spec)]
+    for (const { specifier, kind } of readImports(file, readFileSync(file, 'utf8'))) {
+      const isGlob = specifier.includes('*')
+      const targets = isGlob ? expandGlob(file, specifier) : [resolveSpecifier(file, specifier)]
       for (const target of targets) {
-        if (target && target !== file) edges.push({ from: rel(file), to: rel(target), kind, spec })
+        if (target && target !== file) edges.push({ from: rel(file), to: rel(target), kind, specifier })
       }
     }
   }

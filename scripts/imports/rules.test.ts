@@ -28,24 +28,24 @@ const vue = (script: string) => `<template><div /></template>\n<script setup lan
 
 describe('reading imports', () => {
   it.each([
-    ['a plain import', "import { a } from './a'", [{ spec: './a', kind: 'static' }]],
-    ['a side-effect import', "import './a'", [{ spec: './a', kind: 'static' }]],
-    ['import type', "import type { A } from './a'", [{ spec: './a', kind: 'type' }]],
-    ['named type-only specifiers', "import { type A, type B } from './a'", [{ spec: './a', kind: 'type' }]],
-    ['a value among type specifiers', "import { type A, b } from './a'", [{ spec: './a', kind: 'static' }]],
-    ['a re-export', "export { a } from './a'", [{ spec: './a', kind: 'static' }]],
-    ['a type re-export', "export type { A } from './a'", [{ spec: './a', kind: 'type' }]],
-    ['an import() type', "let x: import('./a').A", [{ spec: './a', kind: 'type' }]],
-    ['a dynamic import', "const m = () => import('@/a')", [{ spec: '@/a', kind: 'dynamic' }]],
-    ['a lazy glob', "import.meta.glob('./pages/**/*.vue')", [{ spec: './pages/**/*.vue', kind: 'glob' }]],
-    ['an eager glob', "import.meta.glob('./x/*.vue', { eager: true })", [{ spec: './x/*.vue', kind: 'static' }]],
+    ['a plain import', "import { a } from './a'", [{ specifier: './a', kind: 'static' }]],
+    ['a side-effect import', "import './a'", [{ specifier: './a', kind: 'static' }]],
+    ['import type', "import type { A } from './a'", [{ specifier: './a', kind: 'type' }]],
+    ['named type-only specifiers', "import { type A, type B } from './a'", [{ specifier: './a', kind: 'type' }]],
+    ['a value among type specifiers', "import { type A, b } from './a'", [{ specifier: './a', kind: 'static' }]],
+    ['a re-export', "export { a } from './a'", [{ specifier: './a', kind: 'static' }]],
+    ['a type re-export', "export type { A } from './a'", [{ specifier: './a', kind: 'type' }]],
+    ['an import() type', "let x: import('./a').A", [{ specifier: './a', kind: 'type' }]],
+    ['a dynamic import', "const m = () => import('@/a')", [{ specifier: '@/a', kind: 'dynamic' }]],
+    ['a lazy glob', "import.meta.glob('./pages/**/*.vue')", [{ specifier: './pages/**/*.vue', kind: 'glob' }]],
+    ['an eager glob', "import.meta.glob('./x/*.vue', { eager: true })", [{ specifier: './x/*.vue', kind: 'static' }]],
   ])('%s', (_name, text, expected) => {
     expect(readImports('m.ts', text)).toEqual(expected)
   })
 
   it('reads every script block of a .vue file and nothing of its template', () => {
     const text = `<script lang="ts">\nimport { a } from './a'\n</script>\n<template><p>import { b } from './b'</p></template>\n${vue("import C from './c.vue'")}`
-    expect(readImports('m.vue', text).map((i) => i.spec)).toEqual(['./a', './c.vue'])
+    expect(readImports('m.vue', text).map((i) => i.specifier)).toEqual(['./a', './c.vue'])
   })
 })
 

@@ -69,7 +69,9 @@ async function afterFrame(): Promise<void> {
 }
 
 const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find(`[data-route="${route}"]`)
-const isShown = (el: { classes(): string[] }) => !el.classes().includes('mrv-page--hidden')
+// A page already taken down (its frame gone) counts as not shown: on a slow machine the next frame can come
+// before the check.
+const isShown = (el: { exists(): boolean; classes(): string[] }) => el.exists() && !el.classes().includes('mrv-page--hidden')
 const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
   const bar = wrapper.find('[data-testid="mrv-tabbar"]')
   return bar.exists() && !/display:\s*none/.test(bar.attributes('style') ?? '')

@@ -16,7 +16,10 @@ const componentFiles = readdirSync(componentsDir, { recursive: true, encoding: '
   .filter((file) => file.endsWith('.vue'))
   .map((file) => file.split('\\').join('/'))
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // the client is written in the Composition API only, and production builds
+  // never talk to the devtools: both leave the runtime when building
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
@@ -33,7 +36,12 @@ export default defineConfig({
     preloadEntryPage('src/pages/tabbar/index/index.vue'),
     precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-off.ts', import.meta.url)) } : {}),
+    },
+  },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1000, manifest: true },
   server: { port: 5173 },
-})
+}))

@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 
 import viteConfig from './vite.config'
 
-export default mergeConfig(viteConfig, defineConfig({
+export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
   // Vant's style sheets are imported beside its components; the test DOM
   // draws no styles, and Node's loader cannot load a style sheet, so those
   // imports load an empty module while Vant itself loads as it is
@@ -17,4 +17,4 @@ export default mergeConfig(viteConfig, defineConfig({
     // takes longer than the default 5 s
     testTimeout: 20000,
   },
-}))
+})))

@@ -27,7 +27,7 @@ export const BUDGETS = {
  * each ceiling comes down to its budget as the first load shrinks.
  */
 export const SIZE_CEILINGS = {
-  entryChunkKB: 99,
-  firstLoadJsKB: 149,
+  entryChunkKB: 96,
+  firstLoadJsKB: 146,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

@@ -54,12 +54,5 @@ export interface ModalStore {
   commit(type: string, payload?: unknown): void
 }
 
-/**
- * The JSON text of a pop-up's `query` key, written so that it survives the
- * route string unencoded: "&", "#" and "%" would split the query, cut the
- * address or look like an escape, so inside strings (the only place JSON has
- * them) they become \u escapes, which JSON.parse turns back.
- */
-export function routeJson(value: unknown): string {
-  return JSON.stringify(value).replace(/[%&#]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
-}
+/** The JSON text of a pop-up's `query` key (see `routeJson`). */
+export { routeJson } from '@/core/route-json'

@@ -2,6 +2,7 @@
 // cuts its texts, the follow control, the figures, and the call statistics.
 import { ASSET_BASE_URL } from '@/core/config'
 import { decodeOnce } from '@/core/easy/navigation'
+import { readRouteRecord } from '@/core/route-json'
 import { text as textOf } from '@/core/order/values'
 
 export const NAME_MAX_CHARS = 6
@@ -31,16 +32,6 @@ function queryText(query: RouteQuery, key: string): string {
   return decodeOnce(query[key])
 }
 
-function supplyInfoOf(textIn: string): Record<string, unknown> {
-  if (!textIn) return {}
-  try {
-    const parsed: unknown = JSON.parse(textIn)
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    // a damaged link still shows the profile; the calls just carry less
-    return {}
-  }
-}
 
 /** The page state of a route query, whose values arrive undecoded. */
 export function profileQuery(query: RouteQuery | null | undefined): ProfileQuery {
@@ -53,7 +44,8 @@ export function profileQuery(query: RouteQuery | null | undefined): ProfileQuery
     goodsSource: sourceText !== '' && Number.isFinite(source) && source !== 0 ? source : NO_GOODS_SOURCE,
     shareUserId: queryText(q, 'shareUserId'),
     shareType: queryText(q, 'shareType'),
-    supplyInfo: supplyInfoOf(queryText(q, 'supplyInfo')),
+    // a damaged link still shows the profile; the calls just carry less
+    supplyInfo: readRouteRecord(q.supplyInfo) ?? {},
     isFast: queryText(q, 'isFast') === '1' ? 1 : 0,
   }
 }

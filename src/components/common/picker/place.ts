@@ -2,6 +2,7 @@
 // the opener's query sets the picker's mode, how backend rows become places,
 // the selection rules, and the recent places kept in storage.
 import { decodeOnce } from '@/core/easy/navigation'
+import { readRouteList } from '@/core/route-json'
 import { NO_LIMIT } from '@/core/search/condition'
 
 export interface AreaRef {
@@ -92,21 +93,9 @@ export function isPlaceItem(value: unknown): value is PlaceItem {
   return isRecord(value) && typeof value.areaName === 'string'
 }
 
-/**
- * A JSON list handed in a query value. Openers may or may not have encoded
- * it; the raw text is tried first, so a name holding "%" survives.
- */
+/** A JSON list of places handed in a query value; anything else is no place. */
 export function parsePlaceList(raw: string): PlaceItem[] {
-  for (const candidate of [raw, decodeOnce(raw)]) {
-    try {
-      const parsed: unknown = JSON.parse(candidate)
-      if (Array.isArray(parsed)) return parsed.filter(isPlaceItem).map((p) => ({ ...p }))
-      return []
-    } catch {
-      // try the decoded text next
-    }
-  }
-  return []
+  return (readRouteList(raw) ?? []).filter(isPlaceItem).map((p) => ({ ...p }))
 }
 
 /** A numeric text above 1 is the cap; anything else means one place. */

@@ -43,6 +43,8 @@ export interface PhoneRevealOptions {
   onCalling?: (calling: boolean) => void
   /** The gate's reveal names the list too (list suffix on `formPage`), as the call statistics do. */
   gateNamesList?: boolean
+  /** The sharer the gate names: the page's own (a shared results page), instead of the offer's. */
+  shareUserId?: () => string | number
 }
 
 export interface PhoneReveal {
@@ -95,7 +97,7 @@ export function usePhoneReveal(options: PhoneRevealOptions = {}): PhoneReveal {
     return {
       businessId: offer?.id ?? '',
       isFast: isFastOffer(offer),
-      shareUserId: offer?.shareUserId ?? '',
+      shareUserId: options.shareUserId ? options.shareUserId() : (offer?.shareUserId ?? ''),
       shareType: offer?.shareType ?? '',
       supplyInfo: options.gateNamesList ? listedSupplyInfo(offer) : { ...(offer?.callSupplyInfo ?? {}) },
     }

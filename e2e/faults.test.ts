@@ -60,6 +60,10 @@ const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
 const LIST_FAILED = '加载失败，点击重试'
 const FEED_CARD = (page: Page) => page.locator('[data-test="supply-item"]:visible').first()
 const HOME = '/pages/tabbar/index/index'
+const GOODS_SEARCH = '/pages/common/goods-search/goods-search'
+const SEARCH_RESULTS = '/pages/tabbar/supply/new-supply2?form={"sStr":"南京","eStr":"武汉","goodsStartCity":"南京","goodsArriveCity":"武汉"}'
+const SUBSCRIPTIONS = '/pages/tabbar/supply/subscribe'
+const CANCELLED: Target[] = []
 
 const ROWS: PageRow[] = [
   {
@@ -264,6 +268,82 @@ const ROWS: PageRow[] = [
     act: async (page) => {
       await byTest('logout-next')(page).click()
       await page.getByText('仍然注销', { exact: true }).click()
+    },
+  },
+  // ---- goods search, category picker, search results, subscriptions ----
+  {
+    name: 'goods search page loads its lists',
+    route: GOODS_SEARCH,
+    signedIn: true,
+    targets: [
+      { path: '/mrvHotRoute/selectAll' },
+      { path: '/mrvFrequentCollection/selectAll' },
+      { path: '/mrvSettings/searchCriteriaEnumeration' },
+      { path: '/mrvHiSearchParam/selectUserHiParamsByUserIdV2' },
+    ],
+    // the choices are offers on top of the route: without them the groups stay empty and the search works on
+    shows: sameForAll((page: Page) => page.locator('[data-test="goods-search"]:not(:has([data-test="gs-hot-route"]))').getByText('运输线路')),
+  },
+  {
+    name: 'goods search page subscribes',
+    route: `${GOODS_SEARCH}?pageType=subscribe`,
+    signedIn: true,
+    targets: [{ path: '/mrvAccountCommonSearches/insertSearchV2' }],
+    ready: (page) => byTest('gs-hot-route')(page).first(),
+    type: (page) => byTest('gs-hot-route')(page).first().click(),
+    act: (page) => byTest('gs-subscribe')(page).click(),
+    kept: [{ field: (page) => byTest('gs-hot-route')(page).first(), attribute: 'aria-pressed', value: 'true' }],
+  },
+  {
+    name: 'category picker loads the categories',
+    route: '/pages/tabbar/supply/goods-select?categorySelectId=101',
+    signedIn: true,
+    targets: [{ path: '/mrvFrequentCollection/selectAll' }],
+  },
+  {
+    name: 'search results load the feed',
+    route: SEARCH_RESULTS,
+    signedIn: true,
+    targets: [{ path: '/mrvAllGoods/searchRecommendedGoodsV4' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'search results ask whether the search is subscribed',
+    route: SEARCH_RESULTS,
+    signedIn: true,
+    targets: [{ path: '/mrvAccountCommonSearches/selectIsInterestV2' }],
+    // the banner is an offer: without an answer it stays away and the results show
+    shows: sameForAll(FEED_CARD),
+  },
+  {
+    name: 'search results subscribe from the banner',
+    route: SEARCH_RESULTS,
+    signedIn: true,
+    targets: [{ path: '/mrvAccountCommonSearches/insertSearchV2' }],
+    ...pressWhenShown('ns2-subscribe'),
+    kept: [{ field: byTest('ns2-banner'), attribute: 'role', value: 'region' }],
+  },
+  {
+    name: 'subscriptions list loads',
+    route: SUBSCRIPTIONS,
+    signedIn: true,
+    targets: [{ path: '/mrvAccountCommonSearches/selectAllV1' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'subscriptions list cancels one',
+    route: SUBSCRIPTIONS,
+    signedIn: true,
+    // the row's id is the backend's: read off the screen before the fault is put on its delete
+    targets: CANCELLED,
+    ready: (page) => byTest('subscribe-item')(page).first(),
+    type: async (page) => {
+      const id = await byTest('subscribe-item')(page).first().getAttribute('data-id')
+      CANCELLED.splice(0, CANCELLED.length, { method: 'DELETE', path: `/mrvAccountCommonSearches/delete/${id ?? ''}` })
+    },
+    act: async (page) => {
+      await byTest('subscribe-cancel')(page).first().click()
+      await page.getByRole('button', { name: '确定' }).click()
     },
   },
 ]

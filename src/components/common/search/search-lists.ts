@@ -1,9 +1,10 @@
 // The lists the goods search screens read: goods categories, hot routes, the
 // criteria choices and the search history, each as a list that a failed or
-// refused request leaves empty. A refusal's message is handed back for the
-// screens that show it.
+// refused request leaves empty. What went wrong is handed back in words for
+// the screens that show it.
 import { getFrequentCollection, getHotRoute, getSearchEnum, selectUserHiParamsByUserIdV2 } from '@/core/apis/search.api'
 import { isRecord } from '@/core/apis/types/shared'
+import { failureText, messageText } from '@/core/easy/request'
 import type { CriterionOption, GoodsCategory, HotRoute, SearchHistoryEntry } from '@/core/search/condition'
 
 /** Every entry at once, newest first as the backend sorts them. */
@@ -14,8 +15,8 @@ export const HISTORY_SIZE = 10
 
 export interface Loaded<T> {
   list: T[]
-  /** The backend's words for a refusal; empty on success and on a transport failure. */
-  refusal: string
+  /** The backend's words for a refusal, ours for a failed request; empty on success. */
+  problem: string
 }
 
 interface Answer {
@@ -27,11 +28,11 @@ interface Answer {
 async function load<T>(request: () => Promise<Answer>, pick: (data: unknown) => T[]): Promise<Loaded<T>> {
   try {
     const answer = await request()
-    if (answer.code === 0) return { list: pick(answer.data), refusal: '' }
-    return { list: [], refusal: typeof answer.message === 'string' ? answer.message : '' }
+    if (answer.code === 0) return { list: pick(answer.data), problem: '' }
+    return { list: [], problem: messageText(answer.message) }
   } catch (err) {
     console.warn('[search-lists] list not loaded', err)
-    return { list: [], refusal: '' }
+    return { list: [], problem: failureText(err) }
   }
 }
 

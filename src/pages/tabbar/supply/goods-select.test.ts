@@ -50,7 +50,7 @@ describe('the category list', () => {
 
   it.each([
     ['refused: the message shows', { code: 500, message: '品类服务维护中' } as PathAnswer, ['品类服务维护中']],
-    ['failed: no message', 'network' as PathAnswer, []],
+    ['failed: the system\'s words', 'network' as PathAnswer, ['出错啦~']],
   ])('%s, the list stays empty and "确定" asks for a category', async (_name, answer, toasts) => {
     const m = await open('1', answer)
     expect(m.lines()).toEqual([])

@@ -120,6 +120,37 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvAccount/open/cancelTheCoolingOffPeriod' }],
   },
+  // ---- goods search, category picker, search results, subscriptions ----
+  {
+    name: 'goods search page: hot routes, categories, choices and history',
+    route: '/pages/common/goods-search/goods-search',
+    signedIn: true,
+    samples: [
+      { path: '/mrvHotRoute/selectAll', body: { current: 1, model: {}, order: 'descending', size: 99, sort: 'id' } },
+      { path: '/mrvFrequentCollection/selectAll', body: { current: 1, model: { freType: 1 }, order: 'descending', size: 99, sort: 'id' } },
+      { method: 'GET', path: '/mrvSettings/searchCriteriaEnumeration' },
+      { method: 'GET', path: '/mrvHiSearchParam/selectUserHiParamsByUserIdV2', query: { size: '10' } },
+    ],
+  },
+  {
+    name: 'category picker',
+    route: '/pages/tabbar/supply/goods-select',
+    signedIn: true,
+    samples: [{ path: '/mrvFrequentCollection/selectAll', body: { current: 1, model: { freType: 1 }, order: 'descending', size: 99, sort: 'id' } }],
+  },
+  {
+    name: 'search results: offers',
+    route: '/pages/tabbar/supply/new-supply2',
+    signedIn: true,
+    samples: [{ path: '/mrvAllGoods/searchRecommendedGoodsV4', body: { tabIndex: 0, pageNum: 1, pageSize: 10 } }],
+    within: (page) => page.locator('[data-test="supply-item"]').first(),
+  },
+  {
+    name: 'subscriptions',
+    route: '/pages/tabbar/supply/subscribe',
+    signedIn: true,
+    samples: [{ path: '/mrvAccountCommonSearches/selectAllV1', body: { current: 1, size: 10, model: { accountId: 'u1001' } } }],
+  },
 ]
 
 test.describe('hostile records', () => {

@@ -11,10 +11,18 @@
 //
 // A host whose page keeps the calling flag (the home feed) passes
 // `onCalling` and opens the feedback itself when its page asks.
-import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+//
+// Neither the gate nor the sheet is wanted before a card asks for a call, so
+// a host may leave their code out of its first load and draw them once they
+// are asked for:
+//   <component :is="reveal.gateComponent.value" v-if="reveal.gateComponent.value" :ref="reveal.gate" ... />
+//   <component :is="reveal.feedbackComponent.value" v-if="reveal.feedbackComponent.value" :ref="reveal.feedback" ... />
+import { computed, nextTick, ref, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useStore } from 'vuex'
 
-import type { ContactOffer, GoodsFeedbackHandle } from '@/components/common/supply/types'
+import { useLazyChild } from '@/components/lazy-child'
+
+import type { ContactOffer, FeedbackTarget, GoodsFeedbackHandle } from '@/components/common/supply/types'
 import type { ConsignorContact } from '@/core/apis/types/vipRights'
 import { $e } from '@/core/easy'
 import { onShow } from '@/platform/nav/lifecycle'
@@ -50,6 +58,11 @@ export interface PhoneRevealOptions {
 export interface PhoneReveal {
   gate: Ref<PhoneGateHandle | null>
   feedback: Ref<GoodsFeedbackHandle | null>
+  /** The gate's component once it was asked for (a host that draws it itself never needs it). */
+  gateComponent: ShallowRef<Component | null>
+  feedbackComponent: ShallowRef<Component | null>
+  /** Opens the after-call sheet, drawing it first when it is not there yet. */
+  openFeedback: (target: FeedbackTarget) => Promise<void>
   /** The offer last asked to call, until the next request. */
   callItem: Ref<ContactOffer | null>
   /** Set once a call has been placed; the next show asks for the feedback. */
@@ -82,8 +95,10 @@ function listedSupplyInfo(offer: ContactOffer | null): GateSupplyInfo {
 
 export function usePhoneReveal(options: PhoneRevealOptions = {}): PhoneReveal {
   const store = useStore()
-  const gate = shallowRef<PhoneGateHandle | null>(null)
-  const feedback = shallowRef<GoodsFeedbackHandle | null>(null)
+  const gateChild = useLazyChild<PhoneGateHandle>(() => import('./app-view-phone.vue'), 'phone gate')
+  const feedbackChild = useLazyChild<GoodsFeedbackHandle>(() => import('@/components/common/supply/GoodsFeedback.vue'), 'after-call feedback')
+  const gate = gateChild.instance
+  const feedback = feedbackChild.instance
   const callItem = ref<ContactOffer | null>(null) as Ref<ContactOffer | null>
   const isCalling = ref(false)
 
@@ -126,7 +141,8 @@ export function usePhoneReveal(options: PhoneRevealOptions = {}): PhoneReveal {
     if (offer.desensitization) {
       // the gate reads the offer through its properties, which follow on the next drawing
       await nextTick()
-      await gate.value?.viewPhone()
+      const handle = gate.value ?? (await gateChild.ready())
+      await handle?.viewPhone()
       return
     }
     await dial(offer.mrvShipperUser?.userMobile)
@@ -147,15 +163,34 @@ export function usePhoneReveal(options: PhoneRevealOptions = {}): PhoneReveal {
     setCalling(shown)
   }
 
+  async function openFeedback(target: FeedbackTarget): Promise<void> {
+    const sheet = feedback.value ?? (await feedbackChild.ready())
+    sheet?.open(target)
+  }
+
   function showFeedback(): void {
     if (!isCalling.value) return
     setCalling(false)
     const offer = callItem.value
     if (!offer) return
-    void nextTick(() => feedback.value?.open({ id: offer.id, isFast: isFastOffer(offer) }))
+    void nextTick(() => openFeedback({ id: offer.id, isFast: isFastOffer(offer) }))
   }
 
   if (!options.onCalling) onShow(showFeedback)
 
-  return { gate, feedback, callItem, isCalling, gateProps, handleContact, handlePhoneChange, handleContactCancel, handleFeedbackChange, showFeedback }
+  return {
+    gate,
+    feedback,
+    gateComponent: gateChild.component,
+    feedbackComponent: feedbackChild.component,
+    openFeedback,
+    callItem,
+    isCalling,
+    gateProps,
+    handleContact,
+    handlePhoneChange,
+    handleContactCancel,
+    handleFeedbackChange,
+    showFeedback,
+  }
 }

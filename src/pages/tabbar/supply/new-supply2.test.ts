@@ -190,6 +190,13 @@ describe('leaving and calling', () => {
     expect(m.updates()).toBe(1)
   })
 
+  it('a share asks for the halls\' sharing rule ("supply"), so the card can be built', async () => {
+    const m = await open()
+    m.page.share()
+    await m.env.flush()
+    expect(m.env.bodies('/mrvSharingRule/findOneBySharingTypeKey')).toEqual([expect.objectContaining({ sharingTypeKey: 'supply' })])
+  })
+
   it('a masked offer opens the gate for the offer with the page\'s sharer; an open one is called', async () => {
     const m = await open({ shareUserId: 'page-sharer', stubs: { lqMscrollView: ROWS } })
     const cards = m.wrapper.findAllComponents(SupplyItem)

@@ -14,6 +14,7 @@ const RECOMMENDED = '/mrvAllGoods/searchRecommendedGoodsV4'
 const NEARBY = '/mrvAllGoods/searchNearbyGoods'
 const INTEREST = '/mrvAccountCommonSearches/selectIsInterestV2'
 const SUBSCRIBE = '/mrvAccountCommonSearches/insertSearchV2'
+const SHARING_RULE = '/mrvSharingRule/findOneBySharingTypeKey'
 
 /** What the goods search page hands over for hot route 南京-武汉 and the 500-1000 t tile. */
 const SEARCH = {
@@ -51,7 +52,13 @@ async function open(options: Options = {}) {
     os: 'web',
     user: { userId: 'u1001' },
     stubs: options.stubs,
-    answers: { [RECOMMENDED]: feed, [NEARBY]: feed, [INTEREST]: options.interest ?? { code: 0, data: 0 }, [SUBSCRIBE]: options.subscribe ?? { code: 0 } },
+    answers: {
+      [RECOMMENDED]: feed,
+      [NEARBY]: feed,
+      [INTEREST]: options.interest ?? { code: 0, data: 0 },
+      [SUBSCRIBE]: options.subscribe ?? { code: 0 },
+      [SHARING_RULE]: { code: 0, data: { shareTitle: '货源大厅' } },
+    },
     before: (env, page) => {
       if (options.tab !== undefined) env.store.commit('SET_HOME_TAB_INDEX', options.tab)
       page.channel.on('updateHistory', () => void (updates += 1))
@@ -194,7 +201,7 @@ describe('leaving and calling', () => {
     const m = await open()
     m.page.share()
     await m.env.flush()
-    expect(m.env.bodies('/mrvSharingRule/findOneBySharingTypeKey')).toEqual([expect.objectContaining({ sharingTypeKey: 'supply' })])
+    expect(m.env.bodies(SHARING_RULE)).toEqual([expect.objectContaining({ sharingTypeKey: 'supply' })])
   })
 
   it('a masked offer opens the gate for the offer with the page\'s sharer; an open one is called', async () => {

@@ -60,6 +60,8 @@ const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
 const LIST_FAILED = '加载失败，点击重试'
 const FEED_CARD = (page: Page) => page.locator('[data-test="supply-item"]:visible').first()
 const HOME = '/pages/tabbar/index/index'
+const RELEASE_SHIP = '/pages/tabbar/release/release-ship'
+const RELEASE_REMARK = '船况良好，可装黄沙、石子。'
 
 const ROWS: PageRow[] = [
   {
@@ -265,6 +267,38 @@ const ROWS: PageRow[] = [
       await byTest('logout-next')(page).click()
       await page.getByText('仍然注销', { exact: true }).click()
     },
+  },
+  // the empty-ship release page, as the member sees it: his one ship with its latest announcement
+  {
+    name: 'release page looks up the ships',
+    route: RELEASE_SHIP,
+    signedIn: true,
+    targets: [{ path: '/mrvShipowner/selectByMemberId' }],
+  },
+  {
+    name: 'release page reads the ship’s latest announcement',
+    route: RELEASE_SHIP,
+    signedIn: true,
+    targets: [{ path: '/mrvShipowner/selectRecentlyCleanShipByShipId/sh1001' }],
+  },
+  {
+    name: 'release page loads a stored announcement',
+    route: `${RELEASE_SHIP}?id=1&mode=EDIT`,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerDtoById', query: { id: '1' } }],
+  },
+  {
+    name: 'release page saves the announcement',
+    route: RELEASE_SHIP,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/updateMrvCleanShipowner', method: 'PUT' }],
+    ready: byTest('release-ship-code'),
+    type: (page) => byTest('release-ship-remark')(page).fill(RELEASE_REMARK),
+    act: (page) => byTest('release-ship-submit')(page).click(),
+    kept: [
+      { field: byTest('release-ship-remark'), value: RELEASE_REMARK },
+      { field: byTest('release-ship-tonnage'), value: '3200' },
+    ],
   },
 ]
 

@@ -12,6 +12,8 @@ const UPDATE = '/mrvCleanShipowner/updateMrvCleanShipowner'
 const AGENT = '13824000001'
 const NO_RELEASE_LEFT = '13824000002'
 const FLEET = '13824000003'
+/** The smallest valid PNG: one transparent pixel. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
 const form = (page: Page) => page.locator('[data-test="release-ship"]')
 const row = (page: Page, name: string) => form(page).locator(`[data-test="release-ship-${name}"]`)
@@ -47,6 +49,12 @@ test.describe('empty-ship release page', () => {
     await pickPlace(page, '朱家桥', '芜湖朱家桥码头')
     await expect(row(page, 'date-text')).toHaveText(/^\d{4}-\d{2}-\d{2} \+1$/)
     await row(page, 'remark').fill('船况良好，可装黄沙、石子。')
+    // the ship photo: picked from the album and uploaded before the save
+    await form(page).locator('[data-test="lq-upload-add"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册选择').click()
+    await (await chooser).setFiles({ name: 'ship.png', mimeType: 'image/png', buffer: PNG })
+    await expect(form(page).locator('[data-test="lq-upload-tile"]')).toHaveAttribute('data-status', '1')
     await page.getByRole('button', { name: '马上发布空船' }).click()
 
     await expect(page.getByText('发布成功')).toBeVisible()
@@ -54,6 +62,9 @@ test.describe('empty-ship release page', () => {
     const [sent] = await server.requests(SAVE)
     expect(sent.body).toMatchObject({ csCode: '苏南京货7301', csTonnage: '1800', csCleanHarbor: '芜湖朱家桥码头', csSource: 3, commitType: 1, remark: '船况良好，可装黄沙、石子。' })
     expect(sent.body).not.toHaveProperty('csCleanTime')
+    const pictures = (sent.body as { mrvCleanShipownerPictureList: Array<{ pictureUrl: string }> }).mrvCleanShipownerPictureList
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0].pictureUrl).toMatch(/\/uploads\/[0-9a-f-]{36}\.png$/)
 
     // the next release offers the ship typed this time (a fresh start, the probe alone on the stack)
     await page.goto('/#/dev/probe')

@@ -291,3 +291,28 @@ describe('sharing', () => {
     expect(m.sent('/mrvSharingRule/findOneBySharingTypeKey')).toEqual([expect.objectContaining({ sharingTypeKey: 'releaseShip' })])
   })
 })
+
+describe('the place from the user’s position', () => {
+  it('a failed position leaves the place empty, and the save asks for it', async () => {
+    vi.mocked($e.getCacheLocation).mockRejectedValue(new Error('定位超时'))
+    const m = await open()
+    expect(m.text('release-ship-place-text').exists()).toBe(false)
+    await m.type('release-ship-code-input', '苏南京货7301')
+    await m.type('release-ship-tonnage', '1800')
+    await m.submit()
+    expect(m.tip()).toBe('请选择空船地')
+    expect(m.sent(SAVE)).toEqual([])
+  })
+
+  it('a place picked while the position is still coming stays', async () => {
+    let answer: (where: unknown) => void = () => undefined
+    vi.mocked($e.getCacheLocation).mockReturnValue(new Promise((ok) => (answer = ok)) as never)
+    const m = await open()
+    await m.click('release-ship-place')
+    const call = m.env.control.nav.calls.filter((c) => c.op === 'navigateTo').at(-1)
+    ;(call?.args?.events as Record<string, (a: unknown) => void>).confirm({ areaCode: '340202', areaName: '镜湖区', areaLevel: 3, province: { areaCode: '340000', areaName: '安徽省' }, city: { areaCode: '340200', areaName: '芜湖市' } })
+    answer(LOCATED)
+    await flushPromises()
+    expect(m.text('release-ship-place-text').text()).toBe('镜湖区')
+  })
+})

@@ -9,7 +9,7 @@ import { join, relative } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
-import { expect, test } from './fixtures'
+import { accountRole, expect, test } from './fixtures'
 
 const ROOT = join(import.meta.dirname, '..')
 const POPUP_KEY = '/mrvSettings/open/homePopupV2'
@@ -101,4 +101,15 @@ test('the page can be zoomed and a page load asks only for what exists', async (
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toBe('image/x-icon')
   expect(server.output().slice(logged)).not.toMatch(/\b404 GET /)
+})
+
+// The empty-ship release page of a fleet owner, its form and its open ship sheet.
+test('the release page with its ship sheet open', async ({ page, server }) => {
+  await accountRole(page, server, '13824000003').start()
+  await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+  await page.goto('/#/pages/tabbar/release/release-ship')
+  await page.locator('[data-test="release-ship-code-row"]').click()
+  await expect(page.locator('[data-test="ship-row"]').first()).toBeVisible()
+  await page.waitForTimeout(800)
+  expect(await seriousViolations(page)).toEqual([])
 })

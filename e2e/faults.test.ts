@@ -64,6 +64,8 @@ const GOODS_SEARCH = '/pages/common/goods-search/goods-search'
 const SEARCH_RESULTS = '/pages/tabbar/supply/new-supply2?form={"sStr":"南京","eStr":"武汉","goodsStartCity":"南京","goodsArriveCity":"武汉"}'
 const SUBSCRIPTIONS = '/pages/tabbar/supply/subscribe'
 const CANCELLED: Target[] = []
+const RELEASE_SHIP = '/pages/tabbar/release/release-ship'
+const RELEASE_REMARK = '船况良好，可装黄沙、石子。'
 
 const ROWS: PageRow[] = [
   {
@@ -345,6 +347,37 @@ const ROWS: PageRow[] = [
       await byTest('subscribe-cancel')(page).first().click()
       await page.getByRole('button', { name: '确定' }).click()
     },
+  // the empty-ship release page, as the member sees it: his one ship with its latest announcement
+  {
+    name: 'release page looks up the ships',
+    route: RELEASE_SHIP,
+    signedIn: true,
+    targets: [{ path: '/mrvShipowner/selectByMemberId' }],
+  },
+  {
+    name: 'release page reads the ship’s latest announcement',
+    route: RELEASE_SHIP,
+    signedIn: true,
+    targets: [{ path: '/mrvShipowner/selectRecentlyCleanShipByShipId/sh1001' }],
+  },
+  {
+    name: 'release page loads a stored announcement',
+    route: `${RELEASE_SHIP}?id=1&mode=EDIT`,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerDtoById', query: { id: '1' } }],
+  },
+  {
+    name: 'release page saves the announcement',
+    route: RELEASE_SHIP,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/updateMrvCleanShipowner', method: 'PUT' }],
+    ready: byTest('release-ship-code'),
+    type: (page) => byTest('release-ship-remark')(page).fill(RELEASE_REMARK),
+    act: (page) => byTest('release-ship-submit')(page).click(),
+    kept: [
+      { field: byTest('release-ship-remark'), value: RELEASE_REMARK },
+      { field: byTest('release-ship-tonnage'), value: '3200' },
+    ],
   },
 ]
 

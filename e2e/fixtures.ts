@@ -153,11 +153,13 @@ export const DEMO_MOBILES = {
   memberNoViews: '13800000008',
 } as const
 
-function demoRole(page: Page, backend: TestServer, kind: 'guest' | 'firstTimeUser' | keyof typeof DEMO_MOBILES): DemoRole {
-  const mobile = kind === 'guest' || kind === 'firstTimeUser' ? undefined : DEMO_MOBILES[kind]
+type RoleKind = 'guest' | 'firstTimeUser' | keyof typeof DEMO_MOBILES | { mobile: string }
+
+function demoRole(page: Page, backend: TestServer, kind: RoleKind): DemoRole {
+  const mobile = typeof kind === 'object' ? kind.mobile : kind === 'guest' || kind === 'firstTimeUser' ? undefined : DEMO_MOBILES[kind]
   let made: Promise<SignedIn> | undefined
   const session = (): Promise<SignedIn> => {
-    if (!mobile) return Promise.reject(new Error(`a ${kind} has no account to sign in with`))
+    if (!mobile) return Promise.reject(new Error(`a ${String(kind)} has no account to sign in with`))
     made ??= backend.login(mobile)
     return made
   }
@@ -211,6 +213,11 @@ function demoRole(page: Page, backend: TestServer, kind: 'guest' | 'firstTimeUse
     },
   }
   return role
+}
+
+/** Any other seeded account by its mobile (the demo accounts of README.md), as a role. */
+export function accountRole(page: Page, backend: TestServer, mobile: string): DemoRole {
+  return demoRole(page, backend, { mobile })
 }
 
 interface Roles {

@@ -5,8 +5,8 @@
 // program's: the client starts as on a fresh install.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, STORE_KEY, storageKey, storedRecord, storedToken, storeBeforeStart, test, TOKEN_KEY } from './fixtures'
-import { MARKUP, beyondWidth, openRoute, overflowWidth, scriptRan, serveHostile, watchErrors, type Sample } from './fault-kit'
+import { accountRole, expect, STORE_KEY, storageKey, storedRecord, storedToken, storeBeforeStart, test, TOKEN_KEY } from './fixtures'
+import { MARKUP, beyondWidth, openRoute, overflowWidth, sampleAnswer, scriptRan, serveHostile, watchErrors, type Sample } from './fault-kit'
 
 const PHONE_WIDTH = 390
 
@@ -153,6 +153,18 @@ const ROWS: HostileRow[] = [
   },
 ]
 
+/** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */
+async function expectInert(page: Page, watch: Awaited<ReturnType<typeof watchErrors>>, scope: Locator): Promise<void> {
+  await expect(scope.getByText('<img src=x', { exact: false }).first()).toBeVisible()
+  // an image that fails to load would have fired its handler by now
+  await page.waitForLoadState('networkidle')
+  expect(await scriptRan(page)).toBe(false)
+  await expect(page.locator('img[src="x"], #app script')).toHaveCount(0)
+  expect(await overflowWidth(page)).toBeLessThanOrEqual(PHONE_WIDTH)
+  expect(await beyondWidth(page, PHONE_WIDTH)).toEqual([])
+  expect(await watch.settled()).toEqual([])
+}
+
 test.describe('hostile records', () => {
   for (const row of ROWS) {
     test(row.name, async ({ page, server, member }) => {
@@ -162,18 +174,38 @@ test.describe('hostile records', () => {
       await openRoute(page, row.route)
       await row.act?.(page)
 
-      // shown, as text
-      const scope = row.within ? row.within(page) : page.locator('body')
-      await expect(scope.getByText('<img src=x', { exact: false }).first()).toBeVisible()
-      // an image that fails to load would have fired its handler by now
-      await page.waitForLoadState('networkidle')
-      expect(await scriptRan(page)).toBe(false)
-      await expect(page.locator('img[src="x"], #app script')).toHaveCount(0)
-      expect(await overflowWidth(page)).toBeLessThanOrEqual(PHONE_WIDTH)
-      expect(await beyondWidth(page, PHONE_WIDTH)).toEqual([])
-      expect(await watch.settled()).toEqual([])
+      await expectInert(page, watch, row.within ? row.within(page) : page.locator('body'))
     })
   }
+})
+
+// The empty-ship release page: a stored announcement in its rows and chips, and the ships of its sheet.
+test.describe('hostile records of the release page', () => {
+  const RELEASE_SHIP = '/pages/tabbar/release/release-ship'
+
+  test('a stored announcement', async ({ page, server, member }) => {
+    const watch = await watchErrors(page)
+    const { token } = await member.signInOnProbe()
+    const latest = await sampleAnswer(server, { path: '/mrvShipowner/selectRecentlyCleanShipByShipId/sh1001' }, token)
+    const id = String((latest.data as { id?: unknown } | null)?.id ?? '')
+    expect(id).not.toBe('')
+    await serveHostile(server, [{ path: '/mrvCleanShipowner/getMrvCleanShipownerDtoById', query: { id } }], token)
+    await openRoute(page, `${RELEASE_SHIP}?id=${id}&mode=EDIT`)
+    await expectInert(page, watch, page.locator('[data-test="release-ship-place"]'))
+    await expect(page.locator('[data-test="multiple-chip"]:visible').first()).toContainText('<img src=x')
+  })
+
+  test('the ships of the sheet', async ({ page, server }) => {
+    const watch = await watchErrors(page)
+    const fleet = accountRole(page, server, '13824000003')
+    const { token } = await fleet.signInOnProbe()
+    await openRoute(page, RELEASE_SHIP)
+    await expect(page.locator('[data-test="release-ship-code"]:visible')).toHaveText('皖芜湖货2609')
+    // the sheet reads the ships again when it opens
+    await serveHostile(server, [{ path: '/mrvShipowner/selectByMemberId' }], token)
+    await page.locator('[data-test="release-ship-code-row"]:visible').click()
+    await expectInert(page, watch, page.locator('[data-test="ship-selector"]'))
+  })
 })
 
 /** What a program may find under the client's storage keys: nothing it wrote as it is now. */

@@ -60,6 +60,8 @@ const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
 const LIST_FAILED = '加载失败，点击重试'
 const FEED_CARD = (page: Page) => page.locator('[data-test="supply-item"]:visible').first()
 const HOME = '/pages/tabbar/index/index'
+/** The agent orders tab with its list and the titles it had before the counts failed. */
+const AGENT_TAB_UNCOUNTED = (page: Page) => page.locator('[data-test="order-agent-tab-0"]:visible', { hasText: '待支付(0)' })
 
 const ROWS: PageRow[] = [
   {
@@ -265,6 +267,47 @@ const ROWS: PageRow[] = [
       await byTest('logout-next')(page).click()
       await page.getByText('仍然注销', { exact: true }).click()
     },
+  },
+  // ---- the order pages ----
+  {
+    name: 'orders menu reads its counts',
+    route: '/pages/order/index',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' }],
+    // the counts are an extra: without them both entries show without one; an expired sign-in only signs out here
+    shows: sameForEvery((page: Page) => page.getByText('平台委托订单', { exact: true })),
+  },
+  {
+    name: 'agent orders tab loads its list',
+    route: '/pages/order/order-agent',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'agent orders tab reads its counts',
+    route: '/pages/order/order-agent',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' }],
+    // a count that cannot be read leaves the titles as they were, the list shows; a refusal is told
+    shows: {
+      unreachable: AGENT_TAB_UNCOUNTED,
+      'http-500': AGENT_TAB_UNCOUNTED,
+      'malformed-json': AGENT_TAB_UNCOUNTED,
+      'no-answer': AGENT_TAB_UNCOUNTED,
+    },
+  },
+  {
+    name: 'agent order detail loads',
+    route: '/pages/order/order-agent-detail?id=BO100108',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/findOneByOrderNo' }],
+  },
+  {
+    name: 'agent order detail takes the order before the payment',
+    route: '/pages/order/order-agent-detail?id=BO100101&pay=true',
+    signedIn: true,
+    targets: [{ path: '/mrvFastEmptyShip/takeInSaveMrvCleanShipowner' }],
   },
 ]
 

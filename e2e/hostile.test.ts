@@ -120,6 +120,20 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvAccount/open/cancelTheCoolingOffPeriod' }],
   },
+  // ---- the order pages ----
+  {
+    name: 'agent orders tab: cards of matched orders',
+    route: '/pages/order/order-agent',
+    signedIn: true,
+    samples: [{ path: '/mrvBrokerOrderRecord/selectAll', body: { current: 1, size: 10, model: { orderMatchingStatus: 2, currentRole: 1 } } }],
+    within: (page) => page.locator('[data-test="agent-item"]').first(),
+  },
+  {
+    name: 'agent order detail',
+    route: '/pages/order/order-agent-detail?id=BO100101',
+    signedIn: true,
+    samples: [{ path: '/mrvBrokerOrderRecord/findOneByOrderNo', query: { orderNo: 'BO100101' } }],
+  },
 ]
 
 test.describe('hostile records', () => {

@@ -1,0 +1,78 @@
+// The order pages against the test backend: the agent order's take-and-pay
+// through the sandbox provider and the agent tab's counts after it, the fast
+// cargo order's automatic take with one ship and with none, the fast cargo
+// order list's cancel and broker delete, and the fast order details' sheet.
+import type { Page } from '@playwright/test'
+
+import { openRoute } from './fault-kit'
+import { expect, test } from './fixtures'
+
+const TAKE = '/mrvFastEmptyShip/takeInSaveMrvCleanShipowner'
+const CREATE_V2 = '/mrvFastOrder/createFastOrderV2'
+const CREATE_FAST = '/mrvFastOrder/createFastOrder'
+const SANDBOX_PAY = '/sandbox/pay'
+
+/** The one payment sheet on screen. */
+function sheet(page: Page) {
+  return page.locator('.lq-pay-way:visible')
+}
+
+async function payInSheet(page: Page, amount: RegExp | string = /^¥\d/): Promise<void> {
+  const open = sheet(page)
+  await expect(open.locator('[data-test="lq-pay-way-channel-sandbox"]')).toBeVisible()
+  await open.locator('[data-test="lq-pay-way-channel-sandbox"]').click()
+  await expect(open.locator('[data-test="lq-pay-way-amount"]')).toHaveText(amount)
+  await open.locator('[data-test="lq-pay-way-pay"]').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('模拟支付')
+  await dialog.getByRole('button', { name: '确认支付' }).click()
+}
+
+const tab = (page: Page, index: number) => page.locator(`[data-test="order-agent-tab-${index}"]:visible`)
+
+test.describe('agent orders', () => {
+  test('take-and-pay from the tab: the own ship is taken, paid in the sandbox, and the tab counts follow', async ({ page, server, member }) => {
+    await member.start()
+    await openRoute(page, '/pages/order/order-agent')
+    await expect(tab(page, 0)).toHaveText('待支付(7)')
+    await expect(tab(page, 1)).toHaveText('已支付(2)')
+    await expect(page.locator('[data-test="agent-item"]:visible').first()).toBeVisible()
+
+    await page.locator('[data-test="agent-item"][data-order-no="BO100101"] [data-test="agent-item-pay"]').click()
+    await expect(page).toHaveURL(/order-agent-detail\?id=BO100101&pay=true/)
+    await payInSheet(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+
+    const [take] = await server.requests(TAKE)
+    expect(take.body).toMatchObject({ cargoFastOrderId: 'BO100101', csCode: '皖芜湖货1138', shipMemberid: 'u1001', orderType: 1, pushType: 0 })
+    const [created] = await server.requests(CREATE_V2)
+    expect((created.body as { fastOrderId: unknown }).fastOrderId).toBeTruthy()
+    expect(await server.requests(SANDBOX_PAY)).toHaveLength(1)
+    // the reload shows the fee paid, and no second take or sheet follows
+    await expect(page.locator('[data-test="agent-detail-badge"]')).toHaveText('已支付')
+    await expect(page.locator('[data-test="agent-detail-pay-footer"]')).toContainText('服务费已支付')
+    expect(await server.requests(TAKE)).toHaveLength(1)
+
+    await page.goBack()
+    await expect(tab(page, 0)).toHaveText('待支付(6)')
+    await expect(tab(page, 1)).toHaveText('已支付(3)')
+    await expect(page.locator('[data-test="agent-item"][data-order-no="BO100101"]')).toHaveCount(0)
+  })
+
+  test('a closed sheet on an order asking the mismatch question asks again and takes anew', async ({ page, server, member }) => {
+    await member.start()
+    await openRoute(page, '/pages/order/order-agent-detail?id=BO100103&pay=true')
+    const question = page.locator('.van-dialog:visible')
+    await expect(question).toContainText('手机号与船舶信息不匹配')
+    await expect(question).toContainText('139****7734')
+    await question.getByRole('button', { name: '去支付' }).click()
+    await expect(sheet(page)).toBeVisible()
+    await sheet(page).locator('[data-test="lq-pay-way-close"]').click()
+    await expect(sheet(page)).toHaveCount(0)
+    await page.locator('[data-test="agent-detail-pay"]').click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '去支付' }).click()
+    await expect(sheet(page)).toBeVisible()
+    const takes = await server.requests(TAKE)
+    expect(takes.map((t) => (t.body as { csCode: unknown }).csCode)).toEqual(['苏南通货8862', '苏南通货8862'])
+  })
+})

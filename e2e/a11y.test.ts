@@ -81,6 +81,24 @@ const DESIGN_COLOURS: ReadonlyArray<{ foreground: string; background?: string; w
     where: 'the badges "已失效" and "已取消" of the agent order detail',
     why: 'the badge table fixes #6F6F6F on #EAEAEA',
   },
+  {
+    foreground: '#1ec379',
+    background: '#e4fff2',
+    where: 'the badge "已完成" of a fast cargo order',
+    why: 'the fast order badge table fixes #1EC379 on #E4FFF2',
+  },
+  {
+    foreground: '#0e81ff',
+    background: '#e7f2ff',
+    where: 'the badge "匹配中" of a fast cargo order',
+    why: 'the fast order badge table fixes #0E81FF on #E7F2FF',
+  },
+  {
+    foreground: '#ed7b2f',
+    background: '#fff7e9',
+    where: 'the badge "待支付" of a fast cargo order',
+    why: 'the fast order badge table fixes #ED7B2F on #FFF7E9',
+  },
 ]
 
 interface Finding {

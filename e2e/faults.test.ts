@@ -309,6 +309,36 @@ const ROWS: PageRow[] = [
     signedIn: true,
     targets: [{ path: '/mrvFastEmptyShip/takeInSaveMrvCleanShipowner' }],
   },
+  {
+    name: 'fast cargo order list loads',
+    route: '/pages/order/order',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/pageFastOrder2Ship' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'fast cargo order list reads its counts',
+    route: '/pages/order/order',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/countTheNumberOfCornerMarks2Ship' }],
+  },
+  {
+    name: 'fast order details load',
+    route: '/pages/order/order-details?id=CF10012',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/queryFastOrderDetails2Ship' }],
+  },
+  {
+    name: 'fast order details cancel the order',
+    route: '/pages/order/order-details?id=CF10011',
+    signedIn: true,
+    targets: [{ path: '/mrvFastEmptyShip/closeOrder' }],
+    ready: byTest('fast-details-cancel'),
+    act: async (page) => {
+      await byTest('fast-details-cancel')(page).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确认取消' }).click()
+    },
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

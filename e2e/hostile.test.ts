@@ -134,6 +134,19 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvBrokerOrderRecord/findOneByOrderNo', query: { orderNo: 'BO100101' } }],
   },
+  {
+    name: 'fast cargo order list: completed orders',
+    route: '/pages/order/order',
+    signedIn: true,
+    samples: [{ path: '/mrvFastOrder/pageFastOrder2Ship', body: { sort: 'updateTime', order: 'desc', model: { accountId: 'u1001', fastOrderStatus: 5, paymentStatus: null }, current: 1, size: 10 } }],
+    within: (page) => page.locator('[data-test="fast-item"]').first(),
+  },
+  {
+    name: 'fast order details',
+    route: '/pages/order/order-details?id=CF10012',
+    signedIn: true,
+    samples: [{ path: '/mrvFastOrder/queryFastOrderDetails2Ship', query: { fastOrderId: 'CF10012' } }],
+  },
 ]
 
 test.describe('hostile records', () => {

@@ -339,6 +339,26 @@ const ROWS: PageRow[] = [
       await page.locator('.van-dialog:visible').getByRole('button', { name: '确认取消' }).click()
     },
   },
+  {
+    name: 'fast cargo order by its link loads',
+    route: '/pages/order/supply-fast-order-detail?id=CF900003',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/queryFastOrderDetails' }],
+  },
+  {
+    name: 'fast cargo order by its link takes the order',
+    route: '/pages/order/supply-fast-order-detail?id=CF900001',
+    signedIn: true,
+    targets: [{ path: '/mrvFastEmptyShip/takeInSaveMrvCleanShipowner' }],
+  },
+  {
+    name: 'fast cargo order by its link looks up the charge',
+    route: '/pages/order/supply-fast-order-detail?id=CF900001',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/selectServiceChargeByFastOrderId' }],
+    // without the charge no sheet opens; the pay button stays for another try
+    shows: sameForAll(byTest('fast-take-pay')),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

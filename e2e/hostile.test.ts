@@ -147,6 +147,12 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvFastOrder/queryFastOrderDetails2Ship', query: { fastOrderId: 'CF10012' } }],
   },
+  {
+    name: 'fast cargo order by its link',
+    route: '/pages/order/supply-fast-order-detail?id=CF900003',
+    signedIn: true,
+    samples: [{ path: '/mrvFastOrder/queryFastOrderDetails', query: { fastOrderId: 'CF900003' } }],
+  },
 ]
 
 test.describe('hostile records', () => {

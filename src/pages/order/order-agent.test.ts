@@ -31,6 +31,7 @@ async function open(counts: PathAnswer = { code: 0, data: { noPaymentHasBeenMatc
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -86,6 +87,24 @@ describe('the agent orders tabs', () => {
     w.env.platform.events.$emit('ORDER-AGENT')
     await flushPromises()
     expect(w.env.askedFor(P.list)).toHaveLength(asked)
+  })
+
+  it('a tap on the tab item refreshes only once the page has settled, and only for the orders item', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await open()
+    const lists = () => w.env.askedFor(P.list).length
+    const before = lists()
+    w.page.context.emit('tabItemTap', { index: 2, pagePath: 'pages/order/order-agent', text: '订单' })
+    await flushPromises()
+    expect(lists()).toBe(before)
+    w.page.context.emit('ready', undefined)
+    vi.advanceTimersByTime(1000)
+    w.page.context.emit('tabItemTap', { index: 1, pagePath: 'pages/tabbar/supply/condition', text: '货源' })
+    await flushPromises()
+    expect(lists()).toBe(before)
+    w.page.context.emit('tabItemTap', { index: 2, pagePath: 'pages/order/order-agent', text: '订单' })
+    await flushPromises()
+    expect(lists()).toBe(before + 1)
   })
 
   it('an empty tab says so', async () => {

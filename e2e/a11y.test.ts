@@ -52,6 +52,53 @@ const DESIGN_COLOURS: ReadonlyArray<{ foreground: string; background?: string; w
     where: 'the texts of the tab bar’s unselected items',
     why: 'the tab-bar layout fixes its text colour as #939393',
   },
+  // ---- the order pages ----
+  {
+    foreground: '#ff6600',
+    where: 'the status "待支付" of an agent order card, and its badge on the agent order detail',
+    why: 'the order screens fix the matched-to-pay state in #FF6600',
+  },
+  {
+    foreground: '#08b630',
+    where: 'the status "已支付" of an agent order card and its badge',
+    why: 'the order screens fix the paid state in #08B630',
+  },
+  {
+    foreground: '#00b42a',
+    background: '#e4fff2',
+    where: 'the badge "待接单" of the agent order detail',
+    why: 'the badge table fixes #00B42A on #E4FFF2',
+  },
+  {
+    foreground: '#ff0909',
+    background: '#fff3f3',
+    where: 'the badge "待发布" of the agent order detail',
+    why: 'the badge table fixes #FF0909 on #FFF3F3',
+  },
+  {
+    foreground: '#6f6f6f',
+    background: '#eaeaea',
+    where: 'the badges "已失效" and "已取消" of the agent order detail',
+    why: 'the badge table fixes #6F6F6F on #EAEAEA',
+  },
+  {
+    foreground: '#1ec379',
+    background: '#e4fff2',
+    where: 'the badge "已完成" of a fast cargo order',
+    why: 'the fast order badge table fixes #1EC379 on #E4FFF2',
+  },
+  {
+    foreground: '#0e81ff',
+    background: '#e7f2ff',
+    where: 'the badge "匹配中" of a fast cargo order',
+    why: 'the fast order badge table fixes #0E81FF on #E7F2FF',
+  },
+  {
+    foreground: '#ed7b2f',
+    background: '#fff7e9',
+    where: 'the badge "待支付" of a fast cargo order',
+    why: 'the fast order badge table fixes #ED7B2F on #FFF7E9',
+  },
 ]
 
 interface Finding {

@@ -66,6 +66,8 @@ const SUBSCRIPTIONS = '/pages/tabbar/supply/subscribe'
 const CANCELLED: Target[] = []
 const RELEASE_SHIP = '/pages/tabbar/release/release-ship'
 const RELEASE_REMARK = '船况良好，可装黄沙、石子。'
+/** The agent orders tab with its list and the titles it had before the counts failed. */
+const AGENT_TAB_UNCOUNTED = (page: Page) => page.locator('[data-test="order-agent-tab-0"]:visible', { hasText: '待支付(0)' })
 
 const ROWS: PageRow[] = [
   {
@@ -347,6 +349,7 @@ const ROWS: PageRow[] = [
       await byTest('subscribe-cancel')(page).first().click()
       await page.getByRole('button', { name: '确定' }).click()
     },
+  },
   // the empty-ship release page, as the member sees it: his one ship with its latest announcement
   {
     name: 'release page looks up the ships',
@@ -378,6 +381,97 @@ const ROWS: PageRow[] = [
       { field: byTest('release-ship-remark'), value: RELEASE_REMARK },
       { field: byTest('release-ship-tonnage'), value: '3200' },
     ],
+  },
+  // ---- the order pages ----
+  {
+    name: 'orders menu reads its counts',
+    route: '/pages/order/index',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' }],
+    // the counts are an extra: without them both entries show without one; an expired sign-in only signs out here
+    shows: sameForEvery((page: Page) => page.getByText('平台委托订单', { exact: true })),
+  },
+  {
+    name: 'agent orders tab loads its list',
+    route: '/pages/order/order-agent',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'agent orders tab reads its counts',
+    route: '/pages/order/order-agent',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' }],
+    // a count that cannot be read leaves the titles as they were, the list shows; a refusal is told
+    shows: {
+      unreachable: AGENT_TAB_UNCOUNTED,
+      'http-500': AGENT_TAB_UNCOUNTED,
+      'malformed-json': AGENT_TAB_UNCOUNTED,
+      'no-answer': AGENT_TAB_UNCOUNTED,
+    },
+  },
+  {
+    name: 'agent order detail loads',
+    route: '/pages/order/order-agent-detail?id=BO100108',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/findOneByOrderNo' }],
+  },
+  {
+    name: 'agent order detail takes the order before the payment',
+    route: '/pages/order/order-agent-detail?id=BO100101&pay=true',
+    signedIn: true,
+    targets: [{ path: '/mrvFastEmptyShip/takeInSaveMrvCleanShipowner' }],
+  },
+  {
+    name: 'fast cargo order list loads',
+    route: '/pages/order/order',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/pageFastOrder2Ship' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'fast cargo order list reads its counts',
+    route: '/pages/order/order',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/countTheNumberOfCornerMarks2Ship' }],
+  },
+  {
+    name: 'fast order details load',
+    route: '/pages/order/order-details?id=CF10012',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/queryFastOrderDetails2Ship' }],
+  },
+  {
+    name: 'fast order details cancel the order',
+    route: '/pages/order/order-details?id=CF10011',
+    signedIn: true,
+    targets: [{ path: '/mrvFastEmptyShip/closeOrder' }],
+    ready: byTest('fast-details-cancel'),
+    act: async (page) => {
+      await byTest('fast-details-cancel')(page).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确认取消' }).click()
+    },
+  },
+  {
+    name: 'fast cargo order by its link loads',
+    route: '/pages/order/supply-fast-order-detail?id=CF900003',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/queryFastOrderDetails' }],
+  },
+  {
+    name: 'fast cargo order by its link takes the order',
+    route: '/pages/order/supply-fast-order-detail?id=CF900001',
+    signedIn: true,
+    targets: [{ path: '/mrvFastEmptyShip/takeInSaveMrvCleanShipowner' }],
+  },
+  {
+    name: 'fast cargo order by its link looks up the charge',
+    route: '/pages/order/supply-fast-order-detail?id=CF900001',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/selectServiceChargeByFastOrderId' }],
+    // without the charge no sheet opens; the pay button stays for another try
+    shows: sameForAll(byTest('fast-take-pay')),
   },
 ]
 

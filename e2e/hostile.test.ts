@@ -151,6 +151,39 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvAccountCommonSearches/selectAllV1', body: { current: 1, size: 10, model: { accountId: 'u1001' } } }],
   },
+  // ---- the order pages ----
+  {
+    name: 'agent orders tab: cards of matched orders',
+    route: '/pages/order/order-agent',
+    signedIn: true,
+    samples: [{ path: '/mrvBrokerOrderRecord/selectAll', body: { current: 1, size: 10, model: { orderMatchingStatus: 2, currentRole: 1 } } }],
+    within: (page) => page.locator('[data-test="agent-item"]').first(),
+  },
+  {
+    name: 'agent order detail',
+    route: '/pages/order/order-agent-detail?id=BO100101',
+    signedIn: true,
+    samples: [{ path: '/mrvBrokerOrderRecord/findOneByOrderNo', query: { orderNo: 'BO100101' } }],
+  },
+  {
+    name: 'fast cargo order list: completed orders',
+    route: '/pages/order/order',
+    signedIn: true,
+    samples: [{ path: '/mrvFastOrder/pageFastOrder2Ship', body: { sort: 'updateTime', order: 'desc', model: { accountId: 'u1001', fastOrderStatus: 5, paymentStatus: null }, current: 1, size: 10 } }],
+    within: (page) => page.locator('[data-test="fast-item"]').first(),
+  },
+  {
+    name: 'fast order details',
+    route: '/pages/order/order-details?id=CF10012',
+    signedIn: true,
+    samples: [{ path: '/mrvFastOrder/queryFastOrderDetails2Ship', query: { fastOrderId: 'CF10012' } }],
+  },
+  {
+    name: 'fast cargo order by its link',
+    route: '/pages/order/supply-fast-order-detail?id=CF900003',
+    signedIn: true,
+    samples: [{ path: '/mrvFastOrder/queryFastOrderDetails', query: { fastOrderId: 'CF900003' } }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -5,7 +5,7 @@ import { createServer } from 'vite'
 
 interface RegistryModule {
   pages: Array<{ path: string; title: string }>
-  unbuiltRoutes: string[]
+  unbuiltRoutes: () => Promise<string[]>
 }
 
 const REGISTRY_SIZE = 132
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const vite = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' })
   try {
     const registry = (await vite.ssrLoadModule('/src/pages.ts')) as RegistryModule
-    const unbuilt = new Set(registry.unbuiltRoutes)
+    const unbuilt = new Set(await registry.unbuiltRoutes())
     const total = registry.pages.length
     console.log(`${total - unbuilt.size} of ${total} pages built (${unbuilt.size} open as the plain page)`)
     if (total !== REGISTRY_SIZE) console.log(`note: the registry has ${total} rows, not ${REGISTRY_SIZE}`)

@@ -88,14 +88,15 @@ describe('settings and the initial tab bar', () => {
 
 describe('loading pages', () => {
   it('opens an unbuilt route as the plain page with the route title', async () => {
-    const route = unbuiltRoutes.find((r) => findRoute(r)?.title === '登录') ?? '/pages/common/login/login'
-    if (!unbuiltRoutes.includes(route)) return // the sign-in page exists: nothing plain to show
+    const unbuilt = await unbuiltRoutes()
+    const route = unbuilt.find((r) => findRoute(r)?.title === '登录') ?? '/pages/common/login/login'
+    if (!unbuilt.includes(route)) return // the sign-in page exists: nothing plain to show
     const wrapper = mount(await loadPage(`${route}?back=true`))
     await vi.waitFor(() => expect(wrapper.find('h2').text()).toBe('登录'))
   })
 
-  it('lists as unbuilt only registry routes', () => {
-    expect(unbuiltRoutes.every((r) => findRoute(r))).toBe(true)
+  it('lists as unbuilt only registry routes', async () => {
+    expect((await unbuiltRoutes()).every((r) => findRoute(r))).toBe(true)
   })
 
   it('resolves a sub-window page, and rejects a route nobody registered', async () => {
@@ -117,7 +118,7 @@ describe('development pages', () => {
     vi.resetModules()
     const withDev = await import('./pages')
     expect(withDev.pages.slice(132, 134).map((p) => p.path)).toEqual(['/dev/probe', '/dev/kit'])
-    expect(withDev.unbuiltRoutes).toEqual(unbuiltRoutes)
+    expect(await withDev.unbuiltRoutes()).toEqual(await unbuiltRoutes())
     // "/dev/kit" lives in a folder of its own; both open their own file, not the plain page
     expect(withDev.findRoute('/dev/kit')).toEqual({ path: '/dev/kit', title: '组件样例' })
     const probe = await withDev.loadPage('/dev/probe')

@@ -283,12 +283,17 @@ export const pages: PageRoute[] = [...registryPages, ...devPages]
 
 // ---- lookup and loading ----------------------------------------------------------------
 
-type PageModule = { default: Component }
-type PageLoader = () => Promise<PageModule>
+type PageLoader = () => Promise<{ default: Component }>
 
-const pageFiles: Record<string, PageLoader> = {
-  ...import.meta.glob<PageModule>('./pages/**/*.vue'),
-  ...(DEV_PAGES_ON ? import.meta.glob<PageModule>('./dev/**/*.vue') : {}),
+// The page the client starts on loads beside the entry; every other page's
+// loader sits in the page table, fetched once, when the first of them opens.
+const ENTRY_PAGE_PATH = `/${appSettings.entryPagePath}`
+const [entryPage] = Object.values(import.meta.glob<{ default: Component }>('./pages/tabbar/index/index.vue')) as PageLoader[]
+const pageTable = () => import('./page-table')
+
+async function pageFile(path: string): Promise<PageLoader | undefined> {
+  if (path === ENTRY_PAGE_PATH) return entryPage
+  return (await pageTable()).pageFile(path)
 }
 
 /** "/pages/x?a=1", "pages/x" and "/pages/x" all name the route "/pages/x". */
@@ -306,18 +311,11 @@ export function findRoute(route: string): PageRoute | undefined {
   return byPath.get(routePath(route))
 }
 
-/**
- * The file of a route: "src/<route>.vue"; a development page may also sit in
- * a folder of its own ("/dev/kit" is src/dev/kit.vue or src/dev/kit/kit.vue).
- */
-function pageFile(path: string): PageLoader | undefined {
-  const own = pageFiles[`.${path}.vue`]
-  if (own || !path.startsWith('/dev/')) return own
-  return pageFiles[`.${path}/${path.slice(path.lastIndexOf('/') + 1)}.vue`]
-}
-
 /** Registry routes whose page file does not exist yet: they open the plain page. */
-export const unbuiltRoutes: string[] = registryPages.map((p) => p.path).filter((p) => !pageFile(p))
+export async function unbuiltRoutes(): Promise<string[]> {
+  const { pageFile: fileOf } = await pageTable()
+  return registryPages.map((p) => p.path).filter((p) => !fileOf(p))
+}
 
 const PlainPage = defineAsyncComponent(() => import('@/platform/shell/PlainPage.vue'))
 
@@ -345,7 +343,7 @@ function plainPageFor(path: string, title: string, popup = false): Component {
  */
 export async function loadPage(route: string): Promise<Component> {
   const path = routePath(route)
-  const load = pageFile(path)
+  const load = await pageFile(path)
   if (load) return (await load()).default
   const row = byPath.get(path)
   if (row) return plainPageFor(path, row.title, row.popup === true)

@@ -5,7 +5,7 @@
 // - a page never imports from another page's folder;
 // - the unit-test kit (src/test-kit/) serves tests only: the client never imports it.
 // The page registry is the one module every layer may read and that names
-// every page; its lazy route table (`import.meta.glob`) is how the navigator
+// every page; its lazy route table (`import.meta.glob` in src/page-table.ts) is how the navigator
 // loads a page, not an import, so it counts for none of the rules.
 import type { Edge, ImportGraph } from './graph'
 
@@ -14,7 +14,7 @@ export type Layer = 'platform' | 'core' | 'components' | 'pages' | 'shell' | 're
 /** Lower layers are imported by higher ones, never the other way. */
 const RANK: Partial<Record<Layer, number>> = { platform: 0, core: 1, components: 2, pages: 3, shell: 4 }
 
-const REGISTRY = new Set(['src/pages.ts', 'src/registry-types.ts'])
+const REGISTRY = new Set(['src/pages.ts', 'src/page-table.ts', 'src/registry-types.ts'])
 const SHELL = new Set(['src/main.ts', 'src/App.vue'])
 
 export function layerOf(module: string): Layer {

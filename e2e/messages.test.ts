@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, test, type TestServer } from './fixtures'
-import { dialled, fakeDialler, leaveAndComeBack } from './phone-kit'
+import { dialled, fakeDialler, leaveAndComeBack, swipeLeft } from './phone-kit'
 
 const CHAT = '/pages/tabbar/chat/chat'
 const SYSTEM = '/pages/tabbar/chat/systemNotification'
@@ -34,19 +34,6 @@ async function backendCounts(server: TestServer, token: string): Promise<Record<
   const res = await fetch(`${server.url}${NOTICE_COUNT}?appType=1`, { headers: { authorization: `Bearer ${token}`, clienttype: '1' } })
   const body = (await res.json()) as { data: Record<string, number> }
   return body.data
-}
-
-/** A finger moving left across a row, as the touch screen sends it: the row reveals its button. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = Math.round(box.y + box.height / 2)
-  const x = Math.round(box.x + box.width - 20)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (const dx of [40, 120, 200]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** Opens a notice of the system category by its text, as the user does. */

@@ -1,6 +1,7 @@
 // The phone around the client in a browser test: a dialler that keeps the
-// numbers it was handed, and the user leaving for a call and coming back.
-import type { Page } from '@playwright/test'
+// numbers it was handed, the user leaving for a call and coming back, and a
+// finger swiping a row.
+import type { Locator, Page } from '@playwright/test'
 
 /**
  * Stands in for the phone's dialler: a browser hands a tel: link to the
@@ -40,4 +41,17 @@ export async function leaveAndComeBack(page: Page): Promise<number> {
     }, state)
   }
   return back
+}
+
+/** A finger moving left across a row, as the touch screen sends it: the row reveals its button. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = Math.round(box.y + box.height / 2)
+  const x = Math.round(box.x + box.width - 20)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (const dx of [40, 120, 200]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -286,8 +286,10 @@ export const pages: PageRoute[] = [...registryPages, ...devPages]
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
 
+// A page's own components folder holds parts of pages, never routes: left
+// out, so that no loader of theirs sits in the entry chunk.
 const pageFiles: Record<string, PageLoader> = {
-  ...import.meta.glob<PageModule>('./pages/**/*.vue'),
+  ...import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/**/components/**']),
   ...(DEV_PAGES_ON ? import.meta.glob<PageModule>('./dev/**/*.vue') : {}),
 }
 

@@ -296,7 +296,7 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvNotice/cleanNoticeCount' }],
     ...pressWhenShown('clear-unread'),
     // nothing more happens: the dots stay
-    shows: sameForAll((page: Page) => byTest('category-dot')(page).first()),
+    shows: sameForAll((page: Page) => byTest('dot-icon-dot')(page).first()),
   },
   {
     name: 'notification list loads a category',

@@ -49,7 +49,7 @@ test.describe('messages tab', () => {
     expect(seeded.sysNoticeCount + seeded.orderNoticeCount + seeded.memberNoticeCount).toBeGreaterThan(0)
     await page.goto(`/#${CHAT}`)
     await expect(byTest(page, 'chat-card-title')).toBeVisible()
-    await expect(byTest(page, 'chat-card-dot')).toBeVisible()
+    await expect(byTest(page, 'dot-icon-dot')).toBeVisible()
     const supply = seeded.goodsListNoticeCount + seeded.goodsDetailNoticeCount
     if (supply > 0) await expect(messagesBadge(page)).toHaveText(String(supply))
     else await expect(messagesBadge(page)).toHaveCount(0)
@@ -57,7 +57,7 @@ test.describe('messages tab', () => {
     await counts(server, { goodsListNoticeCount: 2, goodsDetailNoticeCount: 3 })
     await leaveAndComeBack(page)
     await expect(messagesBadge(page)).toHaveText('5')
-    await expect(byTest(page, 'chat-card-dot')).toHaveCount(0)
+    await expect(byTest(page, 'dot-icon-dot')).toHaveCount(0)
   })
 
   test('a masked offer is called through the phone gate, and the feedback sheet opens on the return', async ({ page, server, owner }) => {
@@ -81,11 +81,11 @@ test.describe('notice categories', () => {
     await page.goto(`/#${CHAT}`)
     await byTest(page, 'chat-card-system').click()
     await expect(page).toHaveURL(new RegExp(`#${SYSTEM}$`))
-    await expect(byTest(page, 'category-dot')).not.toHaveCount(0)
+    await expect(byTest(page, 'dot-icon-dot')).not.toHaveCount(0)
 
     await byTest(page, 'clear-unread').click()
     await expect(page.getByText('已读所有消息')).toBeVisible()
-    await expect(byTest(page, 'category-dot')).toHaveCount(0)
+    await expect(byTest(page, 'dot-icon-dot')).toHaveCount(0)
 
     await byTest(page, 'clear-unread').click()
     await expect(page.getByText('当前没有未读消息')).toBeVisible()
@@ -97,12 +97,12 @@ test.describe('notice categories', () => {
     await byTest(page, 'category-2').click()
     await expect(page.locator('[data-test="lq-nav-bar-title"]:visible')).toHaveText('订单通知')
     const first = page.locator('[data-test="notification-item"]:visible').first()
-    await expect(first.locator('[data-test="notification-dot"]')).toBeVisible()
+    await expect(first.locator('[data-test="dot-icon-dot"]')).toBeVisible()
     await first.locator('[data-test="notification-open"]').click()
     await expect(page).toHaveURL(/order-agent-detail\?id=/)
     await page.goBack()
     await expect(page).toHaveURL(/notificationList/)
-    await expect(first.locator('[data-test="notification-dot"]')).toHaveCount(0)
+    await expect(first.locator('[data-test="dot-icon-dot"]')).toHaveCount(0)
   })
 
   test('deleting the rows one by one ends in "暂无数据"', async ({ page, owner }) => {

@@ -57,7 +57,7 @@ describe('the system card', () => {
     ['an order notice', { orderNoticeCount: 2 }, true, undefined],
   ])('%s', async (_name, counts, dot, badge) => {
     const w = await open({ counts })
-    expect(w.has('chat-card-dot')).toBe(dot)
+    expect(w.has('dot-icon-dot')).toBe(dot)
     expect(w.env.control.tabbar.badge(3)).toBe(badge)
   })
 

@@ -62,10 +62,10 @@ describe('the category of the list', () => {
 describe('a tapped notice', () => {
   it('is marked read with the list type, loses its dot but keeps its lines, re-reads the counters and opens its target', async () => {
     const w = await open({ active: '订单通知' }, [ORDER])
-    expect(w.wrapper.find('[data-test="notification-dot"]').exists()).toBe(true)
+    expect(w.wrapper.find('[data-test="dot-icon-dot"]').exists()).toBe(true)
     await w.click('notification-open')
     expect(w.env.bodies(P.read)).toEqual([{ noticeMemberId: 'nm2', noticeType: 2 }])
-    expect(w.wrapper.find('[data-test="notification-dot"]').exists()).toBe(false)
+    expect(w.wrapper.find('[data-test="dot-icon-dot"]').exists()).toBe(false)
     expect([w.wrapper.get('[data-test="notification-title"]').text(), w.wrapper.get('[data-test="notification-content"]').text()]).toEqual(['您有一笔订单待支付', '南京→武汉 黄沙3000吨'])
     expect(w.env.askedFor(P.counts)).toHaveLength(1)
     expect(w.nav()).toEqual([['navigateTo', '/pages/order/order-agent-detail?id=A1001']])
@@ -74,15 +74,15 @@ describe('a tapped notice', () => {
   it('without a target only loses its dot, even when the mark is refused', async () => {
     const w = await open({}, [{ ...PLAIN, isRead: 0 }], { [P.read]: { code: 500, message: '服务繁忙' } })
     await w.click('notification-open')
-    expect(w.wrapper.find('[data-test="notification-dot"]').exists()).toBe(false)
+    expect(w.wrapper.find('[data-test="dot-icon-dot"]').exists()).toBe(false)
     expect(w.nav()).toEqual([])
   })
 
   it('stays unread and opens nothing when the mark does not reach the backend', async () => {
     const w = await open({ active: '订单通知' }, [ORDER], { [P.read]: 'network' })
-    expect(w.wrapper.find('[data-test="notification-dot"]').exists()).toBe(true)
+    expect(w.wrapper.find('[data-test="dot-icon-dot"]').exists()).toBe(true)
     await w.click('notification-open')
-    expect(w.wrapper.find('[data-test="notification-dot"]').exists()).toBe(true)
+    expect(w.wrapper.find('[data-test="dot-icon-dot"]').exists()).toBe(true)
     expect(w.env.askedFor(P.counts)).toEqual([])
     expect(w.nav()).toEqual([])
   })

@@ -26,7 +26,7 @@ async function open(counts: Partial<MessageCounts>, answers: Record<string, Path
   await w.load({})
   w.page.show()
   await flushPromises()
-  const dots = () => ['1', '4', '2'].map((t) => w.wrapper.get(`[data-test="category-${t}"]`).find('[data-test="category-dot"]').exists())
+  const dots = () => ['1', '4', '2'].map((t) => w.wrapper.get(`[data-test="category-${t}"]`).find('[data-test="dot-icon-dot"]').exists())
   const rowTexts = () => w.wrapper.findAll('[data-test^="category-"] .notice-category__body').map((r) => r.text())
   return { ...w, dots, rowTexts }
 }

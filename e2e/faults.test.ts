@@ -473,6 +473,88 @@ const ROWS: PageRow[] = [
     // without the charge no sheet opens; the pay button stays for another try
     shows: sameForAll(byTest('fast-take-pay')),
   },
+  // ---- message centre ----
+  {
+    name: 'messages tab loads the pushed offers',
+    route: '/pages/tabbar/chat/chat',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/getStrategicNoticeLast' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'messages tab reads the latest notice',
+    route: '/pages/tabbar/chat/chat',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/getTabOfFirstNotice' }],
+    // the card stays as it was, with neither line
+    shows: sameForAll((page: Page) => page.locator('[data-test="chat-card-system"]:visible:not(:has([data-test="chat-card-title"]))')),
+  },
+  {
+    name: 'notice categories read the latest notices',
+    route: '/pages/tabbar/chat/systemNotification',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/getTabOfFirstNotice' }],
+    shows: sameForAll(byTest('category-1')),
+  },
+  {
+    name: 'notice categories clear all unread',
+    route: '/pages/tabbar/chat/systemNotification',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/cleanNoticeCount' }],
+    ...pressWhenShown('clear-unread'),
+    // nothing more happens: the dots stay
+    shows: sameForAll((page: Page) => byTest('dot-icon-dot')(page).first()),
+  },
+  {
+    name: 'notification list loads a category',
+    route: '/pages/tabbar/chat/notificationList?active=订单通知',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/getUserNoticeByUserIdPage' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'interaction threads load',
+    route: '/pages/tabbar/chat/chat-message?nickname=互动消息',
+    signedIn: true,
+    targets: [{ path: '/mrvWitGoodsMessage/select' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'interaction threads send a reply',
+    route: '/pages/tabbar/chat/chat-message?nickname=互动消息',
+    signedIn: true,
+    targets: [{ path: '/mrvWitGoodsMessage/send' }],
+    ready: (page) => byTest('message-reply')(page).first(),
+    type: async (page) => {
+      await byTest('message-reply')(page).first().click()
+      await byTest('lq-message-modal-text')(page).fill('明天上午到港')
+    },
+    act: (page) => byTest('lq-message-modal-confirm')(page).click(),
+    shows: sameForAll('提交失败！'),
+    kept: [{ field: byTest('lq-message-modal-text'), value: '明天上午到港' }],
+  },
+  {
+    name: 'notice records load',
+    route: '/pages/tabbar/chat/chat-records?type=1&nickname=航运公告',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/getUserNoticeByUserIdPage' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'push group loads',
+    route: '/pages/tabbar/chat/message-supply?id=PG-u1001',
+    signedIn: true,
+    targets: [{ path: '/noticeGoodsRecord/getGoodIdsByGroupId' }],
+    // the page stays empty, quietly
+    shows: sameForAll((page: Page) => page.locator('[data-test="message-supply"]:visible:not(:has([data-test="supply-item"]))')),
+  },
+  {
+    name: 'pushed notice snapshot loads',
+    route: '/pages/tabbar/chat/push-supply?id=PS-u1001',
+    signedIn: true,
+    targets: [{ path: '/mrvNotice/getNoticeSnapshot' }],
+    shows: sameForAll(LIST_FAILED),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

@@ -29,6 +29,8 @@ async function search(page: Page, text: string): Promise<void> {
   await byTest('lq-searchbar-input')(page).fill(text)
 }
 
+/** The member's interaction threads, as the thread list asks for them. */
+const THREADS: Sample = { path: '/mrvWitGoodsMessage/select', body: { model: { shipownerId: 'so1001' }, sort: 'updateTime', order: 'desc', current: 1, size: 20 } }
 const DEALS: Sample = { path: '/finalizeAnOrderRecord/selectAll', body: { model: { sort: 'updateTime', order: 'desc' }, size: 20, current: 1 } }
 
 const ROWS: HostileRow[] = [
@@ -183,6 +185,58 @@ const ROWS: HostileRow[] = [
     route: '/pages/order/supply-fast-order-detail?id=CF900003',
     signedIn: true,
     samples: [{ path: '/mrvFastOrder/queryFastOrderDetails', query: { fastOrderId: 'CF900003' } }],
+  },
+  // ---- message centre ----
+  {
+    name: 'messages tab: the latest notice and the pushed offers',
+    route: '/pages/tabbar/chat/chat',
+    signedIn: true,
+    samples: [{ path: '/mrvNotice/getTabOfFirstNotice' }, { path: '/mrvNotice/getStrategicNoticeLast', query: { current: '1', pageSize: '10' } }],
+  },
+  {
+    name: 'notice categories: the latest notice of each',
+    route: '/pages/tabbar/chat/systemNotification',
+    signedIn: true,
+    samples: [{ path: '/mrvNotice/getTabOfFirstNotice' }],
+  },
+  {
+    name: 'notification list of orders',
+    route: '/pages/tabbar/chat/notificationList?active=订单通知',
+    signedIn: true,
+    samples: [{ path: '/mrvNotice/getUserNoticeByUserIdPage', body: { model: { memberId: 'u1001', type: 2 }, current: 1, size: 10 } }],
+  },
+  {
+    name: 'interaction threads and a history',
+    route: '/pages/tabbar/chat/chat-message?nickname=互动消息',
+    signedIn: true,
+    samples: [THREADS],
+    act: (page) => byTest('message-history')(page).first().click(),
+    within: byTest('message-all'),
+  },
+  {
+    name: 'interaction thread cards',
+    route: '/pages/tabbar/chat/chat-message?nickname=互动消息',
+    signedIn: true,
+    samples: [THREADS],
+    within: (page) => byTest('message-item')(page).first(),
+  },
+  {
+    name: 'notice records',
+    route: '/pages/tabbar/chat/chat-records?type=1&nickname=航运公告',
+    signedIn: true,
+    samples: [{ path: '/mrvNotice/getUserNoticeByUserIdPage', body: { model: { sendUserId: '-1', memberId: 'u1001', type: '1' }, current: 1, size: 20 } }],
+  },
+  {
+    name: 'push group offers',
+    route: '/pages/tabbar/chat/message-supply?id=PG-u1001',
+    signedIn: true,
+    samples: [{ path: '/noticeGoodsRecord/getGoodIdsByGroupId', query: { groupId: 'PG-u1001' } }],
+  },
+  {
+    name: 'pushed notice snapshot offers',
+    route: '/pages/tabbar/chat/push-supply?id=PS-u1001',
+    signedIn: true,
+    samples: [{ path: '/mrvNotice/getNoticeSnapshot', query: { id: 'PS-u1001', current: '1', pageSize: '50' } }],
   },
 ]
 

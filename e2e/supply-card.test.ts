@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, test, type DemoRole, type TestServer } from './fixtures'
+import { dialled, fakeDialler, leaveAndComeBack } from './phone-kit'
 
 const VIEWS_LEFT = '/mrvVipUserRights/getRightsInterestsTimes'
 const REVEAL = '/mrvVipUserRights/selectMobileRightsToObject'
@@ -13,33 +14,6 @@ const FEEDBACK = '/informationFeedbackCargo/insertV2'
 const CALLS = '/recentContactHistory/addUpTheNumberOfCalls'
 const HIGHLIGHT = 'rgb(15, 128, 255)'
 const FEEDBACK_DELAY_MS = 1000
-
-
-/**
- * Stands in for the phone's dialler: a browser hands a tel: link to the
- * system, and a headless one then stops delivering input to the page. The
- * numbers dialled are kept on the window instead.
- */
-async function fakeDialler(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as Window & { __dialled?: string[] }
-    w.__dialled = []
-    document.addEventListener(
-      'click',
-      (event) => {
-        const link = event.target instanceof Element ? event.target.closest('a[href^="tel:"]') : null
-        if (!link) return
-        event.preventDefault()
-        w.__dialled?.push((link.getAttribute('href') ?? '').slice('tel:'.length))
-      },
-      true,
-    )
-  })
-}
-
-function dialled(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as Window & { __dialled?: string[] }).__dialled ?? [])
-}
 
 /** Opens the development list and signs in with the role's account button there. */
 async function openList(page: Page, role: DemoRole): Promise<void> {
@@ -61,21 +35,6 @@ async function viewsLeft(server: TestServer, left: number): Promise<void> {
 
 function gateDialog(page: Page) {
   return page.locator('[data-test="lq-modal-box"]').filter({ has: page.locator('[data-test="view-phone-text"]') })
-}
-
-/** What a phone does when the user leaves for the call and comes back. */
-/** Hides and shows the client as a return from the phone app does; resolves with the page's clock at the return. */
-async function leaveAndComeBack(page: Page): Promise<number> {
-  let back = 0
-  for (const state of ['hidden', 'visible']) {
-    back = await page.evaluate((s) => {
-      const at = performance.now()
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-      document.dispatchEvent(new Event('visibilitychange'))
-      return at
-    }, state)
-  }
-  return back
 }
 
 test.describe('phone-number gate', () => {

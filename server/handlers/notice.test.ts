@@ -93,8 +93,8 @@ describe('notices', () => {
 })
 
 const threads = async (user = owner) =>
-  rows(await ask(state, user, 'POST', '/mrvWitGoodsMessage/select', { model: { shipownerId: user.userId }, sort: 'updateTime', order: 'desc', current: 1, size: 20 }))
-const partiesOf = (t: Rec) => ({ shipownerId: owner.userId, shipperId: t.shipperId, witGoodsSourceId: t.witGoodsSourceId })
+  rows(await ask(state, user, 'POST', '/mrvWitGoodsMessage/select', { model: { shipownerId: user.id }, sort: 'updateTime', order: 'desc', current: 1, size: 20 }))
+const partiesOf = (t: Rec) => ({ shipownerId: owner.id, shipperId: t.shipperId, witGoodsSourceId: t.witGoodsSourceId })
 
 describe('counters follow reads, deletions and clear-all', () => {
   const unreadOf = async (type: number) => rows(await list(type)).filter((n) => !n.isRead)
@@ -211,7 +211,7 @@ describe('interaction threads', () => {
   })
 
   it.each([
-    ['a reply in another owner\'s name', 'send', (t: Rec) => ({ ...partiesOf(t), shipownerId: other.userId, content: '你好' })],
+    ['a reply in another owner\'s name', 'send', (t: Rec) => ({ ...partiesOf(t), shipownerId: other.id, content: '你好' })],
     ['a reply to another owner\'s thread', 'send', (t: Rec) => ({ ...partiesOf(t), content: '你好' })],
     ['deleting another owner\'s thread', 'del', (t: Rec) => ({ ...partiesOf(t), messageFlag: 0 })],
   ] as const)('refuses %s and leaves the thread as it was', async (what, action, body) => {
@@ -229,7 +229,7 @@ describe('interaction threads', () => {
   })
 
   it('refuses another owner\'s threads and an empty reply', async () => {
-    const listed = await ask(state, owner, 'POST', '/mrvWitGoodsMessage/select', { model: { shipownerId: other.userId }, current: 1, size: 20 })
+    const listed = await ask(state, owner, 'POST', '/mrvWitGoodsMessage/select', { model: { shipownerId: other.id }, current: 1, size: 20 })
     expect(listed.code).toBe(403)
     const [first] = await threads()
     const empty = await ask(state, owner, 'POST', '/mrvWitGoodsMessage/send', { ...partiesOf(first), content: '  ' })

@@ -94,6 +94,13 @@ export async function ownPushGroup(ctx: Ctx, groupId: string): Promise<Rec[] | n
 
 type Thread = Rec
 
+/** Threads name their owner by his ship-owner record id (`current.id`), not by his account id. */
+function requireOwnShipowner(ctx: Ctx, id: unknown): SeedUser {
+  const user = currentOwner(ctx)
+  if (String(id ?? '') !== user.id) throw reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
+  return user
+}
+
 /** The owner's thread with this consignor about this offer; one of another owner's is refused. */
 function ownThread(ctx: Ctx, inbox: Inbox, body: Rec): { thread: Thread; at: number } {
   const same = (t: Thread) => text(t.witGoodsSourceId) === text(body.witGoodsSourceId) && text(t.shipperId) === text(body.shipperId)
@@ -169,7 +176,7 @@ export default handlers({
   'notice.mrvWitGoodsMessageSelect': (ctx) => {
     const body = rec(ctx.body)
     const model = rec(body.model)
-    const user = model.shipownerId === undefined ? currentOwner(ctx) : requireOwnId(ctx, model.shipownerId)
+    const user = model.shipownerId === undefined ? currentOwner(ctx) : requireOwnShipowner(ctx, model.shipownerId)
     const { inbox } = noticesOf(ctx, user)
     const threads = [...inbox.threads].sort((a, b) => text(b.updateTime).localeCompare(text(a.updateTime)))
     return pageOf(threads, body)
@@ -177,7 +184,7 @@ export default handlers({
 
   'notice.mrvWitGoodsMessageSend': (ctx) => {
     const body = rec(ctx.body)
-    const user = requireOwnId(ctx, body.shipownerId)
+    const user = requireOwnShipowner(ctx, body.shipownerId)
     const content = text(body.content)
     if (!content) return reply(INVALID, '请输入回复内容')
     const { inbox } = noticesOf(ctx, user)
@@ -197,7 +204,7 @@ export default handlers({
 
   'notice.mrvWitGoodsMessageDel': (ctx) => {
     const body = rec(ctx.body)
-    const { inbox } = noticesOf(ctx, requireOwnId(ctx, body.shipownerId))
+    const { inbox } = noticesOf(ctx, requireOwnShipowner(ctx, body.shipownerId))
     const { thread, at } = ownThread(ctx, inbox, body)
     seen(inbox, thread)
     inbox.threads.splice(at, 1)

@@ -121,7 +121,7 @@ function seedThreads(d: NoticeData, user: SeedUser, at: (hoursAgo: number) => st
     id: `T${d.next++}`,
     witGoodsSourceId: sourceId,
     witGoodsSourceTitle: title,
-    shipownerId: user.userId,
+    shipownerId: user.id,
     shipownerUserName: user.userName,
     shipownerUserTel: user.userMobile,
     shipperId: shipper.userId,

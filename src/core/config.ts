@@ -53,6 +53,9 @@ export const OSS_BASE_URL = withoutTrailingSlash(setting(env.VITE_OSS_BASE_URL, 
 /** Where the object-storage host's web pages are opened; without that host (the demo) the API host serves them. */
 export const OSS_PAGE_BASE_URL = OSS_BASE_URL || API_BASE_URL
 
+/** The goods picture of every interaction thread card, kept on the object-storage host (a deployment setting). */
+export const WIT_GOODS_PICTURE = setting(env.VITE_WIT_GOODS_PICTURE, `${OSS_PAGE_BASE_URL}/assets-demo/wit-goods.png`)
+
 export const UPLOAD_URL = `${API_BASE_URL}/common/open/upload`
 
 /** 1: the ship-owner client (2 would be the consignor client). */

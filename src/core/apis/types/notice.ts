@@ -38,8 +38,8 @@ export interface NoticeListModel {
 
 export type NoticePageRequest = PageRequest<NoticeListModel>
 
-/** Mark all notices read ({appType}) or those of one kind ({noticeType}). */
-export type SetNoticeReadBody = { appType: number } | { noticeType: number | string }
+/** Mark all threads read ({appType}) or the notices of one kind ({noticeType}); a record page opened without a kind names none. */
+export type SetNoticeReadBody = { appType: number } | { noticeType: number | string } | Record<string, never>
 
 export interface ReadMessageBody {
   noticeMemberId: string | number | undefined

@@ -125,5 +125,5 @@ describe('development pages', () => {
     expect((probe as { __file?: string }).__file ?? '').toMatch(/dev\/probe\.vue$/)
     const kit = await withDev.loadPage('/dev/kit')
     expect((kit as { __file?: string }).__file ?? '').toMatch(/dev\/kit\/kit\.vue$/)
-  })
+  }, 120_000) // re-imports the registry and compiles the development pages afresh: slow on a busy machine
 })

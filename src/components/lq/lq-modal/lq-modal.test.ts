@@ -117,6 +117,16 @@ describe('confirm with a pending request', () => {
     await wrapper.get('[data-test="lq-modal-confirm"]').trigger('click')
     expect(wrapper.emitted('confirm')).toHaveLength(2)
   })
+  it('takes no tap once the request went through and the dialog is fading out', async () => {
+    const wrapper = await openModal()
+    const done = await tapConfirm(wrapper)
+    await done(Promise.resolve({ code: 0, data: null }))
+    expect(isOpen(wrapper)).toBe(false)
+
+    // the box is still drawn while it fades; a tap on it must not send the request again
+    await wrapper.get('[data-test="lq-modal-confirm"]').trigger('click')
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+  })
 })
 
 describe('confirm with a plain value', () => {

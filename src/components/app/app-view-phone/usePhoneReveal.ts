@@ -53,6 +53,8 @@ export interface PhoneRevealOptions {
   gateNamesList?: boolean
   /** The sharer the gate names: the page's own (a shared results page), instead of the offer's. */
   shareUserId?: () => string | number
+  /** The statistics record of a call, for a host that is no list (a detail page names its own). */
+  callRecord?: (offer: ContactOffer) => Record<string, unknown>
 }
 
 export interface PhoneReveal {
@@ -128,7 +130,7 @@ export function usePhoneReveal(options: PhoneRevealOptions = {}): PhoneReveal {
       return
     }
     try {
-      await $e.makePhoneCall(number, callRecord(offer))
+      await $e.makePhoneCall(number, (options.callRecord ?? callRecord)(offer))
       setCalling(true)
     } catch (err) {
       // cancelled at the call sheet, refused, or signed out: nothing to rate afterwards

@@ -1,0 +1,175 @@
+// The offer of a supply detail page: opening, locating the viewer and
+// loading, the reloads asked by the global event "SUPPLY-DETAILS2", and the
+// two background reads of a signed-in load (route interest, rate history).
+// Loads may overlap (pull-down, event, reload after a take): only the
+// answer of the latest one is applied.
+import { nextTick, ref } from 'vue'
+import { useStore } from 'vuex'
+
+import { getMrvGoodsDetails, getMrvRouteRateDetail, selectIsInterest } from '@/core/apis/goods.api'
+import type { MrvShipperUserInfo } from '@/core/apis/types/goods'
+import { $e } from '@/core/easy'
+import { goodsDetailDefaults, mergeGoodsDetail, shipperUserInfoDefaults, type GoodsDetail } from '@/core/goods/detail-record'
+import { readRateHistory } from '@/core/goods/rate-history'
+import { isRecord, numberOf, present, text } from '@/core/goods/values'
+import type { RootGetters } from '@/core/store/getters'
+import { platform } from '@/platform'
+import type { Query } from '@/platform/types'
+
+import { detailParams, eventAction, readOpening, type DetailOpening, type Viewer } from './opening'
+
+export const DETAIL_EVENT = 'SUPPLY-DETAILS2'
+const EXPIRED = 3
+
+export interface LoadOptions {
+  /** The opening's first load: carries the attribution and marks the offer viewed. */
+  first?: boolean
+  /** No loading indicator, no error toast. */
+  quiet?: boolean
+}
+
+export interface GoodsDetailHooks {
+  /** After each load of an expired offer opened from a push. */
+  onExpiredPush?: () => void
+}
+
+function noOpening(): DetailOpening {
+  return { currentGoodsId: '', dataType: '', supplyInfo: {}, sourcePage: '', shareUserId: '', shareType: '', isPush: false }
+}
+
+export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
+  const store = useStore()
+  const getters = store.getters as RootGetters
+
+  const opening = ref<DetailOpening>(noOpening())
+  const viewer = ref<Viewer>({ checkManLongitude: '', checkManLatitude: '', locationType: '' })
+  const goodsDetail = ref<GoodsDetail>(goodsDetailDefaults())
+  const mrvShipperUserInfo = ref<MrvShipperUserInfo>(shipperUserInfoDefaults())
+  const isLoad = ref(false)
+  const isFoucsLine = ref(false)
+  const focusLineId = ref<unknown>('')
+  const historyRate = ref<unknown>('')
+  const historyfreightRateUnit = ref('')
+  let latest = 0
+
+  async function locate(): Promise<void> {
+    try {
+      const at = await $e.getDefaultLocation(true, false)
+      viewer.value = { checkManLongitude: at.longitude ?? '', checkManLatitude: at.latitude ?? '', locationType: at.locationType ?? '' }
+    } catch (err) {
+      // the previous position (or none) is sent
+      console.warn('[goods-detail] 未获取到位置', err)
+    }
+  }
+
+  async function readRouteInterest(detail: GoodsDetail): Promise<void> {
+    try {
+      const env = await selectIsInterest({ accountId: getters.userId, loading: detail.goodsStartCity, discharge: detail.goodsArriveCity })
+      if (env.code !== 0) {
+        void $e.toast(text(env.message) || undefined).catch(() => undefined)
+        return
+      }
+      isFoucsLine.value = isRecord(env.data)
+      if (isRecord(env.data)) focusLineId.value = env.data.id
+    } catch (err) {
+      console.warn('[goods-detail] 航线关注未读取', err)
+    }
+  }
+
+  async function readRates(detail: GoodsDetail, id: string): Promise<void> {
+    const number = numberOf(id)
+    try {
+      const answer = await getMrvRouteRateDetail({
+        goodsName: detail.goodsName,
+        startProvince: detail.goodsStartProvince,
+        startCity: detail.goodsStartCity,
+        endProvince: detail.goodsArriveProvince,
+        endCity: detail.goodsArriveCity,
+        // a numeric id travels as a number; another id as it is, not as null
+        sourceNumber: Number.isFinite(number) ? number : id,
+      })
+      const read = readRateHistory(answer)
+      if (read && read.hasData) {
+        historyRate.value = read.historyRate
+        historyfreightRateUnit.value = read.historyfreightRateUnit ?? ''
+      }
+    } catch {
+      // the rate history is silent
+    }
+  }
+
+  async function load(options: LoadOptions = {}): Promise<void> {
+    const ticket = ++latest
+    const o = opening.value
+    try {
+      const data = await $e.reqWrap(getMrvGoodsDetails(o.currentGoodsId, detailParams(o, viewer.value, Boolean(options.first))) as never, {
+        hideMessage: Boolean(options.quiet),
+      })
+      if (ticket !== latest) return
+      const merged = mergeGoodsDetail(data, { dataType: o.dataType, ...viewer.value })
+      goodsDetail.value = merged.goodsDetail
+      mrvShipperUserInfo.value = merged.mrvShipperUserInfo
+      opening.value = { ...o, dataType: merged.dataType }
+      viewer.value = { ...viewer.value, checkManLongitude: merged.checkManLongitude, checkManLatitude: merged.checkManLatitude }
+      if (getters.isLogin) {
+        void readRouteInterest(merged.goodsDetail)
+        void readRates(merged.goodsDetail, o.currentGoodsId)
+      }
+      isLoad.value = true
+      if (numberOf(merged.goodsDetail.goodsStatus) === EXPIRED && o.isPush) void nextTick(() => hooks.onExpiredPush?.())
+      if (options.first) store.commit('SET_VIEW_SUPPLY_ITEM', { id: o.currentGoodsId, updateTime: merged.goodsDetail.updateTime ?? '' })
+    } catch (err) {
+      console.warn('[goods-detail] 货源未加载', err)
+    }
+  }
+
+  async function locateAndLoad(options: LoadOptions = {}): Promise<void> {
+    await locate()
+    await load(options)
+  }
+
+  function onDetailEvent(payload: unknown): void {
+    const action = eventAction(payload, opening.value.currentGoodsId)
+    if (action === 'load') void load()
+    else if (action === 'locate') void locateAndLoad()
+  }
+
+  /** Reads the query, starts the first load and listens for reloads until `close`. */
+  function open(query: Query): void {
+    opening.value = readOpening(query)
+    void locateAndLoad({ first: true })
+    platform.events.$on(DETAIL_EVENT, onDetailEvent)
+  }
+
+  /** Stops hearing reloads; a detail page beneath keeps its own listener. */
+  function close(): void {
+    latest++
+    platform.events.$off(DETAIL_EVENT, onDetailEvent)
+  }
+
+  /** Reveal answer: the consignor's number into the record; the footer then calls directly. */
+  function reveal(mobile: unknown, userName: unknown): void {
+    const d = goodsDetail.value
+    d.mrvShipperUser = { ...d.mrvShipperUser, userMobile: text(mobile), userName: present(userName) ? text(userName) : d.mrvShipperUser.userName }
+    d.desensitization = false
+  }
+
+  return {
+    opening,
+    viewer,
+    goodsDetail,
+    mrvShipperUserInfo,
+    isLoad,
+    isFoucsLine,
+    focusLineId,
+    historyRate,
+    historyfreightRateUnit,
+    load,
+    locateAndLoad,
+    open,
+    close,
+    reveal,
+  }
+}
+
+export type GoodsDetailState = ReturnType<typeof useGoodsDetail>

@@ -15,4 +15,5 @@ export const devPages: DevPage[] = [
   { path: '/dev/picker-host', title: '选择器样例' },
   { path: '/dev/upload', title: '上传调试' },
   { path: '/dev/supply-list', title: '货源卡片' },
+  { path: '/dev/event-host', title: '全局事件' },
 ]

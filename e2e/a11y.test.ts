@@ -160,3 +160,34 @@ test('the release page with its ship sheet open', async ({ page, server }) => {
   await page.waitForTimeout(800)
   expect(await seriousViolations(page)).toEqual([])
 })
+
+test.describe('accessibility of the supply detail page with its offer and pop-ups', () => {
+  const DETAIL = '/pages/tabbar/supply/supply-details2'
+  const cases: Array<[string, string, (page: Page) => Promise<void>]> = [
+    ['a masked offer with its fees and consignor', `${DETAIL}?id=g1001&dataType=0`, async () => undefined],
+    ['a direct offer with the agreement line', `${DETAIL}?id=g1005&dataType=0`, async () => undefined],
+    ['the disclaimer sheet', `${DETAIL}?id=g1005&dataType=0`, async (page) => {
+      await page.locator('[data-test="detail-take"]:visible').click()
+      await expect(page.locator('[data-test="goods-pay-confirm"]')).toBeVisible()
+    }],
+    ['the membership prompt', `${DETAIL}?id=g1001&dataType=0`, async (page) => {
+      await page.locator('[data-test="detail-stat-3"]:visible').click()
+      await expect(page.locator('[data-test="vip-modal"]')).toBeVisible()
+    }],
+    ['the expired-offer pop-up', `${DETAIL}?id=g1009&isPush=1`, async (page) => {
+      await expect(page.locator('[data-test="push-supply-modal"] [data-test="supply-item"]').first()).toBeVisible()
+    }],
+  ]
+  for (const [name, route, act] of cases) {
+    test(name, async ({ page, server, owner }) => {
+      await owner.start()
+      await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+      await page.goto(`/#${route}`)
+      await expect(page.locator('[data-test="detail-header"]:visible')).toBeVisible()
+      await act(page)
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(800)
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})

@@ -11,6 +11,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import { expect, storedToken, test } from './fixtures'
 import {
+  DEFAULT_TOAST,
   FAULTS,
   OUTCOME_TIMEOUT_MS,
   TOAST_TEXT,
@@ -554,6 +555,32 @@ const ROWS: PageRow[] = [
     signedIn: true,
     targets: [{ path: '/mrvNotice/getNoticeSnapshot' }],
     shows: sameForAll(LIST_FAILED),
+  },
+  // ---- the current supply detail page ----
+  {
+    name: 'supply detail loads the offer',
+    route: '/pages/tabbar/supply/supply-details2?id=g1001&dataType=0',
+    signedIn: true,
+    targets: [{ path: '/mrvGoods/getMrvGoodsDetailVo/g1001' }],
+    // the detail read turns any failed answer into no answer: the default words
+    shows: { 'http-500': DEFAULT_TOAST, 'malformed-json': DEFAULT_TOAST },
+  },
+  {
+    name: 'supply detail follows or unfollows the consignor',
+    route: '/pages/tabbar/supply/supply-details2?id=g1001&dataType=0',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/attention' }, { path: '/mrvAccountFocusOn/cancelAttention' }],
+    ...pressWhenShown('detail-follow'),
+  },
+  {
+    name: 'supply detail takes a direct offer',
+    route: '/pages/tabbar/supply/supply-details2?id=g1005&dataType=0',
+    signedIn: true,
+    targets: [{ path: '/mrvBrokerOrderRecord/theShipownerAcceptsTheOrder' }],
+    ready: byTest('detail-take'),
+    type: (page) => byTest('detail-agree')(page).click(),
+    act: (page) => byTest('detail-take')(page).click(),
+    kept: [{ field: byTest('detail-agree'), attribute: 'aria-checked', value: 'true' }],
   },
 ]
 

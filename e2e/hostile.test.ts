@@ -238,6 +238,25 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvNotice/getNoticeSnapshot', query: { id: 'PS-u1001', current: '1', pageSize: '50' } }],
   },
+  // ---- the current supply detail page ----
+  {
+    name: 'supply detail: the offer, the consignor and the recommended offers',
+    route: '/pages/tabbar/supply/supply-details2?id=g1001&dataType=0',
+    signedIn: true,
+    samples: [
+      { path: '/mrvGoods/getMrvGoodsDetailVo/g1001' },
+      { method: 'POST', path: '/shipperUserInformation/open/getShipperUserInformation', body: { goodsId: 'g1001' } },
+      { path: '/mrvAllGoods/searchRecommendedGoodsV4', body: { takeOutLookedAs: 1, tabIndex: 0, pageNum: 1, pageSize: 10 } },
+    ],
+    within: (page) => page.locator('[data-test="detail-header"]:visible'),
+  },
+  {
+    name: 'supply detail: the similar offers of an expired pushed offer',
+    route: '/pages/tabbar/supply/supply-details2?id=g1009&isPush=1',
+    signedIn: true,
+    samples: [{ path: '/mrvNotice/getStrategicNoticeLast' }],
+    within: (page) => page.locator('[data-test="push-supply-modal"] [data-test="supply-item"]').first(),
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -8,6 +8,7 @@ import { mergeFile } from '@/core/apis/common.api'
 import { attention, cancelAttention } from '@/core/apis/focusOn.api'
 import { $e, $visit } from '@/core/easy'
 import { encodeQuery } from '@/core/easy/navigation'
+import { failureText } from '@/core/easy/request'
 import { consignorListPage, isFollowing, mapUrl, type ConsignorList } from '@/core/goods/detail-record'
 import { endLabel, startLabel } from '@/core/goods/offer-text'
 import { present, text } from '@/core/goods/values'
@@ -51,7 +52,9 @@ export function useDetailActions(detail: GoodsDetailState, openVipModal: () => v
     try {
       env = await (following ? cancelAttention : attention)({ attentionId: user.id ?? '' })
     } catch (err) {
+      // the button keeps its state; the user learns why nothing changed
       console.warn('[goods-detail] 关注未完成', err)
+      toast(failureText(err))
       return
     } finally {
       $e.hideLoading()

@@ -4,7 +4,8 @@
 // query rules are tested without a page.
 import type { GoodsDetailParams } from '@/core/apis/types/goods'
 import { decodeOnce } from '@/core/easy/navigation'
-import { isRecord, present, text } from '@/core/goods/values'
+import { present, text } from '@/core/goods/values'
+import { readRouteRecord } from '@/core/route-json'
 import type { Query } from '@/platform/types'
 
 type Num = number | string
@@ -36,19 +37,6 @@ function value(query: Query, key: string): string {
   return decodeOnce(query[key] ?? '')
 }
 
-/** The card's JSON, written raw or percent-encoded; null when neither reads as an object. */
-function readItem(raw: string): Record<string, unknown> | null {
-  for (const candidate of [raw, decodeOnce(raw)]) {
-    try {
-      const parsed: unknown = JSON.parse(candidate)
-      if (isRecord(parsed)) return parsed
-    } catch {
-      // try the next reading
-    }
-  }
-  return null
-}
-
 /** The page state a detail page opens with. */
 export function readOpening(query: Query): DetailOpening {
   const opening: DetailOpening = {
@@ -68,7 +56,7 @@ export function readOpening(query: Query): DetailOpening {
   }
   const raw = query.item
   if (!present(raw)) return opening
-  const item = readItem(String(raw))
+  const item = readRouteRecord(raw)
   if (!item) {
     console.warn('[goods-detail] 货源参数无法读取', raw)
     return opening

@@ -276,7 +276,7 @@ describe('reaching the consignor', () => {
       },
     })
     await w.click('detail-contact')
-    await flushPromises()
+    await settle()
     expect(w.env.askedFor(REVEAL)).toHaveLength(1)
     expect(w.env.store.getters.viewSupplyItem[0]).toEqual({ id: 'g1001', mobile: '13900000001', userName: '张先生', updateTime: '2026-12-27 03:00:00' })
     expect(w.env.control.device.callsOf('makePhoneCall').map((args) => args[0])).toEqual(['13900000001'])

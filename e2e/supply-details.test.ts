@@ -118,6 +118,34 @@ test.describe('reaching the consignor', () => {
   })
 })
 
+test.describe('the map row', () => {
+  test('opens the route map with both ends and the viewer; an offer without coordinates says so', async ({ page, owner }) => {
+    await owner.start()
+    await openOffer(page, 'g1001')
+    await byTest(page, 'detail-map').getByText('去装货地').click()
+    await expect(page).toHaveURL(/#\/pages\/common\/web-view\/web-view\?title=/)
+    const url = new URL(decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('url') ?? ''))
+    expect(url.pathname).toBe('/tianditu-h5/dev/index.html')
+    const coordinate = JSON.parse(new URLSearchParams(url.hash.split('?')[1]).get('coordinate') ?? '{}')
+    expect(Object.keys(coordinate)).toEqual(['starLongitude', 'starLatitude', 'endLongitude', 'endLatitude', 'checkManLongitude', 'checkManLatitude'])
+    expect(coordinate.starLongitude).not.toBe('')
+
+    await openOffer(page, 'g1003')
+    await byTest(page, 'detail-map').getByText('去装货地').click()
+    await expect(page.getByText('暂无经纬度')).toBeVisible()
+  })
+})
+
+test.describe('sharing', () => {
+  test('the share button opens the share sheet for this offer', async ({ page, owner }) => {
+    await owner.start()
+    await openOffer(page, 'g1001')
+    await byTest(page, 'detail-share').click()
+    await expect(page.getByText('分享到', { exact: true })).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/${ROUTE}\\?id=g1001`))
+  })
+})
+
 test.describe('a direct-shipper offer', () => {
   test('taken through the disclaimer sheet, it goes on to the agent order; back on the page it is to be paid, and its card taken', async ({ page, server, owner }) => {
     // the offer's own card among the recommended offers, as the newest feed lists it

@@ -267,6 +267,23 @@ describe('reaching the consignor', () => {
     expect(w.env.clicks()).toContain('货源详情页-马上联系')
   })
 
+  it('back from the call the feedback sheet is asked for once; a finished feedback reloads quietly', async () => {
+    const w = await open()
+    await w.click('detail-contact')
+    w.page.hide()
+    w.page.show()
+    await settle()
+    const sheet = w.wrapper.findComponent({ name: 'GoodsFeedback' })
+    expect(sheet.exists()).toBe(true)
+    const loads = w.env.askedFor(DETAIL).length
+    const indicators = w.env.control.ui.loadings.length
+    sheet.vm.$emit('feedback')
+    await flushPromises()
+    expect(w.env.askedFor(DETAIL)).toHaveLength(loads + 1)
+    // quiet: no loading indicator over the page
+    expect(w.env.control.ui.loadings).toHaveLength(indicators)
+  })
+
   it('a masked number goes through the gate; the reveal lands in the record and the viewed list, then the call', async () => {
     const w = await open({
       detail: { desensitization: true, mrvShipperUser: { id: 's2001', userName: '张**', userMobile: '139****0001', attentionType: 0 } },

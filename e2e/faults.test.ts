@@ -555,6 +555,34 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvNotice/getNoticeSnapshot' }],
     shows: sameForAll(LIST_FAILED),
   },
+  // ---- the pop-up windows over the home tab ----
+  // The leave prompt, the guide and the customer service send no call of
+  // their own; the gate's status check is its opener's (the middle button).
+  {
+    name: 'quick release window loads the last announcement and the bonus',
+    route: HOME,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' }, { path: '/mrvSettings/rewardOpportunityJudgment' }],
+    ready: FEED_CARD,
+    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
+    // without the ship record the inputs are there to fill in; an expired
+    // sign-in on the window (not on the home tab's list) leads to the sign-in page
+    shows: { ...sameForAll(byTest('release-cs-code')), 'expired-burst': byTest('login-phone') },
+  },
+  {
+    name: 'quick release window saves',
+    route: HOME,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey' }],
+    ready: FEED_CARD,
+    type: async (page) => {
+      await page.getByTestId('mrv-tabbar-mid').click()
+      await expect(byTest('release-ship-code')(page)).toBeVisible()
+    },
+    act: (page) => byTest('release-submit')(page).click(),
+    // a save that reached no server answer has no words of its own
+    shows: { unreachable: '操作失败', 'malformed-json': '操作失败', 'no-answer': '操作失败' },
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

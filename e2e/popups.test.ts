@@ -85,6 +85,22 @@ test.describe('the middle button', () => {
     expect(sent.body).toMatchObject({ csCode: '皖芜湖货1138', shipNineCode: '413851230', csTonnage: '3200', vaildDays: 1 })
     expect(await clicksPosted(server)).toEqual(expect.arrayContaining(['首页-一键报空', '首页-一键报空-立即报空']))
   })
+  test('a picker page pushed from the quick release covers it; its answer fills the form once the window shows again', async ({ page, server, member }) => {
+    await member.start()
+    await home(page, server)
+    await openRelease(page)
+    await inPopup(page, 'release-popup', 'release-destination-pick').click()
+    await expect(page.locator('.mrv-navbar__title:visible')).toHaveText('选择城市')
+    await expect(inPopup(page, 'release-popup', 'release-sheet')).toBeHidden()
+
+    await page.locator('[data-test="lq-searchbar-label"]:visible').click()
+    await page.locator('[data-test="lq-searchbar-input"]:visible').fill('九江')
+    await page.locator('[data-test="place-result"]:visible').filter({ hasText: '九江城西港区码头' }).click()
+    await page.locator('[data-test="picker-confirm"]:visible').click()
+
+    await expect(inPopup(page, 'release-popup', 'release-destination')).toHaveText(['九江城西港区码头'])
+    await expect(inPopup(page, 'release-popup', 'release-ship-code')).toHaveText('皖芜湖货1138')
+  })
 })
 
 test.describe('the leave prompt over the quick release', () => {

@@ -11,6 +11,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import { expect, storedToken, test } from './fixtures'
 import {
+  DEFAULT_TOAST,
   FAULTS,
   OUTCOME_TIMEOUT_MS,
   TOAST_TEXT,
@@ -42,6 +43,8 @@ interface PageRow extends Steps {
   name: string
   route: string
   signedIn: boolean
+  /** Signed in as an owner whose ship is not certified (else the certified member). */
+  uncertified?: boolean
   /** The calls the fault is put on. */
   targets: Target[]
   /** Per fault, where the page answers with its own state instead of the toast. */
@@ -570,6 +573,17 @@ const ROWS: PageRow[] = [
     shows: { ...sameForAll(byTest('release-cs-code')), 'expired-burst': byTest('login-phone') },
   },
   {
+    name: 'the middle button asks for the certification state',
+    route: HOME,
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
+    ready: FEED_CARD,
+    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
+    // the check answers nothing for a failure it could not read; the user hears the plain failure
+    shows: { 'http-500': DEFAULT_TOAST, 'malformed-json': DEFAULT_TOAST },
+  },
+  {
     name: 'quick release window saves',
     route: HOME,
     signedIn: true,
@@ -600,9 +614,9 @@ async function expectKept(page: Page, kept: Kept[] = []): Promise<void> {
 for (const row of ROWS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault, async ({ page, server, member }) => {
+      test(fault, async ({ page, server, member, uncertified }) => {
         const watch = await watchErrors(page)
-        if (row.signedIn) await member.signInOnProbe()
+        if (row.signedIn) await (row.uncertified ? uncertified : member).signInOnProbe()
         if (!row.act && !row.type) await inject(page, server, fault, row.targets)
         await openRoute(page, row.route)
         if (row.ready) await expect(row.ready(page)).toBeVisible()

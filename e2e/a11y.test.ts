@@ -191,3 +191,37 @@ test.describe('accessibility of the supply detail page with its offer and pop-up
     })
   }
 })
+
+// The pop-up windows open only over a page (an address naming one opens the
+// home tab), so each is opened the way a user opens it.
+test.describe('accessibility of the pop-up windows', () => {
+  const mid = (page: Page) => page.getByTestId('mrv-tabbar-mid')
+  const ROWS: ReadonlyArray<{ name: string; uncertified?: boolean; bonus?: string; open: (page: Page) => Promise<void>; shown: string }> = [
+    { name: 'the certification gate', uncertified: true, open: (page) => mid(page).click(), shown: 'auth-gate' },
+    { name: 'the quick release', open: (page) => mid(page).click(), shown: 'release-sheet' },
+    {
+      name: 'the leave prompt',
+      bonus: '5',
+      open: async (page) => {
+        await mid(page).click()
+        await expect(page.locator('[data-test="release-ship-code"]')).toBeVisible()
+        await page.mouse.click(195, 40)
+      },
+      shown: 'leave-prompt',
+    },
+    { name: 'the customer service', open: (page) => page.locator('[data-test="lq-drag-button"]:visible').first().click(), shown: 'manual-modal' },
+  ]
+  for (const row of ROWS) {
+    test(row.name, async ({ page, server, owner, uncertified }) => {
+      await (row.uncertified ? uncertified : owner).start()
+      await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+      if (row.bonus) await server.next({ method: 'GET', path: '/mrvSettings/rewardOpportunityJudgment', envelope: { code: 0, message: 'success', data: row.bonus } })
+      await page.goto('/')
+      await expect(page.locator('[data-test="supply-item"]').first()).toBeVisible()
+      await row.open(page)
+      await expect(page.locator(`[data-test="${row.shown}"]:visible`)).toBeVisible()
+      await page.waitForTimeout(400)
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+})

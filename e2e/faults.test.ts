@@ -43,6 +43,8 @@ interface PageRow extends Steps {
   name: string
   route: string
   signedIn: boolean
+  /** Signed in as an owner whose ship is not certified (else the certified member). */
+  uncertified?: boolean
   /** The calls the fault is put on. */
   targets: Target[]
   /** Per fault, where the page answers with its own state instead of the toast. */
@@ -582,6 +584,45 @@ const ROWS: PageRow[] = [
     act: (page) => byTest('detail-take')(page).click(),
     kept: [{ field: byTest('detail-agree'), attribute: 'aria-checked', value: 'true' }],
   },
+  // ---- the pop-up windows over the home tab ----
+  // The leave prompt, the guide and the customer service send no call of
+  // their own; the gate's status check is its opener's (the middle button).
+  {
+    name: 'quick release window loads the last announcement and the bonus',
+    route: HOME,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' }, { path: '/mrvSettings/rewardOpportunityJudgment' }],
+    ready: FEED_CARD,
+    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
+    // without the ship record the inputs are there to fill in; an expired
+    // sign-in on the window (not on the home tab's list) leads to the sign-in page
+    shows: { ...sameForAll(byTest('release-cs-code')), 'expired-burst': byTest('login-phone') },
+  },
+  {
+    name: 'the middle button asks for the certification state',
+    route: HOME,
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
+    ready: FEED_CARD,
+    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
+    // the check answers nothing for a failure it could not read; the user hears the plain failure
+    shows: { 'http-500': DEFAULT_TOAST, 'malformed-json': DEFAULT_TOAST },
+  },
+  {
+    name: 'quick release window saves',
+    route: HOME,
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey' }],
+    ready: FEED_CARD,
+    type: async (page) => {
+      await page.getByTestId('mrv-tabbar-mid').click()
+      await expect(byTest('release-ship-code')(page)).toBeVisible()
+    },
+    act: (page) => byTest('release-submit')(page).click(),
+    // a save that reached no server answer has no words of its own
+    shows: { unreachable: '操作失败', 'malformed-json': '操作失败', 'no-answer': '操作失败' },
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {
@@ -599,9 +640,9 @@ async function expectKept(page: Page, kept: Kept[] = []): Promise<void> {
 for (const row of ROWS) {
   test.describe(row.name, () => {
     for (const fault of FAULTS) {
-      test(fault, async ({ page, server, member }) => {
+      test(fault, async ({ page, server, member, uncertified }) => {
         const watch = await watchErrors(page)
-        if (row.signedIn) await member.signInOnProbe()
+        if (row.signedIn) await (row.uncertified ? uncertified : member).signInOnProbe()
         if (!row.act && !row.type) await inject(page, server, fault, row.targets)
         await openRoute(page, row.route)
         if (row.ready) await expect(row.ready(page)).toBeVisible()

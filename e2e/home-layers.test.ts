@@ -161,15 +161,15 @@ for (const viewport of VIEWPORTS) {
   })
 }
 
-test('an unbuilt pop-up page shows a card with a close control and lets go of the screen', async ({ page, server, owner }) => {
+test('the customer-service window shows its card with a close control and lets go of the screen', async ({ page, server, owner }) => {
   await asOwner(owner, server)
   await page.goto('/')
   await expect(page.locator(`${HOME} [data-test="lq-drag-button"]`)).toHaveCSS('opacity', '1')
   await page.locator(`${HOME} [data-test="home-customer-service"]`).click()
-  const card = page.getByTestId('mrv-plain-popup')
+  const card = page.locator('[data-route="pages/common/popup/manual-popup"] [data-test="manual-modal"]')
   await expect(card).toBeVisible()
-  await expect(card).toContainText('页面建设中')
-  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(card).toContainText('联系平台客服可免费获得')
+  await card.getByRole('button', { name: '关闭' }).click()
   await expect(card).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index\/index$|\/$|#\/?$/)
   // the home tab takes taps again

@@ -257,6 +257,17 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvNotice/getStrategicNoticeLast' }],
     within: (page) => page.locator('[data-test="push-supply-modal"] [data-test="supply-item"]').first(),
   },
+  {
+    name: 'quick release window: the ship and the last announcement',
+    route: '/pages/tabbar/index/index',
+    signedIn: true,
+    samples: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' }],
+    act: async (page) => {
+      await page.locator('[data-test="supply-item"]').first().waitFor()
+      await page.getByTestId('mrv-tabbar-mid').click()
+    },
+    within: (page) => page.locator('[data-route="pages/common/popup/release-popup"]'),
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

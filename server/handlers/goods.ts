@@ -20,6 +20,7 @@ import {
   type SeedOffer,
 } from '../seed/goods'
 import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
+import { PIERS } from '../seed/pier'
 import { filterOffers } from '../seed/offer-filter'
 import { isFollowing } from '../seed/follows'
 import { MATCHING, agentData } from '../seed/order'
@@ -105,8 +106,18 @@ function refuseForeign(): never {
 
 // ---- records as the client reads them ------------------------------------------
 
+/** Every fifth offer names a pier outside its own city, as real offers now and then do. */
+const FOREIGN_PIER_EVERY = 5
+
+/**
+ * The pier id an offer carries for one of its ports: a seeded pier of the
+ * port's city, or, for every fifth offer (and a city without one), a pier of
+ * another city, which the quick release then does not take.
+ */
 function dock(port: Port, n: number): string {
-  return `${port.name.replace(/港$/, '')}${(n % 6) + 1}号码头`
+  const inCity = PIERS.filter((p) => p.cityName === port.city)
+  const pool = inCity.length && n % FOREIGN_PIER_EVERY !== FOREIGN_PIER_EVERY - 1 ? inCity : PIERS.filter((p) => p.cityName !== port.city)
+  return String(pool[n % pool.length].id)
 }
 
 function shipperSummary(c: Consignor, masked: boolean, attentionType: number): Rec {

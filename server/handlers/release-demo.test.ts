@@ -7,6 +7,7 @@ import { mergeHandlers, strayHandlerKeys } from '../load'
 import type { DemoState } from '../state'
 import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
+import goods from './goods'
 import releaseDemo from './release-demo'
 
 const files = [
@@ -68,5 +69,27 @@ describe('the quick release of the demo', () => {
   it('answers one pier by id, nothing for an unknown one', async () => {
     expect((await ask(state, owner, 'GET', '/mrvPier/getPiersByOne/5013')).data).toMatchObject({ id: 5013, pier: '芜湖朱家桥码头', cityName: '芜湖市', countryName: '鸠江区' })
     expect((await ask(state, owner, 'GET', '/mrvPier/getPiersByOne/1')).data).toBeNull()
+  })
+
+  it('the offers carry pier ids, mostly of their own cities and now and then of another', async () => {
+    const withGoods = demoAsk([...files, { file: 'goods.ts', map: goods }])
+    const page = (await withGoods(state, owner, 'POST', '/mrvAllGoods/searchRecommendedGoodsV4', { tabIndex: 2, pageNum: 1, pageSize: 20 })).data as Rec
+    const offers = (page.records ?? page.list) as Rec[]
+    expect(offers.length).toBeGreaterThan(5)
+    let inCity = 0
+    let elsewhere = 0
+    for (const offer of offers) {
+      for (const [id, city] of [
+        [offer.goodsLoadingDock, offer.goodsStartCity],
+        [offer.goodsUnloadingTerminal, offer.goodsArriveCity],
+      ]) {
+        const pier = (await withGoods(state, owner, 'GET', `/mrvPier/getPiersByOne/${String(id)}`)).data as Rec | null
+        expect(pier, String(id)).not.toBeNull()
+        if (pier?.cityName === city) inCity += 1
+        else elsewhere += 1
+      }
+    }
+    expect(inCity).toBeGreaterThan(elsewhere)
+    expect(elsewhere).toBeGreaterThan(0)
   })
 })

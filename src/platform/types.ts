@@ -303,7 +303,8 @@ export interface PayKind {
 export interface WechatKind {
   isAvailable(): boolean
   share(options: { scene: 'WXSceneSession' | 'WXSceneTimeline'; type: number; title?: string; summary?: string; href?: string; imageUrl?: string; miniProgram?: { id: string; path: string; type?: number; webUrl?: string } }): Promise<void>
-  launchMiniProgram(options: { id: string; path: string; type?: number }): Promise<void>
+  /** `webUrl`: where WeChat goes when the mini program cannot open. */
+  launchMiniProgram(options: { id: string; path: string; type?: number; webUrl?: string }): Promise<void>
   login(): Promise<{ code: string; openid?: string; unionid?: string }>
 }
 export interface AppleAuthKind { isAvailable(): boolean; login(): Promise<{ identityToken: string; user: string; email?: string; fullName?: unknown }> }

@@ -94,6 +94,21 @@ describe('$auth_modal', () => {
     expect(opened).toBe(expected === undefined)
   })
 
+  it.each<[string, () => void, string]>([
+    [
+      'refused with a message',
+      () => fake.control.http.setHandler((req) => (req.url.includes(STATUS_PATH) ? { data: { code: 7, message: '系统繁忙，请稍后再试', data: null } } : undefined)),
+      '系统繁忙，请稍后再试',
+    ],
+    ['not answered', () => fake.control.http.setHandler((req) => (req.url.includes(STATUS_PATH) ? { fail: 'network' } : undefined)), '出错啦~'],
+  ])('a status check %s opens no page and tells the user', async (_case, answer, shown) => {
+    answer()
+    const { $auth_modal } = createGlobModals(() => store)
+    await expect($auth_modal.open({ pageName: '发布空船' })).resolves.toBeUndefined()
+    expect(routes()).toEqual(['pages/tabbar/index/index'])
+    expect(fake.control.ui.toasts.map((t) => t.title)).toEqual([shown])
+  })
+
   it("opens the gate page with the opener's keys, the statuses and isAuth false", async () => {
     answerStatus({ authRealNameStatus: 1, authShipStatus: 2 })
     const { $auth_modal } = createGlobModals(() => store)

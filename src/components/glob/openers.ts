@@ -86,6 +86,8 @@ export function createGlobModals(getStore: () => ModalStore | undefined): GlobMo
     const data = res?.data
     if (!isRecord(data)) {
       console.error('[glob] 认证状态读取失败', res?.message ?? 'no answer')
+      // the tap that asked for the gate went nowhere: say so, in the server's words where it gave some
+      void toast(res?.message ?? '').catch(() => undefined)
       return undefined
     }
     const authRealNameStatus = statusNumber(data.authRealNameStatus)

@@ -56,3 +56,6 @@ export interface ModalStore {
 
 /** The JSON text of a pop-up's `query` key (see `routeJson`). */
 export { routeJson } from '@/core/route-json'
+
+export const RELEASE_ACTIVITY_MODAL_ROUTE = '/pages/common/popup/release-activity-modal'
+export const MANUAL_POPUP_ROUTE = '/pages/common/popup/manual-popup'

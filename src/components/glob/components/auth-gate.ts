@@ -156,3 +156,20 @@ export async function clearGate(query: AuthGateQuery, store: GateStore, check: S
   if (next.authRealNameStatus === REAL_NAME_VERIFIED && next.authShipStatus === SHIP.CERTIFIED) next.isAuth = true
   return next
 }
+
+/**
+ * A gate request as it arrives in a pop-up's query: texts where texts are
+ * meant, the statuses as numbers (absent when missing), and `isAuth` set by
+ * any true value.
+ */
+export function gateQueryOf(record: Record<string, unknown>): AuthGateQuery {
+  const q: AuthGateQuery = { isAuth: Boolean(record.isAuth) }
+  if (typeof record.type === 'string') q.type = record.type
+  if (typeof record.path === 'string' && record.path !== '') q.path = record.path
+  if (typeof record.pageName === 'string') q.pageName = record.pageName
+  const realName = statusOf(record.authRealNameStatus)
+  const ship = statusOf(record.authShipStatus)
+  if (realName !== undefined) q.authRealNameStatus = realName
+  if (ship !== undefined) q.authShipStatus = ship
+  return q
+}

@@ -3,6 +3,7 @@
 // object as the pages' $e). The position helpers may not be there; the
 // sheet then has no ship position to prefill from.
 import { $e } from '@/core/easy'
+import { HttpStatusError } from '@/core/http'
 import type { NavOptions } from '@/core/easy/navigation'
 import { platform } from '@/platform'
 
@@ -40,4 +41,15 @@ function fromHandle(handle: unknown): ReleaseHelpers | null {
 
 export function releaseHelpers(): ReleaseHelpers {
   return fromHandle(platform.flags.$mrv_e) ?? (fromHandle($e) as ReleaseHelpers)
+}
+
+export const SAVE_FAILED = '操作失败'
+
+/** The words a refused save shows: the server's message of an error status, else "操作失败" (transport errors are no words for the user). */
+export function saveFailureMessage(err: unknown): string {
+  if (err instanceof HttpStatusError && err.body !== null && typeof err.body === 'object') {
+    const message = (err.body as Record<string, unknown>).message
+    if (typeof message === 'string' && message.trim()) return message
+  }
+  return SAVE_FAILED
 }

@@ -1,0 +1,24 @@
+// Where the search-condition pages and the halls send one another, and the
+// share card of a condition page.
+import { mergeFile } from '@/core/apis/common.api'
+import type { ShareCard } from '@/core/apis/types/common'
+
+export const SUPPLY_HALL = '/pages/tabbar/supply/supply'
+export const NEW_SUPPLY_HALL = '/pages/tabbar/supply/new-supply'
+export const CONDITION_TAB = '/pages/tabbar/supply/condition'
+export const CONDITION_PAGE = '/pages/tabbar/supply/condition2'
+export const CONDITION_PAGE_FRESH = `${CONDITION_PAGE}?noHistory=true`
+/** The global event by which a hall learns that a condition page lies below it. */
+export const SUPPLY_EVENT = 'SUPPLY'
+
+const CONDITION_SHARE_TITLE = '搜索货源'
+/** Sharing type "shipCondition". */
+const CONDITION_SHARE_KEY = 15
+
+export function conditionShare(path: string): { title: string; path: string; promise: Promise<ShareCard> } {
+  return {
+    title: CONDITION_SHARE_TITLE,
+    path,
+    promise: mergeFile({ title: CONDITION_SHARE_TITLE, path, key: CONDITION_SHARE_KEY, showImage: false }),
+  }
+}

@@ -2,6 +2,8 @@
 // share card of a condition page.
 import { mergeFile } from '@/core/apis/common.api'
 import type { ShareCard } from '@/core/apis/types/common'
+import { routeJson } from '@/components/glob/types'
+import { sharedHallForm, type QueryLike } from '@/core/search/condition'
 
 export const SUPPLY_HALL = '/pages/tabbar/supply/supply'
 export const NEW_SUPPLY_HALL = '/pages/tabbar/supply/new-supply'
@@ -20,5 +22,18 @@ export function conditionShare(path: string): { title: string; path: string; pro
     title: CONDITION_SHARE_TITLE,
     path,
     promise: mergeFile({ title: CONDITION_SHARE_TITLE, path, key: CONDITION_SHARE_KEY, showImage: false }),
+  }
+}
+
+const HALL_SHARE_TITLE = '货源大厅'
+/** Sharing type of the two halls. */
+const HALL_SHARE_KEY = 16
+
+/** A hall's share card: its own path with the searched route rebuilt as a form (no tonnage). */
+export function hallShare(path: string, query: QueryLike): { title: string; path: string; promise: Promise<ShareCard> } {
+  return {
+    title: HALL_SHARE_TITLE,
+    path,
+    promise: mergeFile({ title: HALL_SHARE_TITLE, path, key: HALL_SHARE_KEY, showImage: false, query: `form=${routeJson(sharedHallForm(query))}` }),
   }
 }

@@ -7,6 +7,7 @@ import { ref, type Ref } from 'vue'
 import * as commonSearches from '@/core/apis/commonSearches.api'
 import { saveTheNumberOfDraws } from '@/core/apis/lottery.api'
 import { $e, $visit } from '@/core/easy'
+import { failureText, messageText } from '@/core/easy/request'
 import {
   applyPlaceAnswer,
   clearTonnage,
@@ -52,7 +53,7 @@ export interface ConditionScreen {
 }
 
 function messageOf(answer: { message?: unknown } | null | undefined): string {
-  return typeof answer?.message === 'string' ? answer.message : ''
+  return messageText(answer?.message)
 }
 
 export function useConditionScreen(store: ConditionStore): ConditionScreen {
@@ -137,7 +138,7 @@ export function useConditionScreen(store: ConditionStore): ConditionScreen {
         void $e.toast(messageOf(answer)).catch(() => undefined)
       }
     } catch (err) {
-      void $e.toast(err instanceof Error ? err.message : '').catch(() => undefined)
+      void $e.toast(failureText(err)).catch(() => undefined)
     } finally {
       setTimeout(() => {
         saving.value = false
@@ -157,7 +158,7 @@ export function useConditionScreen(store: ConditionStore): ConditionScreen {
       if (answer.code === 0) void loadSaved()
       else void $e.toast(messageOf(answer)).catch(() => undefined)
     } catch (err) {
-      void $e.toast(err instanceof Error ? err.message : '').catch(() => undefined)
+      void $e.toast(failureText(err)).catch(() => undefined)
     }
   }
 

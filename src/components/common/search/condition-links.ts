@@ -2,7 +2,7 @@
 // share card of a condition page.
 import { mergeFile } from '@/core/apis/common.api'
 import type { ShareCard } from '@/core/apis/types/common'
-import { routeJson } from '@/components/glob/types'
+import { routeJson } from '@/core/route-json'
 import { sharedHallForm, type QueryLike } from '@/core/search/condition'
 
 export const SUPPLY_HALL = '/pages/tabbar/supply/supply'

@@ -187,3 +187,19 @@ test.describe('the acquaintance tab', () => {
     expect(asked.body).toMatchObject({ acquaintanceType: 1, goodsStartCity: '南京市', goodsArriveHorseName: '不限', pageNum: 1 })
   })
 })
+
+test.describe('calls from the hall lists', () => {
+  test('"电议" on a card of the hall and of the new hall asks the phone-number gate, which reveals with the list named', async ({ page, server, owner }) => {
+    await owner.start()
+    await server.next({ path: '/mrvVipUserRights/getRightsInterestsTimes', count: 4, envelope: ok(3) })
+    for (const route of [hallUrl(NANJING), `/#/pages/tabbar/supply/new-supply?form=${encodeURIComponent(JSON.stringify(NANJING))}`]) {
+      await page.goto(route)
+      const gate = page.locator('[data-test="lq-modal-box"]:visible').filter({ has: page.locator('[data-test="view-phone-text"]') })
+      await byTest(page, 'supply-item').first().locator('[data-test="supply-call"]').click()
+      await expect(gate.locator('[data-test="view-phone-text"]')).toHaveText('本次查看消耗次数为 1 次, 您还剩余 3 次, 是否继续查看')
+      await gate.locator('[data-test="lq-modal-cancel"]').click()
+      await expect(gate).toBeHidden()
+    }
+    expect(await server.requests('/mrvVipUserRights/selectMobileRightsToObject')).toEqual([])
+  })
+})

@@ -238,3 +238,16 @@ describe('searching', () => {
     expect(text(w, 'condition-LOAD')).toContain('泸州港')
   })
 })
+
+describe('the share card', () => {
+  it.each([
+    [Condition, '/pages/tabbar/supply/condition'],
+    [Condition2, '/pages/tabbar/supply/condition2'],
+  ])('names the page itself and the sharer, as the condition sharing type', async (page, path) => {
+    const w = await shown(open(page, { answers: { [SAVED]: savedAnswer([]), [HISTORY]: { code: 0, data: [] }, '/mrvSharingRule/findOneBySharingTypeKey': { code: 0, data: { shareTitle: '' } } } }))
+    const [share] = w.page.context.emit('shareAppMessage', { from: 'menu' }) as Array<{ title: string; path: string; promise: Promise<{ title: string; path: string; imageUrl: string }> }>
+    expect([share.title, share.path]).toEqual(['搜索货源', path])
+    expect(await share.promise).toEqual({ title: '搜索货源', path: `${path}?shareUserId=u1001&shareType=1`, imageUrl: '' })
+    expect(w.env.bodyOf('/mrvSharingRule/findOneBySharingTypeKey')).toMatchObject({ sharingTypeKey: 'shipCondition' })
+  })
+})

@@ -61,7 +61,7 @@ describe('taking in the condition', () => {
     expect(shared).toMatchObject({ portLoading: '不限', sStr: '不限', eCity: '武汉市', eProvince: '湖北省' })
     expect(shared).not.toHaveProperty('minDwt')
     expect(card.path.startsWith('/pages/tabbar/supply/supply?form=')).toBe(true)
-    expect(w.env.bodyOf(SHARE_RULE)).toMatchObject({ sharingTypeKey: expect.anything() })
+    expect(w.env.bodyOf(SHARE_RULE)).toMatchObject({ sharingTypeKey: 'supply' })
   })
 
   it.each([

@@ -54,13 +54,43 @@ interface GoodsData {
   published: Map<string, Rec[]>
 }
 
+/** The first hot route is a busy one: its ticker has more deals than one turn shows. */
+const BUSY_ROUTE = { start: '南京市', arrive: '武汉市' }
+const BUSY_ROUTE_DEALS = 14
+const BUSY_DEAL_FIRST_ID = 5101
+const BUSY_OWNERS = [
+  { name: '周师傅', mobile: '13700001101', ship: '皖马鞍山货2716' },
+  { name: '吴船长', mobile: '13700001102', ship: '苏南京货0918' },
+  { name: '孙船长', mobile: '13700001104', ship: '鄂武汉货6630' },
+]
+
+function withBusyRoute(deals: SeedDeal[], offers: readonly SeedOffer[]): SeedDeal[] {
+  const onRoute = offers.filter((o) => !o.fixed && o.start.city === BUSY_ROUTE.start && o.arrive.city === BUSY_ROUTE.arrive)
+  if (!onRoute.length) return deals
+  const busy = Array.from({ length: BUSY_ROUTE_DEALS }, (_, i): SeedDeal => {
+    const offer = onRoute[i % onRoute.length]
+    const owner = BUSY_OWNERS[i % BUSY_OWNERS.length]
+    return {
+      id: BUSY_DEAL_FIRST_ID + i,
+      offer,
+      shipownerUserName: owner.name,
+      shipownerUserMobile: owner.mobile,
+      csTonnage: Math.round((offer.goodsWeight * (1.05 + (i % 4) * 0.05)) / 50) * 50,
+      shipNumber: owner.ship,
+      daysAgo: 1.5 + i * 1.7,
+      freightRates: Math.round(offer.gpFreight * (0.95 + (i % 5) * 0.02) * 10) / 10,
+    }
+  })
+  return [...deals, ...busy].sort((a, b) => a.daysAgo - b.daysAgo)
+}
+
 function data(ctx: Ctx): GoodsData {
   return moduleState(ctx.state, 'goods', () => {
     const offers = seedOffers()
     return {
       seededAt: Date.now(),
       offers,
-      deals: seedDeals(offers),
+      deals: withBusyRoute(seedDeals(offers), offers),
       comments: seedComments(),
       preferred: new Map(),
       reservations: new Set(),

@@ -146,3 +146,12 @@ describe('the nudge count and the draws', () => {
     expect((await ask(state, owner, 'POST', '/pointsNumberOfDraws/saveTheNumberOfDraws', { acquisitionType: 'SIGN_IN' })).code).not.toBe(0)
   })
 })
+
+describe('the deals of a searched route', () => {
+  it('a busy route has more deals than the ticker turns through before it reads again, a quiet one fewer', async () => {
+    const deals = async (start: string, arrive: string) =>
+      total(await ask(state, owner, 'POST', '/finalizeAnOrderRecord/selectAll', { model: { sort: 'updateTime', order: 'desc', goodsStartCity: start, goodsArriveCity: arrive }, size: 20, current: 1 }))
+    expect(await deals('南京市', '武汉市')).toBeGreaterThan(10)
+    expect(await deals('泸州市', '南通市')).toBeLessThanOrEqual(10)
+  })
+})

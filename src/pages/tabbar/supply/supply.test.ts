@@ -227,6 +227,6 @@ describe('the full acquaintance list', () => {
     await flush()
     expect(page.env.bodies('/acquaintance/pageAcquaintanceGoods')).toEqual([{ goodsStartHorseName: '不限', sStr: '不限', acquaintanceType: 3, pageNum: 1, pageSize: 10 }])
     expect(page.env.control.nav.titles).toEqual(['可能感兴趣的人'])
-    expect(page.wrapper.find('[data-test="more-supply-end"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="list-no-supply"]').exists()).toBe(true)
   })
 })

@@ -623,6 +623,67 @@ const ROWS: PageRow[] = [
     // a save that reached no server answer has no words of its own
     shows: { unreachable: '操作失败', 'malformed-json': '操作失败', 'no-answer': '操作失败' },
   },
+  // ---- search-condition pages and the supply halls ----
+  {
+    name: 'pushed condition page saves a history route',
+    route: '/pages/tabbar/supply/condition2?noHistory=true',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountCommonSearches/insert' }],
+    ready: (page) => page.locator('.condition__history-item:visible').first(),
+    type: (page) => page.locator('.condition__history-item:visible').first().click(),
+    act: (page) => byTest('condition-save-row')(page).click(),
+  },
+  {
+    name: 'search tab lists the saved searches',
+    route: '/pages/tabbar/supply/condition',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountCommonSearches/selectAll' }],
+    // a list that could not be read stays as it was, quietly: the empty one with its link
+    shows: sameForEvery((page: Page) => page.getByText('点击添加常用搜索')),
+  },
+  {
+    name: 'supply hall lists the offers of its route',
+    route: `/pages/tabbar/supply/supply?form=${encodeURIComponent('{"sStr":"南京市","sCity":"南京市"}')}`,
+    signedIn: true,
+    targets: [{ path: '/mrvAllGoods/selectAllV2' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'supply hall counts the tabs of its route',
+    route: '/pages/tabbar/supply/supply?index=2',
+    signedIn: true,
+    targets: [{ path: '/mrvAllGoods/getGoodsCountBySearch' }],
+    // without counts the hall keeps its two first tabs and lists on
+    shows: sameForAll((page: Page) => page.locator('[data-test="supply-hall"]:visible:not(:has([data-test="hall-tab"]:nth-child(3)))').getByText('熟人货源')),
+  },
+  {
+    name: 'supply hall reads the deals of its route',
+    route: '/pages/tabbar/supply/supply',
+    signedIn: true,
+    targets: [{ path: '/finalizeAnOrderRecord/selectAll' }],
+    shows: sameForAll((page: Page) => page.locator('[data-test="supply-hall"]:visible:not(:has([data-test="deal-ticker"]))').getByText('全部货源')),
+  },
+  {
+    name: 'new supply hall lists the searched offers',
+    route: `/pages/tabbar/supply/new-supply?form=${encodeURIComponent('{"sStr":"南京市","sCity":"南京市"}')}`,
+    signedIn: true,
+    targets: [{ path: '/mrvAllGoods/selectAllV2' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'full acquaintance list loads a section',
+    route: `/pages/tabbar/supply/more-supply?params=${encodeURIComponent('{"acquaintanceType":1}')}&name=关注熟人`,
+    signedIn: true,
+    targets: [{ path: '/acquaintance/pageAcquaintanceGoods' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'customer-service inquiry list loads',
+    route: '/pages/tabbar/supply/export-supply',
+    signedIn: true,
+    targets: [{ path: '/mrvGoods/customerServiceInquirySupplyList ' }],
+    shows: sameForAll(LIST_FAILED),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

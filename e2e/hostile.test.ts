@@ -268,6 +268,31 @@ const ROWS: HostileRow[] = [
     },
     within: (page) => page.locator('[data-route="pages/common/popup/release-popup"]'),
   },
+  // ---- search-condition pages and the supply halls ----
+  {
+    name: 'search tab: saved searches and the history strip',
+    route: '/pages/tabbar/supply/condition',
+    signedIn: true,
+    samples: [
+      { path: '/mrvAccountCommonSearches/selectAll', body: { current: 1, size: 10, model: {} } },
+      { path: '/mrvHiSearchParam/selectUserHiParamsByUserId' },
+    ],
+  },
+  {
+    name: 'supply hall: offers and the deal ticker',
+    route: '/pages/tabbar/supply/supply',
+    signedIn: true,
+    samples: [{ path: '/mrvAllGoods/selectAllV2', body: { type: 1, pageNum: 1, pageSize: 10 } }, DEALS],
+  },
+  {
+    name: 'supply hall: the service agents',
+    route: '/pages/tabbar/supply/supply?index=4',
+    signedIn: true,
+    samples: [
+      { path: '/mrvSpeedServe/selectAll', body: { pageNum: 1, pageSize: 20 } },
+      { path: '/mrvAllGoods/getGoodsCountBySearch', body: {} },
+    ],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

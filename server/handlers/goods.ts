@@ -55,13 +55,43 @@ interface GoodsData {
   published: Map<string, Rec[]>
 }
 
+/** The first hot route is a busy one: its ticker has more deals than one turn shows. */
+const BUSY_ROUTE = { start: '南京市', arrive: '武汉市' }
+const BUSY_ROUTE_DEALS = 14
+const BUSY_DEAL_FIRST_ID = 5101
+const BUSY_OWNERS = [
+  { name: '周师傅', mobile: '13700001101', ship: '皖马鞍山货2716' },
+  { name: '吴船长', mobile: '13700001102', ship: '苏南京货0918' },
+  { name: '孙船长', mobile: '13700001104', ship: '鄂武汉货6630' },
+]
+
+function withBusyRoute(deals: SeedDeal[], offers: readonly SeedOffer[]): SeedDeal[] {
+  const onRoute = offers.filter((o) => !o.fixed && o.start.city === BUSY_ROUTE.start && o.arrive.city === BUSY_ROUTE.arrive)
+  if (!onRoute.length) return deals
+  const busy = Array.from({ length: BUSY_ROUTE_DEALS }, (_, i): SeedDeal => {
+    const offer = onRoute[i % onRoute.length]
+    const owner = BUSY_OWNERS[i % BUSY_OWNERS.length]
+    return {
+      id: BUSY_DEAL_FIRST_ID + i,
+      offer,
+      shipownerUserName: owner.name,
+      shipownerUserMobile: owner.mobile,
+      csTonnage: Math.round((offer.goodsWeight * (1.05 + (i % 4) * 0.05)) / 50) * 50,
+      shipNumber: owner.ship,
+      daysAgo: 1.5 + i * 1.7,
+      freightRates: Math.round(offer.gpFreight * (0.95 + (i % 5) * 0.02) * 10) / 10,
+    }
+  })
+  return [...deals, ...busy].sort((a, b) => a.daysAgo - b.daysAgo)
+}
+
 function data(ctx: Ctx): GoodsData {
   return moduleState(ctx.state, 'goods', () => {
     const offers = seedOffers()
     return {
       seededAt: Date.now(),
       offers,
-      deals: seedDeals(offers),
+      deals: withBusyRoute(seedDeals(offers), offers),
       comments: seedComments(),
       preferred: new Map(),
       reservations: new Set(),
@@ -428,13 +458,97 @@ function feed(order: 'recommended' | 'nearby' | 'newest') {
   }
 }
 
+/** The hall's fast tab lists fast offers, its self-order tab the direct ones (`esDataType` 2 and 3). */
+const HALL_FAST = 2
+const HALL_SELF_ORDER = 3
+/** Every seventh offer of the seed is a fast one. */
+const FAST_EVERY = 7
+
+function hallKind(o: SeedOffer): number {
+  if (o.shipownerDirect === 1) return HALL_SELF_ORDER
+  return Number(o.id.slice(1)) % FAST_EVERY === 0 ? HALL_FAST : 1
+}
+
+/** The hall's matches for a body, narrowed to one kind when the body names the fast or self-order tab. */
+function hallSearch(d: GoodsData, body: Rec): SeedOffer[] {
+  const list = search(d, body)
+  const kind = Number(body.esDataType)
+  return kind === HALL_FAST || kind === HALL_SELF_ORDER ? list.filter((o) => hallKind(o) === kind) : list
+}
+
 function hall(recommended: boolean) {
   return (ctx: Ctx) => {
     const body = rec(ctx.body)
-    const list = search(data(ctx), body).sort(recommended ? byRecommendation : byNewest)
+    const list = hallSearch(data(ctx), body).sort(recommended ? byRecommendation : byNewest)
     noteFirstPage(ctx, body, 'hall')
     return offerPage(ctx, list, body)
   }
+}
+
+/**
+ * Recommended offers for a search whose own results ran out: offers loading
+ * in the searched start province, or else arriving in the searched arrival
+ * province, that the search itself did not find.
+ */
+function recommendedForHall(ctx: Ctx) {
+  const body = rec(ctx.body)
+  const d = data(ctx)
+  const found = new Set(hallSearch(d, body))
+  const start = areaProvince(d, body, 'start')
+  const arrive = areaProvince(d, body, 'arrive')
+  const list = d.offers
+    .filter((o) => !found.has(o) && ((start !== '' && o.start.province === start) || (arrive !== '' && o.arrive.province === arrive)))
+    .sort(byRecommendation)
+  return offerPage(ctx, list, body)
+}
+
+/** The province a searched side lies in: named, or that of the first seeded port the side names. */
+function areaProvince(d: GoodsData, body: Rec, side: 'start' | 'arrive'): string {
+  const keys =
+    side === 'start'
+      ? ['goodsStartProvince', 'goodsStartCity', 'goodsStartCounty', 'goodsStartHorseName', 'sStr']
+      : ['goodsArriveProvince', 'goodsArriveCity', 'goodsArrive', 'goodsArriveHorseName', 'eStr']
+  const names = keys.flatMap((k) => text(body[k]).split(',')).map((n) => n.trim()).filter((n) => n && n !== '不限')
+  for (const name of names) {
+    const port = d.offers.map((o) => o[side]).find((p) => [p.province, p.city, p.county, p.name].includes(name))
+    if (port) return port.province
+  }
+  return ''
+}
+
+// ---- acquaintances -------------------------------------------------------------------
+
+/** The four acquaintance lists in the order of their `acquaintanceType` (0 to 3). */
+const ACQUAINTANCE_LISTS = ['dealGoodsList', 'followGoodsList', 'communicationGoodsList', 'interestedGoodsList'] as const
+/** The collection shows a few offers of each list; "更多" opens the rest. */
+const ACQUAINTANCE_PREVIEW = 3
+/** The consignors of the newest deals count as the ones the owner dealt with. */
+const DEALT_WITH = 4
+
+function hasAddressBook(ctx: Ctx, userId: string): boolean {
+  const account = rec(ctx.state.modules.account)
+  const book: unknown = rec(account.addressBooks)[userId]
+  return Array.isArray(book) && book.length > 0
+}
+
+/**
+ * One list of the user's acquaintances' offers on the searched route: the
+ * consignors he dealt with (the ones with deals), the ones he follows (or
+ * the first consignors when he follows none), his address-book friends
+ * (only once his address book is uploaded) and, as people he may be
+ * interested in, those he has not dealt with. A consignor may stand in several lists.
+ */
+function acquaintanceOffers(ctx: Ctx, user: DemoUser, body: Rec, type: number): SeedOffer[] {
+  const d = data(ctx)
+  const list = search(d, body).filter(isOpen).sort(byNewest)
+  const dealt = new Set(d.deals.slice(0, DEALT_WITH).map((x) => x.offer.consignor))
+  const consignors = [...new Set(list.map((o) => o.consignor))]
+  const followed = consignors.filter((c) => isFollowing(ctx, user, c.id))
+  const follows = new Set(followed.length ? followed : consignors.slice(0, 2))
+  const friends = hasAddressBook(ctx, user.userId) ? new Set(consignors.filter((_, i) => i % 3 === 1)) : new Set<Consignor>()
+  const of: Array<(c: Consignor) => boolean> = [(c) => dealt.has(c), (c) => follows.has(c), (c) => friends.has(c), (c) => !dealt.has(c)]
+  const pick = of[type]
+  return pick ? list.filter((o) => pick(o.consignor)) : []
 }
 
 /** Offers for one of the user's empty-ship announcements, nearest loading port first when the position came along. */
@@ -632,33 +746,35 @@ export default handlers({
 
   // hall and searches
   'goods.mrvAllGoodsSelectAllV2': hall(false),
-  'goods.selectRecommendedGoods': hall(true),
+  'goods.selectRecommendedGoods': recommendedForHall,
   'goods.mrvAllGoodsSelectAll': hall(false),
   'goods.searchGoodsBackwardCompatible': hall(false),
   'goods.searchGoodsUpwardCompatible': hall(false),
   'goods.customerServiceInquirySupplyList': hall(false),
   'goods.getGoodsCountBySearch': (ctx) => {
-    const found = search(data(ctx), rec(ctx.body)).length
-    return { fastGoodsCount: Math.floor(found / 4), witGoodsCount: Math.floor(found / 6) }
-  },
-  'goods.listAcquaintanceGoodsColl': (ctx) => {
-    requireUser(ctx)
-    const d = data(ctx)
-    const v = viewerOf(ctx, rec(ctx.body))
-    const rows = d.offers.filter(isOpen).sort(byNewest).map((o) => supplyOffer(d, o, v))
+    const found = search(data(ctx), rec(ctx.body)).filter(isOpen)
     return {
-      dealGoodsList: rows.slice(0, 3),
-      followGoodsList: rows.slice(3, 5),
-      communicationGoodsList: rows.slice(5, 8),
-      interestedGoodsList: rows.slice(8, 10),
+      fastGoodsCount: found.filter((o) => hallKind(o) === HALL_FAST).length,
+      witGoodsCount: found.filter((o) => hallKind(o) === HALL_SELF_ORDER).length,
     }
   },
-  'goods.pageAcquaintanceGoods': (ctx) => {
-    requireUser(ctx)
+  'goods.listAcquaintanceGoodsColl': (ctx) => {
+    const user = requireUser(ctx)
+    const d = data(ctx)
     const body = rec(ctx.body)
-    const kind = Math.max(1, Math.min(4, Number(body.acquaintanceType) || 1))
-    const list = [...data(ctx).offers].sort(byNewest).filter((_, i) => i % 4 === kind - 1)
-    const page = offerPage(ctx, list, body)
+    const v = viewerOf(ctx, body)
+    const answer: Record<string, Rec[]> = {}
+    ACQUAINTANCE_LISTS.forEach((name, type) => {
+      answer[name] = acquaintanceOffers(ctx, user, body, type).slice(0, ACQUAINTANCE_PREVIEW).map((o) => supplyOffer(d, o, v))
+    })
+    return answer
+  },
+  'goods.pageAcquaintanceGoods': (ctx) => {
+    const user = requireUser(ctx)
+    const body = rec(ctx.body)
+    const type = Number(body.acquaintanceType)
+    if (!(Number.isInteger(type) && type >= 0 && type < ACQUAINTANCE_LISTS.length)) return reply(500, '熟人类型有误')
+    const page = offerPage(ctx, acquaintanceOffers(ctx, user, body, type), body)
     return { mrvGoodsDtoList: page.records, total: page.total }
   },
 

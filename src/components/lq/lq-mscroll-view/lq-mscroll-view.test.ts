@@ -289,6 +289,24 @@ describe('refresh and row operations', () => {
     expect(vm.state).toBe('finished')
   })
 
+  it.each([
+    ['another query starts at the top without the old rows', undefined, [], 0],
+    ['a query that goes on below keeps the rows and the scroll place while it loads', false, [1, 2, 3], 120],
+  ])('handleRequest: %s', async (_, keep, rowsWhileLoading, scrollTop) => {
+    const { request, calls } = manualBackend()
+    const { wrapper, vm } = mountList({ request, autoParams: false, scrollView: true, height: '200px' })
+    await flushPromises()
+    calls[0].resolve(page([1, 2, 3], 3))
+    await flushPromises()
+    const scroller = wrapper.get('.lq-mscroll-view__scroller').element as HTMLElement
+    scroller.scrollTop = 120
+    ;(vm as unknown as { handleRequest: (q: Query, keep?: boolean) => void }).handleRequest({ more: true }, keep)
+    await flushPromises()
+    expect(calls[1].query).toEqual({ more: true, current: 1, size: 20 })
+    expect(ids(vm)).toEqual(rowsWhileLoading)
+    expect(scroller.scrollTop).toBe(scrollTop)
+  })
+
   it('deleting the last row reloads the list instead of showing it empty', async () => {
     const request = vi.fn().mockResolvedValueOnce(page([5], 21)).mockResolvedValueOnce(page([6, 7], 20))
     const { vm } = mountList({ request })

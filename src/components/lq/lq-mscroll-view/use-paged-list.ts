@@ -217,12 +217,19 @@ export function usePagedList(options: PagedListOptions) {
     if (state.value !== 'refreshing') setState('refreshing')
   }
 
+  /**
+   * Loads page 1 of another query. Without `keep` the rows go and the list
+   * starts at the top; with `keep` false the rows and the scroll place stay,
+   * for a page that goes on below what it shows (recommended offers after
+   * the results).
+   */
   function handleRequest(next: Query, keep?: boolean): void {
     if (source.autoParams) return
     working = plainCopy(next) ?? {}
-    if (keep !== false) list.value = []
+    const fresh = keep !== false
+    if (fresh) list.value = []
     void nextTick(() => {
-      options.scrollTo(0)
+      if (fresh) options.scrollTo(0)
       resetAndLoad(false)
     })
   }

@@ -582,6 +582,21 @@ const ROWS: PageRow[] = [
     act: (page) => byTest('detail-take')(page).click(),
     kept: [{ field: byTest('detail-agree'), attribute: 'aria-checked', value: 'true' }],
   },
+  // ---- the me tab and its pages ----
+  {
+    name: 'me tab loads its menu',
+    route: '/pages/tabbar/me/me',
+    signedIn: true,
+    targets: [{ path: '/mrvHomeMenu/selectByMenuStatusV2' }],
+  },
+  {
+    name: 'me tab loads its gifts and banners',
+    route: '/pages/tabbar/me/me',
+    signedIn: true,
+    targets: [{ path: '/userPointsGift/selectAll' }, { path: '/mrvAdvertising/open/queryActiveAds' }],
+    // extras of the tab: without them the strip and the banner are left out and the grid shows
+    shows: sameForEvery((page: Page) => page.locator('[data-test="grid-menu-item"]:visible').first()),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

@@ -257,6 +257,14 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvNotice/getStrategicNoticeLast' }],
     within: (page) => page.locator('[data-test="push-supply-modal"] [data-test="supply-item"]').first(),
   },
+  // ---- the me tab and its pages ----
+  {
+    name: 'me tab: menu entries, gifts and banners',
+    route: '/pages/tabbar/me/me',
+    signedIn: true,
+    samples: [{ path: '/mrvHomeMenu/selectByMenuStatusV2', query: { memberType: '1' } }, { path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } }, { path: '/mrvAdvertising/open/queryActiveAds' }],
+    within: (page) => page.locator('[data-test="new-me"]'),
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -10,6 +10,7 @@ import type { homePageDetail } from '@/core/apis/operation.api'
 import type { userPointsGiftSelectAll } from '@/core/apis/points.api'
 import type { PointsGift } from '@/core/apis/types/points'
 import type { MenuItem } from '@/core/easy/navigation'
+import { failureText } from '@/core/easy/request'
 import { defaultMenuList, menusFromAnswer, shownMenus } from '@/core/me/menus'
 
 export interface MeDataApi {
@@ -65,7 +66,8 @@ export function useMeData(api: MeDataApi): MeData {
       if (list) setMenus(list)
       else api.toast(typeof res?.message === 'string' ? res.message : '')
     } catch (err) {
-      console.warn('[me] menus not loaded', err)
+      // the grid keeps its entries; the user learns why nothing changed
+      api.toast(failureText(err))
     } finally {
       api.stopPullDownRefresh()
     }

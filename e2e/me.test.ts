@@ -1,0 +1,80 @@
+// The me tab in a real browser against the test backend: the built-in grid
+// once the session is gone, a server menu of 20 entries folded to 12, the
+// certification prompt in front of "防伪信息", and the QR code dialog.
+import type { Page } from '@playwright/test'
+
+import { expect, storedRecord, test } from './fixtures'
+
+const ME = '/#/pages/tabbar/me/me'
+const BUILT_IN = ['成交运价', '搜索货源', '发布空船', '我的空船', '我的订单', '最近联系', '发布广告', '会员中心', '我的积分', '抽奖活动', '防伪信息', '认证中心']
+
+const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+const grid = (page: Page) => page.locator('[data-test="me-page"] [data-test="grid-menu-item"]')
+const entry = (page: Page, name: string) => grid(page).filter({ hasText: name })
+
+test('a session that expired on the me tab leaves "登录/注册" and the twelve built-in entries with "查看全部"', async ({ page, levelOneMember, server }) => {
+  await levelOneMember.start()
+  // the tab opens only signed in; its first menu read finds the sign-in expired
+  await server.next({ path: '/mrvHomeMenu/selectByMenuStatusV2', envelope: { code: 401, message: '登录已过期，请重新登录', data: null } })
+  await page.goto(ME)
+  await expect(byTest(page, 'me-login')).toHaveText('登录/注册')
+  await expect(grid(page)).toHaveCount(12)
+  for (const [i, name] of BUILT_IN.entries()) await expect(grid(page).nth(i)).toContainText(name)
+  await expect(byTest(page, 'me-view-all')).toBeVisible()
+  await expect(page).toHaveURL(/me\/me$/)
+})
+
+test('a menu of 20 entries shows 12, then 20 after "查看全部", then 12 again', async ({ page, levelOneMember }) => {
+  await levelOneMember.start()
+  await page.goto(ME)
+  await expect(byTest(page, 'me-name')).toHaveText('周海峰')
+  await expect(byTest(page, 'me-real-name')).toHaveText('已实名')
+  await expect(grid(page)).toHaveCount(12)
+  await byTest(page, 'me-view-all').click()
+  await expect(grid(page)).toHaveCount(20)
+  await byTest(page, 'me-view-all').click()
+  await expect(grid(page)).toHaveCount(12)
+})
+
+test('a menu of 11 entries offers no "查看全部"', async ({ page, memberWithoutLevel }) => {
+  await memberWithoutLevel.start()
+  await page.goto(ME)
+  await expect(grid(page)).toHaveCount(11)
+  await expect(byTest(page, 'me-view-all')).toHaveCount(0)
+})
+
+test('"防伪信息" asks a user without real-name certification to certify first', async ({ page, nonMemberWithoutPoints }) => {
+  await nonMemberWithoutPoints.start()
+  await page.goto(ME)
+  await expect(byTest(page, 'me-real-name')).toHaveText('未认证')
+  await entry(page, '防伪信息').click()
+  await expect(page.getByText('为了维护交易的安全性，请先进行实名认证')).toBeVisible()
+  await expect(page).not.toHaveURL(/fake-info/)
+})
+
+test('"二维码" draws the code once, keeps its address, and opens the dialog with the save and share sheet', async ({ page, levelOneMember, server }) => {
+  await levelOneMember.start()
+  await page.goto(ME)
+  await entry(page, '二维码').click()
+  const dialog = byTest(page, 'qr-modal')
+  await expect(dialog).toBeVisible()
+  await expect(page.getByText('长按保存或分享')).toBeVisible()
+  const picture = byTest(page, 'qr-picture')
+  const address = await picture.getAttribute('src')
+  expect(address).toMatch(/^https?:/)
+  const stored = await storedRecord<{ user: { signedUsers: Array<{ userQrCode?: string }> } }>(page)
+  expect(stored?.user.signedUsers.map((u) => u.userQrCode)).toContain(address)
+  expect(await server.requests('/common/open/upload')).toHaveLength(1)
+
+  await picture.click({ button: 'right' })
+  await expect(byTest(page, 'image-action-1')).toHaveText('保存至相册')
+  await expect(byTest(page, 'image-action-2')).toHaveText('分享微信好友')
+  await byTest(page, 'image-action-2').click()
+  await expect(byTest(page, 'image-actions')).toBeHidden()
+
+  // the next tap, also after a reload, opens the stored picture without drawing again
+  await page.reload()
+  await entry(page, '二维码').click()
+  await expect(byTest(page, 'qr-picture')).toHaveAttribute('src', address ?? '')
+  expect(await server.requests('/common/open/upload')).toHaveLength(1)
+})

@@ -597,6 +597,28 @@ const ROWS: PageRow[] = [
     // extras of the tab: without them the strip and the banner are left out and the grid shows
     shows: sameForEvery((page: Page) => page.locator('[data-test="grid-menu-item"]:visible').first()),
   },
+  {
+    name: 'fans list loads',
+    route: '/pages/tabbar/me/fans',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/selectMyFans' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'follows list loads',
+    route: '/pages/tabbar/me/followers',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/selectMyAttention' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'follows list marks a special follow',
+    route: '/pages/tabbar/me/followers',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/especiallyAttention' }],
+    ready: (page) => byTest('special-button')(page).first(),
+    act: (page) => byTest('special-button')(page).first().click(),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

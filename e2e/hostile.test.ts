@@ -265,6 +265,18 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvHomeMenu/selectByMenuStatusV2', query: { memberType: '1' } }, { path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } }, { path: '/mrvAdvertising/open/queryActiveAds' }],
     within: (page) => page.locator('[data-test="new-me"]'),
   },
+  {
+    name: 'fans list',
+    route: '/pages/tabbar/me/fans',
+    signedIn: true,
+    samples: [{ path: '/mrvAccountFocusOn/selectMyFans', body: { current: 1, size: 10 } }],
+  },
+  {
+    name: 'follows list',
+    route: '/pages/tabbar/me/followers',
+    signedIn: true,
+    samples: [{ path: '/mrvAccountFocusOn/selectMyAttention', body: { current: 1, size: 10 } }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -78,3 +78,32 @@ test('"二维码" draws the code once, keeps its address, and opens the dialog w
   await expect(byTest(page, 'qr-picture')).toHaveAttribute('src', address ?? '')
   expect(await server.requests('/common/open/upload')).toHaveLength(1)
 })
+
+test.describe('fans and follows', () => {
+  test('"我的关注": unfollowing asks first and leaves the row with "关注"; following again brings back both buttons', async ({ page, levelOneMember, server }) => {
+    await levelOneMember.start()
+    await page.goto('/#/pages/tabbar/me/followers')
+    const special = page.locator('[data-test="follow-row"]').filter({ has: page.locator('[data-test="special-tag"]') }).first()
+    const name = (await special.locator('.follow-row__name').textContent()) ?? ''
+    const row = page.locator('[data-test="follow-row"]').filter({ hasText: name })
+    await row.locator('[data-test="follow-main-button"]').click()
+    await expect(page.getByText('确定取消关注吗？')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(row.locator('[data-test="follow-main-button"]')).toHaveText('关注')
+    await expect(row.locator('[data-test="special-tag"], [data-test="special-button"]')).toHaveCount(0)
+    expect(await server.requests('/mrvAccountFocusOn/cancelAttention')).toHaveLength(1)
+    await row.locator('[data-test="follow-main-button"]').click()
+    await expect(row.locator('[data-test="follow-main-button"]')).toHaveText('取消关注')
+    await expect(row.locator('[data-test="special-button"]')).toHaveText('特别关注')
+  })
+
+  test('"我的粉丝" loads its second page at the end of the first, and a row opens the follower\'s profile', async ({ page, levelOneMember, server }) => {
+    await levelOneMember.start()
+    await page.goto('/#/pages/tabbar/me/fans')
+    await expect(page.locator('[data-test="fan-row"]').first()).toBeVisible()
+    await page.locator('[data-test="fan-row"]').last().scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await server.requests('/mrvAccountFocusOn/selectMyFans')).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
+    await page.locator('[data-test="fan-detail"]').first().click()
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/me\/profile\?id=.+&businessId=.+/)
+  })
+})

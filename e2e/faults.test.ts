@@ -619,6 +619,21 @@ const ROWS: PageRow[] = [
     ready: (page) => byTest('special-button')(page).first(),
     act: (page) => byTest('special-button')(page).first().click(),
   },
+  {
+    name: 'order entry reads its counts',
+    route: '/pages/tabbar/me/new-order',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/countTheNumberOfCornerMarks2Ship' }, { path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' }],
+    // the counts are marks on the cells: without them the cells show their titles and open the orders
+    shows: sameForAll(byTest('fast-orders')),
+  },
+  {
+    name: 'money flow loads',
+    route: '/pages/tabbar/me/revenue-expenditure',
+    signedIn: true,
+    targets: [{ path: '/mrvPaymentFlow/getPaymentFlowPage' }],
+    shows: sameForAll(LIST_FAILED),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

@@ -277,6 +277,12 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvAccountFocusOn/selectMyAttention', body: { current: 1, size: 10 } }],
   },
+  {
+    name: 'money flow',
+    route: '/pages/tabbar/me/revenue-expenditure',
+    signedIn: true,
+    samples: [{ path: '/mrvPaymentFlow/getPaymentFlowPage', body: { current: 1, size: 20 } }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -107,3 +107,32 @@ test.describe('fans and follows', () => {
     await expect(page).toHaveURL(/#\/pages\/tabbar\/me\/profile\?id=.+&businessId=.+/)
   })
 })
+
+test('"收支明细" of 45 records loads pages of 20, 20 and 5 as the user scrolls, then says nothing more follows', async ({ page, levelOneMember, server }) => {
+  await levelOneMember.start()
+  await page.goto('/#/pages/tabbar/me/revenue-expenditure')
+  await expect(page.locator('[data-test="flow-row"]').first()).toBeVisible()
+  await expect(page.locator('[data-test="flow-amount"]').first()).toHaveText(/^[-+][\d.]+元$/)
+  const asked = async () => (await server.requests('/mrvPaymentFlow/getPaymentFlowPage')).map((r) => r.body)
+  await expect
+    .poll(async () => {
+      await page.locator('[data-test="flow-row"]').last().scrollIntoViewIfNeeded()
+      return (await asked()).length
+    })
+    .toBe(3)
+  expect(await asked()).toEqual([
+    { current: 1, size: 20 },
+    { current: 2, size: 20 },
+    { current: 3, size: 20 },
+  ])
+  await page.locator('[data-test="flow-row"]').last().scrollIntoViewIfNeeded()
+  await expect(page.getByText('没有更多了')).toBeVisible()
+})
+
+test('"我的订单" shows the counts waiting for payment in full-width brackets', async ({ page, levelOneMember }) => {
+  await levelOneMember.start()
+  await page.goto('/#/pages/tabbar/me/new-order')
+  await expect(page.locator('[data-test="fast-orders"]')).toContainText('极速货源订单')
+  await expect(page.locator('[data-test="agent-orders"]')).toContainText('平台委托订单')
+  await expect(page.locator('[data-test="fast-count"], [data-test="agent-count"]').filter({ hasText: /^（\d+）$/ }).first()).toBeVisible()
+})

@@ -634,6 +634,19 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvPaymentFlow/getPaymentFlowPage' }],
     shows: sameForAll(LIST_FAILED),
   },
+  {
+    name: 'recent contacts load a tab',
+    route: '/pages/tabbar/me/contact-recently',
+    signedIn: true,
+    targets: [{ path: '/recentContactHistory/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'recent contacts read the counts',
+    route: '/pages/tabbar/me/contact-recently',
+    signedIn: true,
+    targets: [{ path: '/recentContactHistory/cornerMarkStatistics' }],
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

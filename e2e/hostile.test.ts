@@ -283,6 +283,12 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvPaymentFlow/getPaymentFlowPage', body: { current: 1, size: 20 } }],
   },
+  {
+    name: 'recent contacts',
+    route: '/pages/tabbar/me/contact-recently',
+    signedIn: true,
+    samples: [{ path: '/recentContactHistory/selectAll', body: { current: 1, size: 100, model: { lookType: 1 }, sort: 'updateTime', order: 'desc' } }, { path: '/recentContactHistory/cornerMarkStatistics' }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -136,3 +136,22 @@ test('"我的订单" shows the counts waiting for payment in full-width brackets
   await expect(page.locator('[data-test="agent-orders"]')).toContainText('平台委托订单')
   await expect(page.locator('[data-test="fast-count"], [data-test="agent-count"]').filter({ hasText: /^（\d+）$/ }).first()).toBeVisible()
 })
+
+test('"最近联系": two tabs with their counts, the newest 100 of 150 records, and the look type of each tab', async ({ page, levelOneMember, server }) => {
+  await levelOneMember.start()
+  await page.goto('/#/pages/tabbar/me/contact-recently')
+  const tabs = page.locator('[data-test="contact-page"] .van-tab')
+  await expect(tabs).toHaveText([/^谁看过我\(\d+\)$/, /^我看过谁\(\d+\)$/])
+  await expect(page.locator('[data-test="contact-row"]').first()).toContainText('看过我的空船')
+  await tabs.nth(1).click()
+  await expect(page.locator('[data-test="contact-row"]').first()).toContainText('我看过货源')
+  await page.locator('[data-test="contact-row"]').last().scrollIntoViewIfNeeded()
+  await tabs.nth(0).click()
+  await expect(page.locator('[data-test="contact-row"]').first()).toContainText('看过我的空船')
+  const asked = (await server.requests('/recentContactHistory/selectAll')).map((r) => r.body as { current: number; size: number; model: { lookType: number } })
+  expect(asked.map((b) => [b.current, b.size, b.model.lookType])).toEqual([
+    [1, 100, 1],
+    [1, 100, 0],
+    [1, 100, 1],
+  ])
+})

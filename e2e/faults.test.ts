@@ -647,6 +647,19 @@ const ROWS: PageRow[] = [
     signedIn: true,
     targets: [{ path: '/recentContactHistory/cornerMarkStatistics' }],
   },
+  {
+    name: 'consignor profile loads',
+    route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
+    signedIn: true,
+    targets: [{ path: '/mrvAccount/getMrvShipperInfoById' }],
+  },
+  {
+    name: 'consignor profile follows or unfollows',
+    route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/attention' }, { path: '/mrvAccountFocusOn/cancelAttention' }],
+    ...pressWhenShown('profile-follow'),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

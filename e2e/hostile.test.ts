@@ -289,6 +289,12 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/recentContactHistory/selectAll', body: { current: 1, size: 100, model: { lookType: 1 }, sort: 'updateTime', order: 'desc' } }, { path: '/recentContactHistory/cornerMarkStatistics' }],
   },
+  {
+    name: 'consignor profile',
+    route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
+    signedIn: true,
+    samples: [{ path: '/mrvAccount/getMrvShipperInfoById', body: { id: 's2001', businessId: 'g1001', goodsSource: -1 } }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, storedRecord, test } from './fixtures'
+import { dialled, fakeDialler, leaveAndComeBack } from './phone-kit'
 
 const ME = '/#/pages/tabbar/me/me'
 const BUILT_IN = ['成交运价', '搜索货源', '发布空船', '我的空船', '我的订单', '最近联系', '发布广告', '会员中心', '我的积分', '抽奖活动', '防伪信息', '认证中心']
@@ -154,4 +155,39 @@ test('"最近联系": two tabs with their counts, the newest 100 of 150 records,
     [1, 100, 0],
     [1, 100, 1],
   ])
+})
+
+test.describe('the consignor profile', () => {
+  const PROFILE = '/#/pages/tabbar/me/profile?id=s2001&businessId=g1001'
+
+  test('follow and unfollow without leaving the page', async ({ page, owner, server }) => {
+    await owner.start()
+    await page.goto(PROFILE)
+    const follow = page.locator('[data-test="profile-follow"]')
+    await expect(page.locator('[data-test="profile-name"]')).toHaveText('张先生')
+    const first = (await follow.textContent())?.trim()
+    expect(['+关注', '已关注']).toContain(first)
+    await follow.click()
+    await expect(follow).toHaveText(first === '+关注' ? '已关注' : '+关注')
+    await follow.click()
+    await expect(follow).toHaveText(first ?? '')
+    expect((await server.requests('/mrvAccountFocusOn/attention')).map((r) => r.query.attentionId)).toEqual(['s2001'])
+    expect((await server.requests('/mrvAccountFocusOn/cancelAttention')).map((r) => r.query.attentionId)).toEqual(['s2001'])
+  })
+
+  test('a masked number is revealed through the gate (which spends a view of the five left), dialled, and the return from the call brings the feedback sheet', async ({ page, owner, server }) => {
+    await fakeDialler(page)
+    await owner.start()
+    await page.goto(PROFILE)
+    const phone = page.locator('[data-test="profile-phone"]')
+    await expect(phone).toContainText('****')
+    await phone.click()
+    await expect(phone).toHaveText(/^\D*\d{11}$/)
+    expect(await server.requests('/mrvVipUserRights/selectMobileRightsToObject')).toHaveLength(1)
+    await expect.poll(() => dialled(page)).toHaveLength(1)
+    expect((await dialled(page))[0]).toBe((await phone.textContent())?.trim())
+    await expect.poll(async () => (await server.requests('/recentContactHistory/addUpTheNumberOfCalls')).map((r) => r.query.viewedDataId)).toEqual(['g1001'])
+    await leaveAndComeBack(page)
+    await expect(page.locator('[data-test="goods-feedback"]')).toBeVisible()
+  })
 })

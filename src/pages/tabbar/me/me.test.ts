@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 
 import { defaultMenus } from '@/core/me/menus'
 import { mountPage, type PathAnswer } from '@/test-kit'
@@ -33,6 +34,22 @@ function entry(n: number, extra: Record<string, unknown> = {}) {
 }
 const menuOf = (n: number, extra: Array<Record<string, unknown>> = []) => [...extra, ...Array.from({ length: n - extra.length }, (_, i) => entry(i + 1))]
 
+/** Stands in for the tab bar component: counts its turns on show. */
+const tabbarShows: number[] = []
+const TabbarStub = defineComponent({
+  name: 'AppTabbar',
+  props: ['currentIndex'],
+  setup(props, { expose }) {
+    expose({ show: () => void tabbarShows.push(Number(props.currentIndex)) })
+    return () => h('div')
+  },
+})
+const BannerStub = defineComponent({
+  name: 'AdvertiseSwiper',
+  props: ['banners', 'autoplay', 'isFixed', 'pageName', 'showClose'],
+  setup: (props) => () => h('div', { 'data-test': 'banners-stub', 'data-autoplay': String(props.autoplay), 'data-page-name': props.pageName }),
+})
+
 interface Open {
   signedIn?: boolean
   menus?: PathAnswer
@@ -48,7 +65,7 @@ async function openMe(o: Open = {}) {
     route: 'pages/tabbar/me/me',
     user: signedIn ? ({ ...USER, ...o.user } as typeof USER) : undefined,
     signedUsers: signedIn && o.signedUsers !== false ? [{ userId: USER.userId, userMobile: USER.userMobile }] : undefined,
-    stubs: { LqNotice: true, AppTabbar: true, AdvertiseSwiper: { template: '<div data-test="banners-stub" />' } },
+    stubs: { LqNotice: true, AppTabbar: TabbarStub, AdvertiseSwiper: BannerStub },
     answers: {
       [P.menus]: o.menus ?? { code: 0, data: menuOf(12) },
       [P.gifts]: { code: 0, data: { records: [{ id: 1, giftName: '保温杯', prizeType: 0 }, { id: 2, giftName: '话费', prizeType: 2 }] } },
@@ -72,6 +89,7 @@ async function openMe(o: Open = {}) {
 }
 
 beforeEach(() => {
+  tabbarShows.length = 0
   drawn.length = 0
   forgetUploadedQrCodes()
 })
@@ -79,6 +97,23 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
+})
+
+describe('the tab page', () => {
+  it('gives the tab bar its turn on every show and turns the banners only while shown', async () => {
+    const w = await openMe()
+    const autoplay = () => w.wrapper.get('[data-test="banners-stub"]').attributes('data-autoplay')
+    expect(w.wrapper.get('[data-test="banners-stub"]').attributes('data-page-name')).toBe('我的')
+    w.page.show()
+    await flushPromises()
+    expect([tabbarShows, autoplay()]).toEqual([[4], 'true'])
+    w.page.hide()
+    await flushPromises()
+    expect(autoplay()).toBe('false')
+    w.page.show()
+    await flushPromises()
+    expect([tabbarShows, autoplay()]).toEqual([[4, 4], 'true'])
+  })
 })
 
 describe('the grid of a signed-out user', () => {
@@ -139,6 +174,19 @@ describe('a tap on a grid entry', () => {
     expect(w.env.clicks()).toContain(extra.menuKey)
     expect(w.nav().filter(([op]) => op === 'navigateTo')[0]).toEqual(nav)
     expect(w.env.control.device.callsOf('makePhoneCall')).toEqual(dialled)
+  })
+})
+
+describe('a weather entry', () => {
+  it.each([
+    { permission: 1 as const, opens: true },
+    { permission: -1 as const, opens: false },
+  ])('with the location permission answering $permission opens the web view: $opens; its statistic is posted either way', async ({ permission, opens }) => {
+    const w = await openMe({ menus: { code: 0, data: [entry(1, { menuName: '天气预报', menuKey: 'ship-weather', menuIsFrame: 0, menuPath: 'https://weather.example.test/' })] } })
+    w.env.control.location.answerPermission('android.permission.ACCESS_FINE_LOCATION', permission)
+    await w.tapMenu('天气预报')
+    expect(w.env.clicks()).toContain('ship-weather')
+    expect(w.nav().some(([op, url]) => op === 'navigateTo' && String(url).startsWith('/pages/common/web-view/web-view'))).toBe(opens)
   })
 })
 

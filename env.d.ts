@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_ASSET_BASE_URL?: string
   readonly VITE_SANDBOX_PAY?: string
+  readonly VITE_APP_RECORD_NUMBER?: string
 }

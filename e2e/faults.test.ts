@@ -684,6 +684,84 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvGoods/customerServiceInquirySupplyList ' }],
     shows: sameForAll(LIST_FAILED),
   },
+  // ---- the me tab and its pages ----
+  {
+    name: 'me tab loads its menu',
+    route: '/pages/tabbar/me/me',
+    signedIn: true,
+    targets: [{ path: '/mrvHomeMenu/selectByMenuStatusV2' }],
+  },
+  {
+    name: 'me tab loads its gifts and banners',
+    route: '/pages/tabbar/me/me',
+    signedIn: true,
+    targets: [{ path: '/userPointsGift/selectAll' }, { path: '/mrvAdvertising/open/queryActiveAds' }],
+    // extras of the tab: without them the strip and the banner are left out and the grid shows
+    shows: sameForEvery((page: Page) => page.locator('[data-test="grid-menu-item"]:visible').first()),
+  },
+  {
+    name: 'fans list loads',
+    route: '/pages/tabbar/me/fans',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/selectMyFans' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'follows list loads',
+    route: '/pages/tabbar/me/followers',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/selectMyAttention' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'follows list marks a special follow',
+    route: '/pages/tabbar/me/followers',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/especiallyAttention' }],
+    ready: (page) => byTest('special-button')(page).first(),
+    act: (page) => byTest('special-button')(page).first().click(),
+  },
+  {
+    name: 'order entry reads its counts',
+    route: '/pages/tabbar/me/new-order',
+    signedIn: true,
+    targets: [{ path: '/mrvFastOrder/countTheNumberOfCornerMarks2Ship' }, { path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' }],
+    // the counts are marks on the cells: without them the cells show their titles and open the orders
+    shows: sameForAll(byTest('fast-orders')),
+  },
+  {
+    name: 'money flow loads',
+    route: '/pages/tabbar/me/revenue-expenditure',
+    signedIn: true,
+    targets: [{ path: '/mrvPaymentFlow/getPaymentFlowPage' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'recent contacts load a tab',
+    route: '/pages/tabbar/me/contact-recently',
+    signedIn: true,
+    targets: [{ path: '/recentContactHistory/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'recent contacts read the counts',
+    route: '/pages/tabbar/me/contact-recently',
+    signedIn: true,
+    targets: [{ path: '/recentContactHistory/cornerMarkStatistics' }],
+  },
+  {
+    name: 'consignor profile loads',
+    route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
+    signedIn: true,
+    targets: [{ path: '/mrvAccount/getMrvShipperInfoById' }],
+  },
+  {
+    name: 'consignor profile follows or unfollows',
+    route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
+    signedIn: true,
+    targets: [{ path: '/mrvAccountFocusOn/attention' }, { path: '/mrvAccountFocusOn/cancelAttention' }],
+    ...pressWhenShown('profile-follow'),
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

@@ -151,6 +151,11 @@ export const DEMO_MOBILES = {
   noViewsLeft: '13800000006',
   uncertifiedNoViews: '13800000007',
   memberNoViews: '13800000008',
+  // the me tab's accounts: menus of 20, 12 and 11 entries
+  levelOneMember: '13800000031',
+  levelThreeMember: '13800000032',
+  memberWithoutLevel: '13800000033',
+  nonMemberWithoutPoints: '13800000034',
 } as const
 
 type RoleKind = 'guest' | 'firstTimeUser' | keyof typeof DEMO_MOBILES | { mobile: string }
@@ -240,6 +245,14 @@ interface Roles {
   uncertifiedNoViews: DemoRole
   /** A member whose views of the day are used up: the gate sends him to customer service. */
   memberNoViews: DemoRole
+  /** A level-1 member with a menu of 20 entries and 45 money-flow records. */
+  levelOneMember: DemoRole
+  /** A level-3 member with a menu of 12 entries. */
+  levelThreeMember: DemoRole
+  /** A member without a level, a menu of 11 entries and no activity. */
+  memberWithoutLevel: DemoRole
+  /** A non-member without points, fans, follows or contacts; his ship is certified, his real name is not. */
+  nonMemberWithoutPoints: DemoRole
 }
 
 /**
@@ -321,6 +334,10 @@ export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestS
   noViewsLeft: async ({ page, server }, use) => use(demoRole(page, server, 'noViewsLeft')),
   uncertifiedNoViews: async ({ page, server }, use) => use(demoRole(page, server, 'uncertifiedNoViews')),
   memberNoViews: async ({ page, server }, use) => use(demoRole(page, server, 'memberNoViews')),
+  levelOneMember: async ({ page, server }, use) => use(demoRole(page, server, 'levelOneMember')),
+  levelThreeMember: async ({ page, server }, use) => use(demoRole(page, server, 'levelThreeMember')),
+  memberWithoutLevel: async ({ page, server }, use) => use(demoRole(page, server, 'memberWithoutLevel')),
+  nonMemberWithoutPoints: async ({ page, server }, use) => use(demoRole(page, server, 'nonMemberWithoutPoints')),
 })
 
 export { expect }

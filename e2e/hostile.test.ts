@@ -293,6 +293,44 @@ const ROWS: HostileRow[] = [
       { path: '/mrvAllGoods/getGoodsCountBySearch', body: {} },
     ],
   },
+  // ---- the me tab and its pages ----
+  {
+    name: 'me tab: menu entries, gifts and banners',
+    route: '/pages/tabbar/me/me',
+    signedIn: true,
+    samples: [{ path: '/mrvHomeMenu/selectByMenuStatusV2', query: { memberType: '1' } }, { path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } }, { path: '/mrvAdvertising/open/queryActiveAds' }],
+    within: (page) => page.locator('[data-test="new-me"]'),
+  },
+  {
+    name: 'fans list',
+    route: '/pages/tabbar/me/fans',
+    signedIn: true,
+    samples: [{ path: '/mrvAccountFocusOn/selectMyFans', body: { current: 1, size: 10 } }],
+  },
+  {
+    name: 'follows list',
+    route: '/pages/tabbar/me/followers',
+    signedIn: true,
+    samples: [{ path: '/mrvAccountFocusOn/selectMyAttention', body: { current: 1, size: 10 } }],
+  },
+  {
+    name: 'money flow',
+    route: '/pages/tabbar/me/revenue-expenditure',
+    signedIn: true,
+    samples: [{ path: '/mrvPaymentFlow/getPaymentFlowPage', body: { current: 1, size: 20 } }],
+  },
+  {
+    name: 'recent contacts',
+    route: '/pages/tabbar/me/contact-recently',
+    signedIn: true,
+    samples: [{ path: '/recentContactHistory/selectAll', body: { current: 1, size: 100, model: { lookType: 1 }, sort: 'updateTime', order: 'desc' } }, { path: '/recentContactHistory/cornerMarkStatistics' }],
+  },
+  {
+    name: 'consignor profile',
+    route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
+    signedIn: true,
+    samples: [{ path: '/mrvAccount/getMrvShipperInfoById', body: { id: 's2001', businessId: 'g1001', goodsSource: -1 } }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -10,6 +10,12 @@ export const ACTIVITY_LIST_PAGE = '/pages/tabbar/me/new-activity'
 export const INVITE_FRIENDS_PAGE = '/pages/common/activity/activitiesFriends'
 export const LOGIN_BACK_URL = `${LoginPage}?back=true`
 
+/** The app's registration number shown in the footer: a deployment setting. */
+export const APP_RECORD_NUMBER: string = (() => {
+  const value: unknown = import.meta.env.VITE_APP_RECORD_NUMBER
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '苏ICP备2026018807号-3A'
+})()
+
 /** The membership fields of the signed-in user's record. */
 type Member = Pick<LoginUser, 'openVip'> & { vipRechargeType?: unknown; vipIcon?: unknown; vipBdIcon?: unknown }
 

@@ -31,7 +31,10 @@ test('a guest on fresh storage meets the guide first; the server pop-ups come on
   expect(await server.requests(POPUP_KEY)).toEqual([])
   await expect(guide(page).locator('[data-test="guide-label"]')).toHaveText('登录/注册')
 
-  for (let i = 0; i < 3; i++) await guide(page).locator('[data-test="guide-tip"]').click()
+  // the dim layer swallows a tap: only the step's button or element moves the guide on
+  await guide(page).click({ position: { x: 20, y: 700 } })
+  await expect(guide(page).getByRole('button', { name: '继续（1/3）', exact: true })).toBeVisible()
+  for (const button of ['继续（1/3）', '继续（2/3）', '马上使用吧！']) await guide(page).getByRole('button', { name: button, exact: true }).click()
   await expect(guide(page)).toHaveCount(0)
   await expect.poll(async () => (await server.requests(POPUP_KEY)).length).toBeGreaterThan(0)
 
@@ -57,8 +60,8 @@ for (const viewport of [
     const header = await boxOf(page.locator(`${HOME} [role="tablist"]`))
     expect((await boxOf(guide(page).locator('[data-test="guide-tip"]'))).y).toBeGreaterThanOrEqual(header.y + header.height)
 
-    await guide(page).locator('[data-test="guide-tip"]').click()
-    await guide(page).locator('[data-test="guide-tip"]').click()
+    await guide(page).locator('[data-test="guide-next"]').click()
+    await guide(page).locator('[data-test="guide-next"]').click()
     const spot = await boxOf(guide(page).locator('[data-test="guide-spot"]'))
     const mid = await boxOf(page.locator('[data-testid="mrv-tabbar-mid"]'))
     // the ring is centred on the middle button and holds it whole

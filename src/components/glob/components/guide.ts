@@ -15,6 +15,13 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
   { tip: '简易发布空船，Marivo快速为你推荐货物！', button: '马上使用吧！', visit: '首页-引导-第三步' },
 ]
 
+/** The same three steps in the guide window's own words. */
+export const WINDOW_GUIDE_STEPS: readonly GuideStep[] = [
+  { tip: '可查看Marivo推荐、附近、最新的货源', button: '继续（1/3）', visit: '首页-引导-第一步' },
+  { tip: '搜索你关心的航线', button: '继续（2/3）', visit: '首页-引导-第二步' },
+  { tip: '简易发布空船，Marivo快速为你推荐货物！', button: '马上使用吧！', visit: '首页-引导-第三步' },
+]
+
 export type GuideLabel = { kind: 'signIn' | 'uncertified' | 'ship'; text: string }
 
 function filled(value: unknown): boolean {

@@ -8,6 +8,8 @@
 //   BENCH_RUNS      cold starts per page (default 9, at least 7)
 //   BENCH_NAV_RUNS  detail round trips (default 7)
 //   BENCH_CPU_RATE  CPU slow-down (default 4)
+//   BENCH_ONLY      the sections to run, comma-separated: cold, feed, nav,
+//                   lighthouse (default all of them)
 //   DIST_DIR        the built client (default dist/)
 import { spawn, type ChildProcess } from 'node:child_process'
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -49,6 +51,20 @@ function setting(name: string, fallback: number, min: number): number {
 const RUNS = Math.round(setting('BENCH_RUNS', 9, 7))
 const NAV_RUNS = Math.round(setting('BENCH_NAV_RUNS', 7, 3))
 const CPU_RATE = setting('BENCH_CPU_RATE', 4, 1)
+
+const SECTIONS = ['cold', 'feed', 'nav', 'lighthouse'] as const
+type Section = (typeof SECTIONS)[number]
+
+function sections(): Set<Section> {
+  const text = process.env.BENCH_ONLY?.trim()
+  if (!text) return new Set(SECTIONS)
+  const names = text.split(',').map((s) => s.trim())
+  const unknown = names.filter((n) => !(SECTIONS as readonly string[]).includes(n))
+  if (unknown.length) throw new Error(`BENCH_ONLY names ${unknown.join(', ')}; the sections are ${SECTIONS.join(', ')}`)
+  return new Set(names as Section[])
+}
+
+const RUN = sections()
 
 // ---- the demo backend ------------------------------------------------------------------
 
@@ -519,107 +535,120 @@ async function main(): Promise<void> {
   try {
     const { url } = backend
     const session = await demoSession(url)
-    console.log(`benchmark: ${RUNS} cold starts each, CPU slowed ${CPU_RATE}x, ${VIEWPORT.width}x${VIEWPORT.height}, ${url}`)
-
-    const feedBody = await homeFeedBody(browser, url)
-    // one of each first, so the server and the disk cache of the machine are warm for all
-    await coldStart(browser, url)
-    await floorStart(browser, url, feedBody)
-
-    const home: ColdRun[] = []
-    const floor: ColdRun[] = []
-    let firstLoad: LoadFigures | null = null
-    for (let i = 0; i < RUNS; i++) {
-      const run = await coldStart(browser, url)
-      home.push(run.run)
-      firstLoad ??= run.figures
-      floor.push(await floorStart(browser, url, feedBody))
-      process.stdout.write('.')
-    }
-    const signedIn: ColdRun[] = []
-    for (let i = 0; i < 3; i++) signedIn.push((await coldStart(browser, url, session)).run)
-    process.stdout.write('\n')
-    if (!firstLoad) throw new Error('no cold start was measured')
-
-    const weight = weightOf(firstLoad.requests)
-    const feed = await longFeed(browser, url)
-    const nav = await navigation(browser, url, session)
-    let lighthouse: LighthouseFigures | null = null
-    let lighthouseError = ''
-    try {
-      lighthouse = await lighthousePerformance(`${url}/`, executablePath)
-    } catch (err) {
-      lighthouseError = err instanceof Error ? err.message : String(err)
-    }
-
-    const homeMedian = median(home.map((r) => r.firstCardMs))
-    const floorMedian = median(floor.map((r) => r.firstCardMs))
-    const results = {
+    console.log(`benchmark (${[...RUN].join(', ')}): ${RUNS} cold starts each, CPU slowed ${CPU_RATE}x, ${VIEWPORT.width}x${VIEWPORT.height}, ${url}`)
+    const results: Record<string, unknown> = {
       at: new Date().toISOString(),
-      setup: { runs: RUNS, navRuns: NAV_RUNS, cpuSlowdown: CPU_RATE, viewport: VIEWPORT, feedSize: FEED_SIZE, chromium: browser.version() },
-      coldStart: { homeMedianMs: homeMedian, floorMedianMs: floorMedian, ratio: homeMedian / floorMedian, home, floor },
-      weight: {
-        ...weight,
-        requestsBeforeFirstCard: {
-          signedOut: median(home.map((r) => r.requests)),
-          signedOutApi: median(home.map((r) => r.apiRequests)),
-          signedIn: median(signedIn.map((r) => r.requests)),
-          signedInApi: median(signedIn.map((r) => r.apiRequests)),
-          floor: median(floor.map((r) => r.requests)),
-        },
-        // the calls of the run that sent the most before the feed's request
-        callsBeforeFeed: home.map((r) => r.callsBeforeFeed).reduce((most, calls) => (calls.length > most.length ? calls : most), [] as string[]),
-      },
-      longFeed: feed,
-      navigation: { openMedianMs: median(nav.openMs), backMedianMs: median(nav.backMs), ...nav },
-      lighthouse: lighthouse ?? { error: lighthouseError },
+      setup: { runs: RUNS, navRuns: NAV_RUNS, cpuSlowdown: CPU_RATE, viewport: VIEWPORT, feedSize: FEED_SIZE, chromium: browser.version(), sections: [...RUN] },
     }
-    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`)
+    const rows: Row[] = []
 
-    const r = results.weight.requestsBeforeFirstCard
-    const ratio = homeMedian / floorMedian
-    const jsKB = weight.js.gzip / 1024
-    const cssKB = weight.css.gzip / 1024
-    const entryKB = weight.entryChunk.gzip / 1024
-    const early = results.weight.callsBeforeFeed
-    const rows: Row[] = [
-      heading('Cold start to the first supply card (median)'),
-      { name: 'home tab', value: ms(homeMedian) },
-      { name: 'floor page', value: ms(floorMedian) },
-      { name: 'ratio home / floor', value: `${ratio.toFixed(2)}x`, budget: atMost(ratio, BUDGETS.coldStartRatio, 'x') },
-      heading('Weight of the first load (gzip)'),
-      { name: 'JavaScript', value: `${kb(weight.js.gzip)} in ${weight.js.files} files (${kb(weight.js.raw)} raw)`, budget: atMost(jsKB, BUDGETS.firstLoadJsKB, ' KB') },
-      { name: 'CSS', value: `${kb(weight.css.gzip)} in ${weight.css.files} files (${kb(weight.css.raw)} raw)`, budget: atMost(cssKB, BUDGETS.firstLoadCssKB, ' KB') },
-      { name: 'entry chunk', value: `${weight.entryChunk.file} ${kb(weight.entryChunk.gzip)} (${kb(weight.entryChunk.raw)} raw)`, budget: atMost(entryKB, BUDGETS.entryChunkKB, ' KB') },
-      { name: 'largest lazy chunk', value: `${weight.largestLazyChunk.file} ${kb(weight.largestLazyChunk.gzip)} (${kb(weight.largestLazyChunk.raw)} raw)` },
-      { name: 'requests before the first card', value: `signed out ${r.signedOut} (${r.signedOutApi} API), signed in ${r.signedIn} (${r.signedInApi} API), floor ${r.floor}` },
-      {
-        name: 'backend calls before the feed request',
-        value: early.length ? `${early.length}: ${early.join(', ')}` : 'none but the position lookup',
-        budget: { text: 'position only', holds: early.length === 0 },
-      },
-      heading(`Long feed: ${feed.cards} offers`),
-      { name: 'scrolling took', value: ms(feed.scrollMs) },
-      {
-        name: 'longest task while scrolling',
-        value: feed.longTasks ? `${ms(feed.longestTaskMs)} (${feed.longTasks} tasks over 50 ms)` : 'none over 50 ms',
-        budget: atMost(feed.longestTaskMs, BUDGETS.longestTaskMs, ' ms'),
-      },
-      { name: 'DOM nodes at the end', value: String(feed.domNodes), budget: atMost(feed.domNodes, BUDGETS.domNodes, '') },
-      { name: 'JS heap at the end', value: `${feed.jsHeapMB.toFixed(1)} MB`, budget: atMost(feed.jsHeapMB, BUDGETS.jsHeapMB, ' MB') },
-      heading('Navigation to an offer and back (median)'),
-      { name: 'open the detail page', value: ms(results.navigation.openMedianMs), budget: atMost(results.navigation.openMedianMs, BUDGETS.openDetailMs, ' ms') },
-      { name: 'back to the feed', value: ms(results.navigation.backMedianMs), budget: atMost(results.navigation.backMedianMs, BUDGETS.backToFeedMs, ' ms') },
-      heading('Lighthouse, mobile (slow 4G, CPU 4x), home tab'),
-      lighthouse
-        ? {
-            name: 'Performance',
-            value: `${lighthouse.performance} (FCP ${ms(lighthouse.fcpMs)}, LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)})`,
-            budget: atLeast(lighthouse.performance, BUDGETS.lighthousePerformance, ''),
-          }
-        : { name: 'Performance', value: `not measured: ${lighthouseError}`, budget: { text: `>= ${BUDGETS.lighthousePerformance}`, holds: false } },
-      ...(lighthouse?.opportunities.length ? [{ name: 'its largest savings', value: lighthouse.opportunities.join('; ') }] : []),
-    ]
+    if (RUN.has('cold')) {
+      const feedBody = await homeFeedBody(browser, url)
+      // one of each first, so the server and the disk cache of the machine are warm for all
+      await coldStart(browser, url)
+      await floorStart(browser, url, feedBody)
+
+      const home: ColdRun[] = []
+      const floor: ColdRun[] = []
+      let firstLoad: LoadFigures | null = null
+      for (let i = 0; i < RUNS; i++) {
+        const run = await coldStart(browser, url)
+        home.push(run.run)
+        firstLoad ??= run.figures
+        floor.push(await floorStart(browser, url, feedBody))
+        process.stdout.write('.')
+      }
+      const signedIn: ColdRun[] = []
+      for (let i = 0; i < 3; i++) signedIn.push((await coldStart(browser, url, session)).run)
+      process.stdout.write('\n')
+      if (!firstLoad) throw new Error('no cold start was measured')
+
+      const weight = weightOf(firstLoad.requests)
+      const homeMedian = median(home.map((r) => r.firstCardMs))
+      const floorMedian = median(floor.map((r) => r.firstCardMs))
+      const requests = {
+        signedOut: median(home.map((r) => r.requests)),
+        signedOutApi: median(home.map((r) => r.apiRequests)),
+        signedIn: median(signedIn.map((r) => r.requests)),
+        signedInApi: median(signedIn.map((r) => r.apiRequests)),
+        floor: median(floor.map((r) => r.requests)),
+      }
+      // the calls of the run that sent the most before the feed's request
+      const early = home.map((r) => r.callsBeforeFeed).reduce((most, calls) => (calls.length > most.length ? calls : most), [] as string[])
+      results.coldStart = { homeMedianMs: homeMedian, floorMedianMs: floorMedian, ratio: homeMedian / floorMedian, home, floor }
+      results.weight = { ...weight, requestsBeforeFirstCard: requests, callsBeforeFeed: early }
+
+      const ratio = homeMedian / floorMedian
+      rows.push(
+        heading('Cold start to the first supply card (median)'),
+        { name: 'home tab', value: ms(homeMedian) },
+        { name: 'floor page', value: ms(floorMedian) },
+        { name: 'ratio home / floor', value: `${ratio.toFixed(2)}x`, budget: atMost(ratio, BUDGETS.coldStartRatio, 'x') },
+        heading('Weight of the first load (gzip)'),
+        { name: 'JavaScript', value: `${kb(weight.js.gzip)} in ${weight.js.files} files (${kb(weight.js.raw)} raw)`, budget: atMost(weight.js.gzip / 1024, BUDGETS.firstLoadJsKB, ' KB') },
+        { name: 'CSS', value: `${kb(weight.css.gzip)} in ${weight.css.files} files (${kb(weight.css.raw)} raw)`, budget: atMost(weight.css.gzip / 1024, BUDGETS.firstLoadCssKB, ' KB') },
+        { name: 'entry chunk', value: `${weight.entryChunk.file} ${kb(weight.entryChunk.gzip)} (${kb(weight.entryChunk.raw)} raw)`, budget: atMost(weight.entryChunk.gzip / 1024, BUDGETS.entryChunkKB, ' KB') },
+        { name: 'largest lazy chunk', value: `${weight.largestLazyChunk.file} ${kb(weight.largestLazyChunk.gzip)} (${kb(weight.largestLazyChunk.raw)} raw)` },
+        { name: 'requests before the first card', value: `signed out ${requests.signedOut} (${requests.signedOutApi} API), signed in ${requests.signedIn} (${requests.signedInApi} API), floor ${requests.floor}` },
+        {
+          name: 'backend calls before the feed request',
+          value: early.length ? `${early.length}: ${early.join(', ')}` : 'none but the position lookup',
+          budget: { text: 'position only', holds: early.length === 0 },
+        },
+      )
+    }
+
+    if (RUN.has('feed')) {
+      const feed = await longFeed(browser, url)
+      results.longFeed = feed
+      rows.push(
+        heading(`Long feed: ${feed.cards} offers`),
+        { name: 'scrolling took', value: ms(feed.scrollMs) },
+        {
+          name: 'longest task while scrolling',
+          value: feed.longTasks ? `${ms(feed.longestTaskMs)} (${feed.longTasks} tasks over 50 ms)` : 'none over 50 ms',
+          budget: atMost(feed.longestTaskMs, BUDGETS.longestTaskMs, ' ms'),
+        },
+        { name: 'DOM nodes at the end', value: String(feed.domNodes), budget: atMost(feed.domNodes, BUDGETS.domNodes, '') },
+        { name: 'JS heap at the end', value: `${feed.jsHeapMB.toFixed(1)} MB`, budget: atMost(feed.jsHeapMB, BUDGETS.jsHeapMB, ' MB') },
+      )
+    }
+
+    if (RUN.has('nav')) {
+      const nav = await navigation(browser, url, session)
+      const openMedian = median(nav.openMs)
+      const backMedian = median(nav.backMs)
+      results.navigation = { openMedianMs: openMedian, backMedianMs: backMedian, ...nav }
+      rows.push(
+        heading('Navigation to an offer and back (median)'),
+        { name: 'open the detail page', value: ms(openMedian), budget: atMost(openMedian, BUDGETS.openDetailMs, ' ms') },
+        { name: 'back to the feed', value: ms(backMedian), budget: atMost(backMedian, BUDGETS.backToFeedMs, ' ms') },
+      )
+    }
+
+    if (RUN.has('lighthouse')) {
+      let lighthouse: LighthouseFigures | null = null
+      let lighthouseError = ''
+      try {
+        lighthouse = await lighthousePerformance(`${url}/`, executablePath)
+      } catch (err) {
+        lighthouseError = err instanceof Error ? err.message : String(err)
+      }
+      results.lighthouse = lighthouse ?? { error: lighthouseError }
+      rows.push(
+        heading('Lighthouse, mobile (slow 4G, CPU 4x), home tab'),
+        lighthouse
+          ? {
+              name: 'Performance',
+              value: `${lighthouse.performance} (FCP ${ms(lighthouse.fcpMs)}, LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)})`,
+              budget: atLeast(lighthouse.performance, BUDGETS.lighthousePerformance, ''),
+            }
+          : { name: 'Performance', value: `not measured: ${lighthouseError}`, budget: { text: `>= ${BUDGETS.lighthousePerformance}`, holds: false } },
+        ...(lighthouse?.opportunities.length ? [{ name: 'its largest savings', value: lighthouse.opportunities.join('; ') }] : []),
+      )
+    }
+
+    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`)
     console.log(table(rows))
     const missed = rows.filter((row) => row.budget && !row.budget.holds).map((row) => row.name)
     console.log(missed.length ? `\nbudgets missed: ${missed.join(', ')}` : '\nevery budget holds')

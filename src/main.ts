@@ -6,11 +6,13 @@ import 'vant/es/style/base.css'
 
 import { createApp } from 'vue'
 
+import { loadStatisticsTables } from '@/core/apis/statistics.api'
 import { store } from '@/core/store'
 import { filtersPlugin } from '@/core/filters'
 import config from '@/core/config'
 import { httpClient, httpPlugin } from '@/core/http'
 import { helpersPlugin } from '@/core/easy'
+import { firstFeedGate } from '@/core/easy/first-feed'
 import { setPermissionExplainer } from '@/core/easy/permissions'
 import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { globModalPlugin } from '@/components/glob'
@@ -34,3 +36,12 @@ app.use(httpPlugin)
 app.use(globModalPlugin)
 
 app.mount('#app')
+
+// What the first card does not need loads on first use; once the feed's first
+// request is out, the browser fetches it in an idle moment, so a later first
+// use does not wait on the network.
+const warmUps: Array<() => Promise<unknown>> = [loadStatisticsTables]
+firstFeedGate.after(() => {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1))
+  idle(() => warmUps.forEach((load) => load().catch(() => undefined)))
+})

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { addUpTheNumberOfCalls, click, fn, insert, on, visitOptions } from './statistics.api'
+import { addUpTheNumberOfCalls, click, fn, insert, on } from './statistics.api'
+import { visitOptions } from './statistics-tables'
 import { captureRequests, freshFake, type FakeEnv } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
@@ -86,5 +87,23 @@ describe('visitOptions', () => {
     expect(new Set(visitOptions.map((r) => r.value)).size).toBe(120)
     expect(visitOptions.filter((r) => typeof r.value === 'number').map((r) => r.value)).toEqual(Array.from({ length: 119 }, (_, i) => i))
     expect(visitOptions[2].value).toBe('homeTabbarSupplyHall')
+  })
+})
+
+describe('statistics asked for before the tables have loaded', () => {
+  it('are posted once the tables are in, in the order they were asked for', async () => {
+    vi.resetModules()
+    const fresh = await import('./statistics.api')
+    const { loadedTables } = await import('./statistics-tables-state')
+    expect(loadedTables()).toBeNull()
+    const sent = captureRequests()
+    const asked = [fresh.click('首页-引导'), fresh.on(0), fresh.fn({ menuKey: 'k1', menuName: '菜单一' }), fresh.click('首页-开启找货')]
+    // the menu hit needs no table and goes at once
+    expect(sent.map((s) => s.body)).toEqual([record('k1', '菜单一')])
+    await Promise.all(asked)
+    expect(sent.map((s) => (s.body as { pageName: string }).pageName)).toEqual(['菜单一', '首页-引导弹窗', '首页-金刚区-发布空船', '首页-开启找货'])
+    // once they are in, a statistic is posted at once
+    void fresh.click('首页-暂停找货')
+    expect(sent.at(-1)?.body).toEqual(record('首页-暂停找货', '首页暂停找货'))
   })
 })

@@ -4,7 +4,7 @@
 // successful change, the exposure statistic of the page then on top.
 import type { Store } from 'vuex'
 
-import { insert, type ExposureRow } from '@/core/apis/statistics.api'
+import { insert, withStatisticsTables, type ExposureRow } from '@/core/apis/statistics.api'
 import { CLIENT_TYPE, IndexPage, LoginPage, RealNameAuthPage } from '@/core/config'
 import { judgeActiveArea as checkActiveArea } from '@/core/apis/settings.api'
 import { WHITE_LIST } from '@/core/http'
@@ -86,57 +86,6 @@ export const activityList: readonly ActivityRow[] = [
   { path: '/pages/common/activity/activity', key: 'prizeDraw' },
   { path: '/pages/common/invite/invite', key: 'sharePullNew' },
   { path: '/pages/common/invite/service', key: 'codePullNew' },
-]
-
-export const pageNameTable: readonly ExposureRow[] = [
-  { path: 'pages/tabbar/index/index', pathName: '首页' },
-  { path: 'pages/tabbar/supply/condition', pathName: '搜索页' },
-  { path: 'pages/tabbar/supply/condition2', pathName: '搜索页2' },
-  { path: 'pages/tabbar/supply/supply-details', pathName: '货源详情' },
-  { path: 'pages/tabbar/supply/supply', pathName: '货源大厅' },
-  { path: 'pages/tabbar/chat/chat', pathName: '消息' },
-  { path: 'pages/tabbar/me/me', pathName: '个人中心' },
-  { path: 'pages/tabbar/release/release-ship', pathName: '一键发布空船' },
-  { path: 'pages/tabbar/ship/my-ship', pathName: '我的空船' },
-  { path: 'pages/tabbar/supply/fast-find-supply', pathName: '极速找货' },
-  { path: 'pages/tabbar/release/release-ship-fast', pathName: '极速找货-发布空船' },
-  { path: 'pages/order/order-service-fast', pathName: '极速订单' },
-  { path: 'pages/tabbar/supply/fast-supply-details', pathName: '极速货源详情' },
-  { path: 'pages/common/fake/fake-info', pathName: '防伪信息' },
-  { path: 'pages/common/advertise/advertise', pathName: '广告内容' },
-  { path: 'pages/common/advertise/push', pathName: '发布广告' },
-  { path: 'pages/common/advertise/lobby', pathName: '广告大厅' },
-  { path: 'pages/common/advertise/detail', pathName: '广告详情' },
-  { path: 'pages/tabbar/index/functions', pathName: '功能中心' },
-  { path: 'pages/tabbar/supply/intelligent/index', pathName: '智慧专区' },
-  { path: 'pages/tabbar/supply/intelligent/detail', pathName: '智慧货源详情' },
-  { path: 'pages/common/freight/freight', pathName: '订单运价参考' },
-  { path: 'pages/points/index', pathName: '我的积分' },
-  { path: 'pages/points/point-exchange?index=0', pathName: '积分兑好礼' },
-  { path: 'pages/points/point-exchange?index=1', pathName: '做任务赚积分' },
-  { path: 'pages/points/point-detail', pathName: '积分明细' },
-  { path: 'pages/tabbar/supply/supply-details2', pathName: '新版-货源详情' },
-  { path: 'pages/order/order-list-details', pathName: '订单详情' },
-  { path: 'pages/order/order-list', pathName: '已成交订单' },
-  { path: 'pages/common/invite/service', pathName: '邀请码' },
-  { path: 'pages/common/invite/invite', pathName: '助力活动' },
-  { path: 'pages/common/activity/activity', pathName: '幸运大转盘' },
-  { path: 'pages/common/activity/list', pathName: '我的奖品' },
-  { path: 'pages/order/order-agent', pathName: '平台委托订单' },
-  { path: 'pages/order/order-agent-detail', pathName: '平台委托订单详情' },
-  { path: 'pages/tabbar/supply/my-supply', pathName: '发布中的货源' },
-  { path: 'pages/tabbar/me/profile', pathName: '货主个人主页' },
-  { path: 'pages/tabbar/me/new-order', pathName: '新版-我的订单' },
-  { path: 'pages/common/preference/index', pathName: '新版-偏好设置' },
-  { path: 'pages/order/index', pathName: '我的订单' },
-  { path: 'pages/order/order', pathName: '我的极速订单' },
-  { path: 'pages/tabbar/supply/new-supply', pathName: '搜索列表' },
-  { path: 'pages/tabbar/me/certificate-center', pathName: '认证中心' },
-  { path: 'pages/tabbar/ship/certificate', pathName: '船舶认证' },
-  { path: 'pages/tabbar/me/auth-idcard/auth-idcard', pathName: '实名认证' },
-  { path: 'pages/tabbar/me/vip', pathName: '我的会员等级' },
-  { path: 'pages/tabbar/me/vip-history', pathName: '会员开通记录' },
-  { path: 'pages/common/select-location/select-location', pathName: '选择地址' },
 ]
 
 // ---- small helpers --------------------------------------------------------------------
@@ -335,18 +284,22 @@ function resetSupplySearchTab(store: Store<RootState>, url: unknown): void {
   }
 }
 
-function exposureRow(): ExposureRow | undefined {
-  const { currentPage, fullPath } = getCurrentPage()
-  const row = pageNameTable.find((r) => `/${r.path}` === currentPage || `/${r.path}` === fullPath)
+function exposureRow(table: readonly ExposureRow[], currentPage: string, fullPath: string, isNewVersion: boolean): ExposureRow | undefined {
+  const row = table.find((r) => `/${r.path}` === currentPage || `/${r.path}` === fullPath)
   if (!row) return undefined
-  if (`/${row.path}` === IndexPage && getter(appStore(), 'isNewVersion')) return { ...row, pathName: HOME_NEW_VERSION_NAME }
+  if (`/${row.path}` === IndexPage && isNewVersion) return { ...row, pathName: HOME_NEW_VERSION_NAME }
   return row
 }
 
 function postExposure(): void {
   quietly(() => {
-    const row = exposureRow()
-    return row ? insert(row) : undefined
+    // the page on top and the home version now; the table may still be loading
+    const { currentPage, fullPath } = getCurrentPage()
+    const isNewVersion = Boolean(getter(appStore(), 'isNewVersion'))
+    return withStatisticsTables(({ pageNameTable }) => {
+      const row = exposureRow(pageNameTable, currentPage, fullPath, isNewVersion)
+      return row ? insert(row) : Promise.resolve(undefined)
+    })
   })
 }
 

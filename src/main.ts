@@ -17,6 +17,7 @@ import { setPermissionExplainer } from '@/core/easy/permissions'
 import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { globModalPlugin } from '@/components/glob'
 import { platform } from '@/platform'
+import { preloadToast } from '@/platform/ui'
 
 import App from './App.vue'
 
@@ -40,7 +41,7 @@ app.mount('#app')
 // What the first card does not need loads on first use; once the feed's first
 // request is out, the browser fetches it in an idle moment, so a later first
 // use does not wait on the network.
-const warmUps: Array<() => Promise<unknown>> = [loadStatisticsTables]
+const warmUps: Array<() => Promise<unknown>> = [preloadToast, loadStatisticsTables]
 firstFeedGate.after(() => {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1))
   idle(() => warmUps.forEach((load) => load().catch(() => undefined)))

@@ -12,18 +12,36 @@ vi.mock('vant', () => ({
   showDialog: vi.fn(() => Promise.resolve()),
 }))
 
-const { createUi } = await import('./ui')
+const { createUi, preloadToast } = await import('./ui')
+
+// the toast calls take effect once the toast code has loaded, in call order
+const settled = () => preloadToast().then(() => undefined)
 
 describe('dialogs', () => {
-  it('hiding the loading indicator leaves a toast on screen; a toast replaces the loading indicator', () => {
+  it('hiding the loading indicator leaves a toast on screen; a toast replaces the loading indicator', async () => {
+    closes.length = 0
     const ui = createUi()
     ui.showLoading({ title: '加载中...' })
     ui.showToast({ title: '出错啦~' })
+    await settled()
     expect(closes).toEqual(['loading 加载中...'])
     ui.hideLoading()
+    await settled()
     expect(closes).toEqual(['loading 加载中...'])
     ui.hideToast()
+    await settled()
     expect(closes).toEqual(['loading 加载中...', 'toast 出错啦~'])
+  })
+
+  it('a toast or loading indicator hidden as soon as it was asked for is closed once the toast code is in', async () => {
+    closes.length = 0
+    const ui = createUi()
+    ui.showToast({ title: '已复制' })
+    ui.hideToast()
+    ui.showLoading({ title: '提交中' })
+    ui.hideLoading()
+    await settled()
+    expect(closes).toEqual(['toast 已复制', 'loading 提交中'])
   })
 
   it('a cancelled confirm answers cancel; a modal without cancel answers confirm', async () => {

@@ -2,12 +2,11 @@
 // The loading indicator and the toast are separate: hiding the loading
 // indicator never takes away a toast that is being shown, and a toast
 // replaces the loading indicator, as on a phone.
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-// the toast is drawn at once; the dialog and the action sheet load with their first use
-import 'vant/es/toast/style/index'
-
+// Vant's toast, dialog and action sheet load with their first use: each call
+// is queued on the load, so the calls take effect in the order they were made.
 import { ActionSheetCancelledError, CANCEL_TEXT } from './ui-shared'
 import type { ModalOptions, ModalResult, ToastOptions, UiKind } from './types'
+import type { ToastWrapperInstance } from './ui-toast'
 
 export { ActionSheetCancelledError }
 
@@ -32,15 +31,27 @@ function modalButtons(options: ModalOptions) {
   }
 }
 
+type ToastKit = typeof import('./ui-toast')
+
+let toastKit: Promise<ToastKit> | null = null
+
+/** Loads the toast ahead of its first use (the entry calls it once the first card is up). */
+export function preloadToast(): Promise<ToastKit> {
+  // a failed load is tried again on the next toast
+  toastKit ??= import('./ui-toast').catch((err: unknown) => {
+    toastKit = null
+    throw err
+  })
+  return toastKit
+}
+
 export function createUi(): UiKind {
-  let multipleAllowed = false
   let toast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
 
-  function ensureMultiple(): void {
-    if (multipleAllowed) return
-    allowMultipleToast(true)
-    multipleAllowed = true
+  // every toast call waits on the same load, so they run in call order
+  function withToast(fn: (kit: ToastKit) => void): void {
+    preloadToast().then(fn, (err: unknown) => console.error('[ui] the toast failed to load', err))
   }
 
   function closeLoading(): void {
@@ -50,19 +61,22 @@ export function createUi(): UiKind {
 
   return {
     showToast(options) {
-      ensureMultiple()
-      closeLoading()
-      toast?.close()
-      toast = showToast({
-        message: options.title,
-        type: toastType(options.icon),
-        duration: options.duration ?? DEFAULT_TOAST_MS,
-        forbidClick: options.mask ?? false,
+      withToast((kit) => {
+        closeLoading()
+        toast?.close()
+        toast = kit.showToast({
+          message: options.title,
+          type: toastType(options.icon),
+          duration: options.duration ?? DEFAULT_TOAST_MS,
+          forbidClick: options.mask ?? false,
+        })
       })
     },
     hideToast() {
-      toast?.close()
-      toast = null
+      withToast(() => {
+        toast?.close()
+        toast = null
+      })
     },
     async showModal(options): Promise<ModalResult> {
       const { showConfirmDialog, showDialog } = await import('./ui-sheets')
@@ -79,12 +93,13 @@ export function createUi(): UiKind {
       }
     },
     showLoading(options) {
-      ensureMultiple()
-      closeLoading()
-      loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      withToast((kit) => {
+        closeLoading()
+        loading = kit.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      })
     },
     hideLoading() {
-      closeLoading()
+      withToast(closeLoading)
     },
     async showActionSheet(options) {
       const { openActionSheet } = await import('./ui-sheets')

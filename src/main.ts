@@ -13,8 +13,7 @@ import config from '@/core/config'
 import { httpClient, httpPlugin } from '@/core/http'
 import { helpersPlugin } from '@/core/easy'
 import { firstFeedGate } from '@/core/easy/first-feed'
-import { setPermissionExplainer } from '@/core/easy/permissions'
-import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
+import { lazyExplainer, setPermissionExplainer } from '@/core/easy/permissions'
 import { globModalPlugin } from '@/components/glob'
 import { platform } from '@/platform'
 import { preloadToast } from '@/platform/ui'
@@ -27,8 +26,9 @@ app.use(store)
 app.use(filtersPlugin)
 
 app.config.globalProperties.$var = config
-// core draws no component of its own: the banner it shows during a permission prompt is handed in
-setPermissionExplainer(openPerModal)
+// core draws no component of its own: the banner it shows during a permission
+// prompt is handed in, and loads with the first prompt
+setPermissionExplainer(lazyExplainer(() => import('@/components/app/app-per-modal/open-per-modal').then((m) => m.openPerModal)))
 
 platform.flags.$mrv_http = httpClient
 

@@ -4,7 +4,7 @@ import { openPerModal } from '@/components/app/app-per-modal/open-per-modal'
 import { freshFake, settle } from '@/test-kit'
 import type { PermissionAnswer } from '@/platform/types'
 
-import { getPermissionID, judgeIosPermission, permission, PermissionModal, setPermissionExplainer } from './permissions'
+import { getPermissionID, judgeIosPermission, lazyExplainer, permission, PermissionModal, setPermissionExplainer, type PermissionExplainer } from './permissions'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
@@ -114,5 +114,52 @@ describe('the explanation banner', () => {
     expect(() => camera.show({ title: 'a', content: 'b' })).not.toThrow()
     expect(document.querySelector('[data-per-modal]')).toBeNull()
     expect(() => camera.close()).not.toThrow()
+  })
+})
+
+describe('an explainer that loads on its first use', () => {
+  const text = { title: '位置权限使用说明', content: '用于推荐附近货源', top: 0 }
+
+  function drawing() {
+    const drawn: string[] = []
+    const open: PermissionExplainer = (host, t) => {
+      drawn.push(`draw ${t.title}`)
+      return () => drawn.push('take down')
+    }
+    return { drawn, open }
+  }
+
+  it('draws the banner once it has loaded, and takes it down after', async () => {
+    const { drawn, open } = drawing()
+    const explain = lazyExplainer(() => Promise.resolve(open))
+    const takeDown = explain(document.createElement('div'), text, () => undefined)
+    expect(drawn).toEqual([])
+    await settle()
+    expect(drawn).toEqual(['draw 位置权限使用说明'])
+    takeDown()
+    expect(drawn).toEqual(['draw 位置权限使用说明', 'take down'])
+  })
+
+  it('never draws a banner taken down before it loaded', async () => {
+    const { drawn, open } = drawing()
+    const takeDown = lazyExplainer(() => Promise.resolve(open))(document.createElement('div'), text, () => undefined)
+    takeDown()
+    await settle()
+    expect(drawn).toEqual([])
+  })
+
+  it('draws nothing when the load fails, and loads again the next time', async () => {
+    const { drawn, open } = drawing()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const load = vi.fn<() => Promise<PermissionExplainer>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(open)
+    const explain = lazyExplainer(load)
+    explain(document.createElement('div'), text, () => undefined)
+    await settle()
+    expect(drawn).toEqual([])
+    expect(warn).toHaveBeenCalled()
+    explain(document.createElement('div'), text, () => undefined)
+    await settle()
+    expect(drawn).toEqual(['draw 位置权限使用说明'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

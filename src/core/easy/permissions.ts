@@ -222,7 +222,7 @@ export interface ExplainerText {
 
 /**
  * Draws the explanation banner into `host` and answers the function that takes it down again;
- * `onClose` is for the user's tap. The component that draws it is registered at start, so this
+ * `onClose` is for the user's tap. The component that draws it is handed in at start, so this
  * module needs none of the component layer.
  */
 export type PermissionExplainer = (host: HTMLElement, text: ExplainerText, onClose: () => void) => () => void
@@ -232,6 +232,33 @@ const takeDowns = new WeakMap<HTMLElement, () => void>()
 
 export function setPermissionExplainer(open: PermissionExplainer | undefined): void {
   explainer = open
+}
+
+/**
+ * An explainer whose drawing loads on its first use: the banner is drawn once
+ * it has loaded, unless it was taken down before; a failed load draws nothing
+ * and is tried again the next time.
+ */
+export function lazyExplainer(load: () => Promise<PermissionExplainer>): PermissionExplainer {
+  let loading: Promise<PermissionExplainer> | null = null
+  return (host, text, onClose) => {
+    let takenDown = false
+    let takeDown: (() => void) | undefined
+    loading ??= load().catch((err: unknown) => {
+      loading = null
+      throw err
+    })
+    loading.then(
+      (open) => {
+        if (!takenDown) takeDown = open(host, text, onClose)
+      },
+      (err: unknown) => console.warn('[permissions] 权限说明加载失败', err),
+    )
+    return () => {
+      takenDown = true
+      takeDown?.()
+    }
+  }
 }
 
 function titleBarOffset(): number {

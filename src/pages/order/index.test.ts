@@ -13,6 +13,8 @@ const USER = { userId: 'u1001', userName: '陈建国' }
 async function open(answer: PathAnswer) {
   const w = await mountPage(OrdersMenu, { route: 'pages/order/index', user: USER, answers: { [COUNTS]: answer } }).load()
   w.page.show()
+  // the count's request module loads with the first count read
+  await vi.waitFor(() => expect(w.env.askedFor(COUNTS)).not.toHaveLength(0))
   await flushPromises()
   const titles = () => w.wrapper.findAll('.van-cell__title').map((t) => t.text())
   return { ...w, titles }

@@ -3,10 +3,7 @@
 // first-run guide flag and the tab-bar layout last applied.
 import type { ActionContext, Module } from 'vuex'
 
-import { getNoticeCount } from '@/core/apis/notice.api'
-import { getCountByStatus } from '@/core/apis/order.api'
 import { IndexPage } from '@/core/config'
-import { SyncContact } from '@/core/easy/contacts'
 import { confirm, hideLoading, showLoading, toast } from '@/core/easy/dialogs'
 import { platform } from '@/platform'
 
@@ -182,16 +179,24 @@ export interface VersionSwitch {
   isForce?: boolean
 }
 
+// the counters' requests and the address-book upload load with their first
+// use: none of them is on the first card's road
+const noticeApi = () => import('@/core/apis/notice.api')
+const orderApi = () => import('@/core/apis/order.api')
+
 const actions = {
   /** Uploads the phone's address book once it may be read. */
-  SyncContact,
+  async SyncContact(ctx: Ctx): Promise<void> {
+    const { SyncContact } = await import('@/core/easy/contacts')
+    return SyncContact(ctx)
+  },
   /** Reads the six counters, then sets the messages badge and the app icon badge. */
   async getUserUnReadNum(ctx: Ctx): Promise<Record<string, unknown>> {
     if (!gettersOf(ctx).isLogin) return Promise.reject(UNREAD_SIGNED_OUT)
     const askedFor = ctx.rootState.user.userId
     let data: Record<string, unknown>
     try {
-      const answer = await getNoticeCount()
+      const answer = await (await noticeApi()).getNoticeCount()
       if (!isPlainObject(answer) || !isPlainObject(answer.data)) return Promise.reject(UNREAD_FAILED)
       // an answer for an account that has meanwhile signed out must not land on the next one
       if (ctx.rootState.user.userId !== askedFor) return Promise.reject(UNREAD_FAILED)
@@ -234,7 +239,7 @@ const actions = {
     const { token, userId } = ctx.rootState.user
     if (!token || !userId) return clear()
     try {
-      const answer = await getCountByStatus()
+      const answer = await (await orderApi()).getCountByStatus()
       const data = isPlainObject(answer) && answer.code === 0 && isPlainObject(answer.data) ? answer.data : {}
       const count = Math.max(0, counter(data.noPaymentHasBeenMatched))
       await showTabBadge(ORDERS_TAB_INDEX, count)

@@ -62,6 +62,8 @@ describe('CommonLogin', () => {
   it('code 0 signs the previous account out, keeps the token in the secure store only, and starts the counter reads', async () => {
     const e = env({ [PATHS.commonLogin]: signInAnswer('u2') })
     await signIn(e, 'u1')
+    // the first account's counter reads have gone out (their request modules load with the first read)
+    await vi.waitFor(() => expect(e.asked()).toContain(PATHS.noticeCount))
     e.answer(PATHS.commonLogin, signInAnswer('u2'))
 
     await expect(e.store.dispatch('CommonLogin', FORM)).resolves.toEqual({ token: TOKEN, userId: 'u2' })
@@ -73,10 +75,13 @@ describe('CommonLogin', () => {
     expect(e.control.storage.values.get(PERSISTED_STORE_KEY)).not.toContain(TOKEN)
     expect(e.control.http.requests().every((r) => !r.url.includes(TOKEN))).toBe(true)
     // the unread read stops at its sign-in test (no record yet); the order count is read
-    const afterSecondSignIn = e.asked().slice(e.asked().lastIndexOf(PATHS.commonLogin) + 1)
-    expect(afterSecondSignIn).not.toContain(PATHS.noticeCount)
-    expect(afterSecondSignIn).toContain(PATHS.orderCount)
-    expect(afterSecondSignIn).toContain(PATHS.openings)
+    // (its request module loads with the first count)
+    await vi.waitFor(() => {
+      const afterSecondSignIn = e.asked().slice(e.asked().lastIndexOf(PATHS.commonLogin) + 1)
+      expect(afterSecondSignIn).toContain(PATHS.orderCount)
+      expect(afterSecondSignIn).toContain(PATHS.openings)
+    })
+    expect(e.asked().slice(e.asked().lastIndexOf(PATHS.commonLogin) + 1)).not.toContain(PATHS.noticeCount)
   })
 
   it('sends the form as it was filled in', async () => {
@@ -150,11 +155,14 @@ describe('GetLoginUser', () => {
     expect(e.control.tabbar.badge(MESSAGES_TAB_INDEX)).toBeUndefined()
 
     await e.store.dispatch('GetLoginUser')
+    // the counters' request modules load with their first use
+    await vi.waitFor(() => {
+      expect(e.control.tabbar.badge(MESSAGES_TAB_INDEX)).toBe('5')
+      expect(e.control.tabbar.badge(ORDERS_TAB_INDEX)).toBe('2')
+    })
     await settle()
     expect(e.askedFor(PATHS.noticeCount)).toHaveLength(1)
     expect(e.askedFor(PATHS.orderCount)).toHaveLength(2)
-    expect(e.control.tabbar.badge(MESSAGES_TAB_INDEX)).toBe('5')
-    expect(e.control.tabbar.badge(ORDERS_TAB_INDEX)).toBe('2')
     expect(e.control.push.badges.slice(-2)).toEqual([5, 5])
 
     // later reloads of the record (after a follow, a certification...) leave the counters alone

@@ -7,7 +7,6 @@ import type { ActionContext, Module } from 'vuex'
 import { getInviteStatus } from '@/core/apis/catalogue/activity'
 import { selectValueByKey } from '@/core/apis/common.api'
 import { drawQueryStateQuantity } from '@/core/apis/lottery.api'
-import { getUserNotificationConfiguration } from '@/core/apis/notificationConfiguration.api'
 import { httpClient } from '@/core/http'
 import { platform } from '@/platform'
 
@@ -90,6 +89,10 @@ function parseSettings(data: unknown): SettingsOptions | null {
   }
 }
 
+// the notification switch loads its request module on first use: it is not on
+// the first card's road
+const notificationApi = () => import('@/core/apis/notificationConfiguration.api')
+
 const actions = {
   /** A failed load switches every feature off and keeps the last `isNoHide`. */
   async getSettingsOptions({ commit }: Ctx): Promise<SettingsOptions> {
@@ -112,6 +115,7 @@ const actions = {
   /** The user's notification switch; a failure yields nothing and changes nothing. */
   async getNotificationStatus({ commit, rootState }: Ctx): Promise<unknown> {
     try {
+      const { getUserNotificationConfiguration } = await notificationApi()
       const answer = await getUserNotificationConfiguration({ userId: rootState.user.userId })
       if (!isPlainObject(answer) || !isPlainObject(answer.data)) return undefined
       const { statusType } = answer.data

@@ -295,6 +295,8 @@ describe('points and preferences', () => {
   it('HandlerJumpPerference sends a first-time user to the wizard and re-reads the preferences', async () => {
     const e = await firstTimeUser({ code: 0, data: true })
     await expect(e.store.dispatch('HandlerJumpPerference')).resolves.toBe(true)
+    // the re-read's request module loads with its first use
+    await vi.waitFor(() => expect(e.askedFor(PATHS.preference)).toHaveLength(1))
     await settle()
     expect(e.control.nav.calls).toEqual([{ op: 'reLaunch', args: { url: PREFERENCE_PAGE } }])
     expect(e.askedFor(PATHS.preference)[0].url).toContain('userId=u1')

@@ -5,8 +5,6 @@
 import type { ActionContext, Module, Store } from 'vuex'
 
 import { commonLogin, getLoginUser, numberOfOpenings } from '@/core/apis/account.api'
-import { currentUserPoint } from '@/core/apis/points.api'
-import { hasPerference } from '@/core/apis/preference.api'
 import { DEFAULT_AVATAR_URL } from '@/core/config'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { platform } from '@/platform'
@@ -258,6 +256,7 @@ const actions = {
    * refusal without data rejects without a value and keeps the balance.
    */
   async GetPointCount({ commit, state: s }: Ctx): Promise<number> {
+    const { currentUserPoint } = await import('@/core/apis/points.api')
     const answer = await currentUserPoint(s.userId)
     if (!isPlainObject(answer)) return Promise.reject()
     if (isPlainObject(answer.data)) commit('SET_POINT_COUNT', answer.data.integralQuantity)
@@ -288,6 +287,7 @@ const actions = {
   async LoginSearchPerference({ commit, state: s }: Ctx): Promise<void> {
     const askedFor = s.userId
     try {
+      const { hasPerference } = await import('@/core/apis/preference.api')
       const answer = await hasPerference({ userId: askedFor })
       if (isPlainObject(answer) && answer.code === 0 && s.userId === askedFor) commit('SET_FIRST_USE', !preferencesSet(answer.data))
     } catch {

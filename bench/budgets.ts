@@ -27,7 +27,7 @@ export const BUDGETS = {
  * each ceiling comes down to its budget as the first load shrinks.
  */
 export const SIZE_CEILINGS = {
-  entryChunkKB: 96.5,
-  firstLoadJsKB: 146,
+  entryChunkKB: BUDGETS.entryChunkKB,
+  firstLoadJsKB: 143,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

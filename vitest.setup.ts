@@ -1,8 +1,9 @@
 import { afterAll, vi } from 'vitest'
 
-// The statistics tables load once the home feed's first request is out, so
-// the screens meet them loaded and post each statistic at once; the tests see
-// the screens that way too (the statistics' own tests load them late as well).
+// The statistics tables load with the launch's first statistic, beside the
+// home feed's first request, so the screens meet them loaded and post each
+// statistic at once; the tests see the screens that way too (the statistics'
+// own tests load them late as well).
 import '@/core/apis/statistics-tables'
 
 // Vant measures some elements again up to 300 ms after they mount. Let those

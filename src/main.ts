@@ -6,17 +6,14 @@ import 'vant/es/style/base.css'
 
 import { createApp } from 'vue'
 
-import { loadStatisticsTables } from '@/core/apis/statistics.api'
 import { store } from '@/core/store'
 import { filtersPlugin } from '@/core/filters'
 import config from '@/core/config'
 import { httpClient, httpPlugin } from '@/core/http'
 import { helpersPlugin } from '@/core/easy'
-import { firstFeedGate } from '@/core/easy/first-feed'
 import { lazyExplainer, setPermissionExplainer } from '@/core/easy/permissions'
 import { globModalPlugin } from '@/components/glob'
 import { platform } from '@/platform'
-import { preloadToast } from '@/platform/ui'
 
 import App from './App.vue'
 
@@ -38,11 +35,3 @@ app.use(globModalPlugin)
 
 app.mount('#app')
 
-// What the first card does not need loads on first use; once the feed's first
-// request is out, the browser fetches it in an idle moment, so a later first
-// use does not wait on the network.
-const warmUps: Array<() => Promise<unknown>> = [preloadToast, loadStatisticsTables]
-firstFeedGate.after(() => {
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1))
-  idle(() => warmUps.forEach((load) => load().catch(() => undefined)))
-})

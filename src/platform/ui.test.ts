@@ -12,10 +12,10 @@ vi.mock('vant', () => ({
   showDialog: vi.fn(() => Promise.resolve()),
 }))
 
-const { createUi, preloadToast } = await import('./ui')
+const { createUi, loadToast } = await import('./ui')
 
 // the toast calls take effect once the toast code has loaded, in call order
-const settled = () => preloadToast().then(() => undefined)
+const settled = () => loadToast().then(() => undefined)
 
 describe('dialogs', () => {
   it('hiding the loading indicator leaves a toast on screen; a toast replaces the loading indicator', async () => {

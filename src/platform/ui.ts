@@ -35,8 +35,8 @@ type ToastKit = typeof import('./ui-toast')
 
 let toastKit: Promise<ToastKit> | null = null
 
-/** Loads the toast ahead of its first use (the entry calls it once the first card is up). */
-export function preloadToast(): Promise<ToastKit> {
+/** Loads the toast code, once; every toast call waits on this load. */
+export function loadToast(): Promise<ToastKit> {
   // a failed load is tried again on the next toast
   toastKit ??= import('./ui-toast').catch((err: unknown) => {
     toastKit = null
@@ -51,7 +51,7 @@ export function createUi(): UiKind {
 
   // every toast call waits on the same load, so they run in call order
   function withToast(fn: (kit: ToastKit) => void): void {
-    preloadToast().then(fn, (err: unknown) => console.error('[ui] the toast failed to load', err))
+    loadToast().then(fn, (err: unknown) => console.error('[ui] the toast failed to load', err))
   }
 
   function closeLoading(): void {

@@ -1,8 +1,8 @@
 // The statistics tables: the page-hit rows, the names clicks are posted under
 // and the page names of the exposure statistic. Loaded with the first
-// statistic posted (or once the home feed's request is out), so they stay off
-// the first load; on loading they announce themselves, and from then on every
-// statistic is posted at once.
+// statistic posted, which goes beside the home feed's first request, so they
+// stay off the entry; on loading they announce themselves, and from then on
+// every statistic is posted at once.
 import { tablesLoaded, type ExposureRow, type VisitOption } from './statistics-tables-state'
 
 export const visitOptions: readonly VisitOption[] = Object.freeze([

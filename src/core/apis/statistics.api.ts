@@ -31,7 +31,7 @@ let loading: Promise<StatisticsTables> | null = null
 let waiting = 0
 
 /** Loads the statistics tables (once; a failed load is tried again on the next call). */
-export function loadStatisticsTables(): Promise<StatisticsTables> {
+function loadStatisticsTables(): Promise<StatisticsTables> {
   if (loading) return loading
   const loaded = loadedTables()
   if (loaded) return Promise.resolve(loaded)

@@ -42,9 +42,10 @@ function offer(over: Record<string, unknown> = {}) {
 
 const detailAnswer = (over: Record<string, unknown> = {}) => ({ code: 0, data: offer(over) })
 
-function open(options: PageOptions & { query?: Record<string, string>; detail?: Record<string, unknown> } = {}) {
+/** The page as the user sees it: loaded, drawn, and what mounts after the first frame (the recommended offers) in place. */
+async function open(options: PageOptions & { query?: Record<string, string>; detail?: Record<string, unknown> } = {}) {
   const { detail, query, answers, ...rest } = options
-  return mountPage(SupplyDetails2, {
+  const w = await mountPage(SupplyDetails2, {
     route: ROUTE,
     os: 'web',
     user: OWNER,
@@ -56,6 +57,9 @@ function open(options: PageOptions & { query?: Record<string, string>; detail?: 
     },
     ...rest,
   }).load(query ?? { id: 'g1001', dataType: '0' })
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+  await flushPromises()
+  return w
 }
 
 const text = (w: Awaited<ReturnType<typeof open>>, test: string) => w.wrapper.find(`[data-test="${test}"]`)
@@ -153,6 +157,24 @@ describe('opening and loading', () => {
     await flushPromises()
     expect(loads()).toBe(3)
     expect(heardBelow).toHaveBeenCalledTimes(4)
+  })
+
+  it('recommended offers answered after the page closed are not drawn: an open page says it has none, a closed one stays as it was', async () => {
+    const none = { code: 0, data: { records: [], total: 0 } }
+    for (const close of [false, true]) {
+      let answer: () => void = () => undefined
+      const held = new Promise<void>((r) => (answer = r))
+      const w = await open({
+        answers: { [RECOMMENDED]: undefined as never },
+        before: (env) => env.answerAll((request) => (request.url.includes(RECOMMENDED) ? { data: none, until: held } : undefined)),
+      })
+      expect(w.env.askedFor(RECOMMENDED)).toHaveLength(1)
+      if (close) w.page.unload()
+      answer()
+      await flushPromises()
+      expect(text(w, 'recommend-empty').exists()).toBe(!close)
+      w.wrapper.unmount()
+    }
   })
 
   it('an expired offer opened from a push asks for the pop-up, which opens only with similar offers', async () => {

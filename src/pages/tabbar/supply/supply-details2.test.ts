@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { $e } from '@/core/easy'
+import { forgetListed, rememberListed } from '@/core/goods/listed-offers'
 import { mountPage, type PageOptions } from '@/test-kit'
 
 import SupplyDetails2 from './supply-details2.vue'
@@ -77,6 +78,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  forgetListed()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
@@ -126,6 +128,34 @@ describe('opening and loading', () => {
     letFirstGo()
     await flushPromises()
     expect(text(w, 'detail-goods').text()).toContain('石子')
+  })
+
+  it.each([
+    ['answered', detailAnswer(), '黄沙 2600吨'],
+    ['failed', { code: 1, message: '货源不存在' }, null],
+  ])('opened from a feed card: the card\'s goods and route show at once, the rest waits for the answer (%s)', async (_, answer, after) => {
+    rememberListed({ code: 0, data: { records: [offer({ goodsWeight: 2500, goodsLoadingDock: '三号泊位', mrvShipperUser: { userName: '李先生' } })] } })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const w = await open({
+      query: { item: encodeURIComponent(CARD_ITEM) },
+      answers: { [DETAIL]: undefined as never },
+      before: (env) => env.answerAll((request) => (request.url.includes(DETAIL) ? { data: answer, until: held } : undefined)),
+    })
+    expect(text(w, 'detail-goods').text()).toContain('黄沙 2500吨')
+    expect(text(w, 'detail-header').text()).toContain('芜湖市 芜湖港')
+    expect(text(w, 'detail-header').text()).toContain('三号泊位')
+    for (const waiting of ['detail-map', 'detail-consignor', 'detail-fees', 'detail-footer', 'recommend-goods']) expect(text(w, waiting).exists()).toBe(false)
+    expect(w.wrapper.text()).not.toContain('李先生')
+
+    release()
+    await flushPromises()
+    if (after === null) expect(text(w, 'detail-header').exists()).toBe(false)
+    else {
+      expect(text(w, 'detail-goods').text()).toContain(after)
+      expect(text(w, 'detail-header').text()).not.toContain('三号泊位')
+      expect(text(w, 'detail-consignor').text()).toContain('张先生')
+    }
   })
 
   it('a failed first load: the toast, an empty page, no footer', async () => {

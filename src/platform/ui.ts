@@ -32,6 +32,15 @@ function modalButtons(options: ModalOptions) {
   }
 }
 
+// A masked indicator stops taps with a clear layer of its own, gone the
+// moment the indicator is (no fade that would swallow the next tap). The
+// kit's "forbid click" puts a class on the body whose rule reaches every
+// element, so showing and hiding it restyled every page, the kept ones too.
+const TAP_LAYER = { overlay: true, overlayStyle: { background: 'transparent', animationDuration: '0s' } }
+function tapBlocking(mask: boolean | undefined) {
+  return mask ? TAP_LAYER : {}
+}
+
 export function createUi(): UiKind {
   let multipleAllowed = false
   let toast: ToastWrapperInstance | null = null
@@ -57,7 +66,7 @@ export function createUi(): UiKind {
         message: options.title,
         type: toastType(options.icon),
         duration: options.duration ?? DEFAULT_TOAST_MS,
-        forbidClick: options.mask ?? false,
+        ...tapBlocking(options.mask),
       })
     },
     hideToast() {
@@ -81,7 +90,7 @@ export function createUi(): UiKind {
     showLoading(options) {
       ensureMultiple()
       closeLoading()
-      loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      loading = showLoadingToast({ message: options.title ?? '', duration: 0, ...tapBlocking(options.mask) })
     },
     hideLoading() {
       closeLoading()

@@ -54,6 +54,8 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
   const historyRate = ref<unknown>('')
   const historyfreightRateUnit = ref('')
   let latest = 0
+  /** A load of this page shows the loading indicator and has not answered. */
+  let indicating = false
 
   async function locate(): Promise<void> {
     try {
@@ -104,8 +106,10 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
   async function load(options: LoadOptions = {}): Promise<void> {
     const ticket = ++latest
     const o = opening.value
+    if (!options.quiet) indicating = true
     // answered or failed, the list's row has had its turn: a failed page stays empty
     const dropListed = (): void => {
+      indicating = false
       if (ticket === latest) listed.value = null
     }
     try {
@@ -114,6 +118,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
         errorHandleCallback: dropListed,
         httpErrorHandleCallback: dropListed,
       })
+      indicating = false
       if (ticket !== latest) return
       listed.value = null
       const merged = mergeGoodsDetail(data, { dataType: o.dataType, ...viewer.value })
@@ -152,10 +157,13 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
     platform.events.$on(DETAIL_EVENT, onDetailEvent)
   }
 
-  /** Stops hearing reloads; a detail page beneath keeps its own listener. */
+  /** Stops hearing reloads (a detail page beneath keeps its own listener) and drops what is still loading. */
   function close(): void {
     latest++
     platform.events.$off(DETAIL_EVENT, onDetailEvent)
+    // a page left while its offer loads takes its loading indicator along, rather than leave it over the page beneath
+    if (indicating) $e.hideLoading()
+    indicating = false
   }
 
   /** Reveal answer: the consignor's number into the record; the footer then calls directly. */

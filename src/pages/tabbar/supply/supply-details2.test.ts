@@ -158,6 +158,21 @@ describe('opening and loading', () => {
     }
   })
 
+  it.each([
+    ['while its offer loads takes the loading indicator along', true, null],
+    ['after the answer leaves another indicator on screen', false, '提交中'],
+  ])('leaving the page %s', async (_, holdAnswer, after) => {
+    const held = new Promise<void>(() => undefined)
+    const w = await open({
+      answers: { [DETAIL]: undefined as never },
+      before: (env) => env.answerAll((request) => (request.url.includes(DETAIL) ? { data: detailAnswer(), until: holdAnswer ? held : undefined } : undefined)),
+    })
+    if (holdAnswer) expect(w.env.control.ui.loading()).not.toBeNull()
+    else w.env.platform.ui.showLoading({ title: '提交中' })
+    w.page.unload()
+    expect(w.env.control.ui.loading()).toBe(after)
+  })
+
   it('a failed first load: the toast, an empty page, no footer', async () => {
     const w = await open({ answers: { [DETAIL]: { code: 1, message: '货源不存在' } } })
     expect(w.toasts()).toContain('货源不存在')

@@ -104,5 +104,6 @@ export {
   getOpenerEventChannel,
   exposePageMethods,
   usePageContext,
+  afterNextFrame,
 } from './nav'
 export { NotAvailableError, NavError, NetworkError } from './types'

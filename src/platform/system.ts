@@ -31,9 +31,21 @@ function envText(value: unknown, fallback: string): string {
 export function createSystem(): SystemKind {
   let platformName = envText(import.meta.env.VITE_PLATFORM_NAME, 'web')
 
+  // The window's size is read once and again after each resize: reading it
+  // right after the page changed makes the browser lay the page out there and
+  // then, and the headers of every request ask for it.
+  let size: { width: number; height: number } | null = null
+  function windowSize(): { width: number; height: number } {
+    if (typeof window === 'undefined') return { width: DESIGN_WIDTH_RPX / 2, height: 0 }
+    if (!size) {
+      size = { width: window.innerWidth || DESIGN_WIDTH_RPX / 2, height: window.innerHeight }
+      window.addEventListener('resize', () => (size = null), { once: true, passive: true })
+    }
+    return size
+  }
+
   function windowWidth(): number {
-    const width = typeof window === 'undefined' ? DESIGN_WIDTH_RPX / 2 : window.innerWidth || DESIGN_WIDTH_RPX / 2
-    return Math.min(width, SHELL_MAX_WIDTH_PX)
+    return Math.min(windowSize().width, SHELL_MAX_WIDTH_PX)
   }
 
   return {
@@ -45,7 +57,7 @@ export function createSystem(): SystemKind {
         appVersion: envText(import.meta.env.VITE_APP_VERSION, DEFAULT_APP_VERSION),
         appWgtVersion: envText(import.meta.env.VITE_APP_WGT_VERSION, ''),
         windowWidth: width,
-        windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+        windowHeight: windowSize().height,
         screenWidth: typeof screen === 'undefined' ? width : screen.width,
         screenHeight: typeof screen === 'undefined' ? 0 : screen.height,
         statusBarHeight: 0,

@@ -45,6 +45,15 @@ export function loadToast(): Promise<ToastKit> {
   return toastKit
 }
 
+// A masked indicator stops taps with a clear layer of its own, gone the
+// moment the indicator is (no fade that would swallow the next tap). The
+// kit's "forbid click" puts a class on the body whose rule reaches every
+// element, so showing and hiding it restyled every page, the kept ones too.
+const TAP_LAYER = { overlay: true, overlayStyle: { background: 'transparent', animationDuration: '0s' } }
+function tapBlocking(mask: boolean | undefined) {
+  return mask ? TAP_LAYER : {}
+}
+
 export function createUi(): UiKind {
   let toast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
@@ -68,7 +77,7 @@ export function createUi(): UiKind {
           message: options.title,
           type: toastType(options.icon),
           duration: options.duration ?? DEFAULT_TOAST_MS,
-          forbidClick: options.mask ?? false,
+          ...tapBlocking(options.mask),
         })
       })
     },
@@ -95,7 +104,7 @@ export function createUi(): UiKind {
     showLoading(options) {
       withToast((kit) => {
         closeLoading()
-        loading = kit.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+        loading = kit.showLoadingToast({ message: options.title ?? '', ...tapBlocking(options.mask), duration: 0 })
       })
     },
     hideLoading() {

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform/types'
 
+import { listedOffer } from '@/core/goods/listed-offers'
+
 import * as endpoints from './catalogue/goods'
 import * as goods from './goods.api'
 import { callExport, captureRequests, contractCases, type CallCase } from '@/test-kit'
@@ -128,6 +130,12 @@ describe('home feed dispatch', () => {
     expect(feed[0].body).toEqual(query)
     const hits = sent.filter((r) => r.path === '/pageHits/insert').map((r) => (r.body as Record<string, unknown>).pageIdentification)
     expect(hits).toEqual(statistic ? [statistic] : [])
+  })
+
+  it('remembers the rows of a feed page, so a detail page opened from a card can draw it at once', async () => {
+    captureRequests(() => ({ code: 0, message: 'success', data: { records: [{ id: 'g31', goodsName: '黄沙' }], total: 1 } }))
+    await goods.searchRecommendedGoodsV4({ tabIndex: 1, pageNum: 3, pageSize: 10 })
+    expect(listedOffer('g31')).toMatchObject({ goodsName: '黄沙' })
   })
 
   it('delivers the feed although the statistic fails', async () => {

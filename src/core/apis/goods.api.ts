@@ -2,6 +2,7 @@
 // offers, the offer detail, common searches, reservations, publishing,
 // concluded deals, places and preferred cities, and a consignor's profile tabs.
 import { CLIENT_TYPE } from '@/core/config'
+import { rememberListed } from '@/core/goods/listed-offers'
 import type { ResponseEnvelope } from '@/core/http/types'
 
 import * as endpoints from './catalogue/goods'
@@ -74,6 +75,8 @@ export function searchRecommendedGoodsV4(query: FeedQuery): Envelope<PageResult<
         ? endpoints.searchRecommendedGoodsV4$newest
         : endpoints.searchRecommendedGoodsV4
   const page = call<PageResult<SupplyOffer>>(endpoint, { body: query })
+  // a detail page opened from one of these cards draws the card's values while its own answer comes
+  void page.then(rememberListed, () => undefined)
   // the tab's statistic goes beside the feed's request, not in front of it
   if (Number(q.pageNum) === 1 && isUnset(q.takeOutLookedAs)) {
     recordQuietly(FEED_TAB_CLICKS[tab] ?? FEED_TAB_RECOMMENDED_CLICK)

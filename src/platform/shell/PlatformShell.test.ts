@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import type { PageRoute } from '@/registry-types'
@@ -171,6 +171,16 @@ describe('the shell', () => {
     await afterFrame()
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
     expect(tabBarShown(wrapper)).toBe(true)
+  })
+
+  it('a page opened before is drawn, and hears its load, in the render that follows the navigation', async () => {
+    log.length = 0
+    void platform.nav.navigateTo({ url: '/pages/tabbar/supply/supply-details2?id=6' })
+    await nextTick()
+    expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.page-detail').exists()).toBe(true)
+    expect(log).toEqual(['home hide', 'detail load {"id":"6"}', 'detail show'])
+    await platform.nav.navigateBack()
+    await afterFrame()
   })
 
   it('a tab tap switches to its page; an unbuilt page shows its title and that it is being built', async () => {

@@ -7,9 +7,10 @@ import { nextTick, ref } from 'vue'
 import { useStore } from 'vuex'
 
 import { getMrvGoodsDetails, getMrvRouteRateDetail, selectIsInterest } from '@/core/apis/goods.api'
-import type { MrvShipperUserInfo } from '@/core/apis/types/goods'
+import type { MrvShipperUserInfo, SupplyOffer } from '@/core/apis/types/goods'
 import { $e } from '@/core/easy'
 import { goodsDetailDefaults, mergeGoodsDetail, shipperUserInfoDefaults, type GoodsDetail } from '@/core/goods/detail-record'
+import { listedOffer } from '@/core/goods/listed-offers'
 import { readRateHistory } from '@/core/goods/rate-history'
 import { isRecord, numberOf, present, text } from '@/core/goods/values'
 import type { RootGetters } from '@/core/store/getters'
@@ -45,12 +46,16 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
   const viewer = ref<Viewer>({ checkManLongitude: '', checkManLatitude: '', locationType: '' })
   const goodsDetail = ref<GoodsDetail>(goodsDetailDefaults())
   const mrvShipperUserInfo = ref<MrvShipperUserInfo>(shipperUserInfoDefaults())
+  /** The row of the list the page was opened from, drawn until the first answer settles. */
+  const listed = ref<SupplyOffer | null>(null)
   const isLoad = ref(false)
   const isFoucsLine = ref(false)
   const focusLineId = ref<unknown>('')
   const historyRate = ref<unknown>('')
   const historyfreightRateUnit = ref('')
   let latest = 0
+  /** A load of this page shows the loading indicator and has not answered. */
+  let indicating = false
 
   async function locate(): Promise<void> {
     try {
@@ -101,11 +106,21 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
   async function load(options: LoadOptions = {}): Promise<void> {
     const ticket = ++latest
     const o = opening.value
+    if (!options.quiet) indicating = true
+    // answered or failed, the list's row has had its turn: a failed page stays empty
+    const dropListed = (): void => {
+      indicating = false
+      if (ticket === latest) listed.value = null
+    }
     try {
       const data = await $e.reqWrap(getMrvGoodsDetails(o.currentGoodsId, detailParams(o, viewer.value, Boolean(options.first))) as never, {
         hideMessage: Boolean(options.quiet),
+        errorHandleCallback: dropListed,
+        httpErrorHandleCallback: dropListed,
       })
+      indicating = false
       if (ticket !== latest) return
+      listed.value = null
       const merged = mergeGoodsDetail(data, { dataType: o.dataType, ...viewer.value })
       goodsDetail.value = merged.goodsDetail
       mrvShipperUserInfo.value = merged.mrvShipperUserInfo
@@ -137,14 +152,18 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
   /** Reads the query, starts the first load and listens for reloads until `close`. */
   function open(query: Query): void {
     opening.value = readOpening(query)
+    listed.value = listedOffer(opening.value.currentGoodsId) ?? null
     void locateAndLoad({ first: true })
     platform.events.$on(DETAIL_EVENT, onDetailEvent)
   }
 
-  /** Stops hearing reloads; a detail page beneath keeps its own listener. */
+  /** Stops hearing reloads (a detail page beneath keeps its own listener) and drops what is still loading. */
   function close(): void {
     latest++
     platform.events.$off(DETAIL_EVENT, onDetailEvent)
+    // a page left while its offer loads takes its loading indicator along, rather than leave it over the page beneath
+    if (indicating) $e.hideLoading()
+    indicating = false
   }
 
   /** Reveal answer: the consignor's number into the record; the footer then calls directly. */
@@ -159,6 +178,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
     viewer,
     goodsDetail,
     mrvShipperUserInfo,
+    listed,
     isLoad,
     isFoucsLine,
     focusLineId,

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { $e } from '@/core/easy'
+import { forgetListed, rememberListed } from '@/core/goods/listed-offers'
 import { mountPage, type PageOptions } from '@/test-kit'
 
 import SupplyDetails2 from './supply-details2.vue'
@@ -42,9 +43,10 @@ function offer(over: Record<string, unknown> = {}) {
 
 const detailAnswer = (over: Record<string, unknown> = {}) => ({ code: 0, data: offer(over) })
 
-function open(options: PageOptions & { query?: Record<string, string>; detail?: Record<string, unknown> } = {}) {
+/** The page as the user sees it: loaded, drawn, and what mounts after the first frame (the recommended offers) in place. */
+async function open(options: PageOptions & { query?: Record<string, string>; detail?: Record<string, unknown> } = {}) {
   const { detail, query, answers, ...rest } = options
-  return mountPage(SupplyDetails2, {
+  const w = await mountPage(SupplyDetails2, {
     route: ROUTE,
     os: 'web',
     user: OWNER,
@@ -56,6 +58,9 @@ function open(options: PageOptions & { query?: Record<string, string>; detail?: 
     },
     ...rest,
   }).load(query ?? { id: 'g1001', dataType: '0' })
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+  await flushPromises()
+  return w
 }
 
 const text = (w: Awaited<ReturnType<typeof open>>, test: string) => w.wrapper.find(`[data-test="${test}"]`)
@@ -73,6 +78,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  forgetListed()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
@@ -124,6 +130,49 @@ describe('opening and loading', () => {
     expect(text(w, 'detail-goods').text()).toContain('石子')
   })
 
+  it.each([
+    ['answered', detailAnswer(), '黄沙 2600吨'],
+    ['failed', { code: 1, message: '货源不存在' }, null],
+  ])('opened from a feed card: the card\'s goods and route show at once, the rest waits for the answer (%s)', async (_, answer, after) => {
+    rememberListed({ code: 0, data: { records: [offer({ goodsWeight: 2500, goodsLoadingDock: '三号泊位', mrvShipperUser: { userName: '李先生' } })] } })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const w = await open({
+      query: { item: encodeURIComponent(CARD_ITEM) },
+      answers: { [DETAIL]: undefined as never },
+      before: (env) => env.answerAll((request) => (request.url.includes(DETAIL) ? { data: answer, until: held } : undefined)),
+    })
+    expect(text(w, 'detail-goods').text()).toContain('黄沙 2500吨')
+    expect(text(w, 'detail-header').text()).toContain('芜湖市 芜湖港')
+    expect(text(w, 'detail-header').text()).toContain('三号泊位')
+    for (const waiting of ['detail-map', 'detail-consignor', 'detail-fees', 'detail-footer', 'recommend-goods']) expect(text(w, waiting).exists()).toBe(false)
+    expect(w.wrapper.text()).not.toContain('李先生')
+
+    release()
+    await flushPromises()
+    if (after === null) expect(text(w, 'detail-header').exists()).toBe(false)
+    else {
+      expect(text(w, 'detail-goods').text()).toContain(after)
+      expect(text(w, 'detail-header').text()).not.toContain('三号泊位')
+      expect(text(w, 'detail-consignor').text()).toContain('张先生')
+    }
+  })
+
+  it.each([
+    ['while its offer loads takes the loading indicator along', true, null],
+    ['after the answer leaves another indicator on screen', false, '提交中'],
+  ])('leaving the page %s', async (_, holdAnswer, after) => {
+    const held = new Promise<void>(() => undefined)
+    const w = await open({
+      answers: { [DETAIL]: undefined as never },
+      before: (env) => env.answerAll((request) => (request.url.includes(DETAIL) ? { data: detailAnswer(), until: holdAnswer ? held : undefined } : undefined)),
+    })
+    if (holdAnswer) expect(w.env.control.ui.loading()).not.toBeNull()
+    else w.env.platform.ui.showLoading({ title: '提交中' })
+    w.page.unload()
+    expect(w.env.control.ui.loading()).toBe(after)
+  })
+
   it('a failed first load: the toast, an empty page, no footer', async () => {
     const w = await open({ answers: { [DETAIL]: { code: 1, message: '货源不存在' } } })
     expect(w.toasts()).toContain('货源不存在')
@@ -153,6 +202,24 @@ describe('opening and loading', () => {
     await flushPromises()
     expect(loads()).toBe(3)
     expect(heardBelow).toHaveBeenCalledTimes(4)
+  })
+
+  it('recommended offers answered after the page closed are not drawn: an open page says it has none, a closed one stays as it was', async () => {
+    const none = { code: 0, data: { records: [], total: 0 } }
+    for (const close of [false, true]) {
+      let answer: () => void = () => undefined
+      const held = new Promise<void>((r) => (answer = r))
+      const w = await open({
+        answers: { [RECOMMENDED]: undefined as never },
+        before: (env) => env.answerAll((request) => (request.url.includes(RECOMMENDED) ? { data: none, until: held } : undefined)),
+      })
+      expect(w.env.askedFor(RECOMMENDED)).toHaveLength(1)
+      if (close) w.page.unload()
+      answer()
+      await flushPromises()
+      expect(text(w, 'recommend-empty').exists()).toBe(!close)
+      w.wrapper.unmount()
+    }
   })
 
   it('an expired offer opened from a push asks for the pop-up, which opens only with similar offers', async () => {

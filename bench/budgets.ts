@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: 96.5,
-  firstLoadJsKB: 146,
+  firstLoadJsKB: 134,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
+import { createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
 
 describe('the first feed gate', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -39,6 +39,28 @@ describe('the first feed gate', () => {
     vi.advanceTimersByTime(FEED_GATE_MAX_MS - 1)
     expect(step).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    expect(step).toHaveBeenCalledTimes(1)
+    expect(gate.isOpen).toBe(true)
+  })
+
+  it('a gate that starts open runs steps at once until held, then holds them until it opens or times out', () => {
+    const gate = createFeedGate({ startOpen: true })
+    const ran: string[] = []
+    gate.after(() => ran.push('before'))
+    gate.hold(FIRST_CARD_MAX_MS)
+    gate.after(() => ran.push('held'))
+    expect(ran).toEqual(['before'])
+    vi.advanceTimersByTime(FIRST_CARD_MAX_MS)
+    expect(ran).toEqual(['before', 'held'])
+  })
+
+  it('once opened, a gate is not held again', () => {
+    const gate = createFeedGate({ startOpen: true })
+    gate.hold()
+    gate.open()
+    gate.hold()
+    const step = vi.fn()
+    gate.after(step)
     expect(step).toHaveBeenCalledTimes(1)
     expect(gate.isOpen).toBe(true)
   })

@@ -28,11 +28,32 @@ function envText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
+/**
+ * The window's size, read again only after it changed. Reading it lays the
+ * page out first whenever the page changed since the last layout, and every
+ * request and rpx length asks for it: read each time, it would lay out a
+ * page that is still being built, over and over.
+ */
+function windowSizes(): () => { width: number; height: number } {
+  let size: { width: number; height: number } | null = null
+  let watching = false
+  return () => {
+    if (typeof window === 'undefined') return { width: 0, height: 0 }
+    if (!watching) {
+      watching = true
+      window.addEventListener('resize', () => (size = null))
+    }
+    size ??= { width: window.innerWidth, height: window.innerHeight }
+    return size
+  }
+}
+
 export function createSystem(): SystemKind {
   let platformName = envText(import.meta.env.VITE_PLATFORM_NAME, 'web')
+  const sizes = windowSizes()
 
   function windowWidth(): number {
-    const width = typeof window === 'undefined' ? DESIGN_WIDTH_RPX / 2 : window.innerWidth || DESIGN_WIDTH_RPX / 2
+    const width = typeof window === 'undefined' ? DESIGN_WIDTH_RPX / 2 : sizes().width || DESIGN_WIDTH_RPX / 2
     return Math.min(width, SHELL_MAX_WIDTH_PX)
   }
 
@@ -45,7 +66,7 @@ export function createSystem(): SystemKind {
         appVersion: envText(import.meta.env.VITE_APP_VERSION, DEFAULT_APP_VERSION),
         appWgtVersion: envText(import.meta.env.VITE_APP_WGT_VERSION, ''),
         windowWidth: width,
-        windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+        windowHeight: sizes().height,
         screenWidth: typeof screen === 'undefined' ? width : screen.width,
         screenHeight: typeof screen === 'undefined' ? 0 : screen.height,
         statusBarHeight: 0,

@@ -364,7 +364,8 @@ describe('a cold start on the home tab', () => {
     expect(order).toEqual(['setting', 'position'])
     expect(openings).not.toHaveBeenCalled()
     expect(s.dispatched('getSettingsOptions')).toBe(0)
-    await expect(position.take()).resolves.toEqual({ locationType: 2 })
+    // the answer that has come is handed over itself
+    expect(position.take()).toEqual({ locationType: 2 })
 
     gate.open()
     expect(openings).toHaveBeenCalledTimes(2)

@@ -77,6 +77,23 @@ describe('the launch position', () => {
     expect(launch.take()).toBeNull()
   })
 
+  it('hands over the answer itself once it has come, so the feed need not wait a turn', async () => {
+    const launch = createLaunchPosition()
+    launch.start(async () => ({ longitude: 120, latitude: 31, locationType: 2 }))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(launch.take()).toEqual({ longitude: 120, latitude: 31, locationType: 2 })
+  })
+
+  it('a failed lookup is handed over as the failure', async () => {
+    const launch = createLaunchPosition()
+    launch.start(async () => {
+      throw new Error('offline')
+    })
+    await Promise.resolve()
+    await expect(launch.take()).rejects.toThrow('offline')
+  })
+
   it('a lookup older than the freshness limit is not handed over', () => {
     let now = 0
     const launch = createLaunchPosition(() => now)

@@ -81,23 +81,32 @@ export const firstCardGate = createFeedGate({ startOpen: true })
 export interface LaunchPosition {
   /** Starts the lookup (once per run). */
   start(lookup: () => Promise<LocationRecord>): void
-  /** The launch lookup while it is fresh, once; null afterwards. */
-  take(): Promise<LocationRecord> | null
+  /**
+   * The launch lookup while it is fresh, once; null afterwards. Its answer
+   * itself once it has come, so that the feed's request can leave at once.
+   */
+  take(): LocationRecord | Promise<LocationRecord> | null
 }
 
 export function createLaunchPosition(now: () => number = Date.now, freshMs = LAUNCH_POSITION_FRESH_MS): LaunchPosition {
-  let pending: { at: number; position: Promise<LocationRecord> } | null = null
+  let pending: { at: number; position: Promise<LocationRecord>; answer?: LocationRecord } | null = null
   let started = false
   return {
     start(lookup) {
       if (started) return
       started = true
-      pending = { at: now(), position: lookup() }
+      const entry: NonNullable<typeof pending> = { at: now(), position: lookup() }
+      entry.position.then(
+        (answer) => void (entry.answer = answer),
+        () => undefined,
+      )
+      pending = entry
     },
     take() {
       const p = pending
       pending = null
-      return p && now() - p.at <= freshMs ? p.position : null
+      if (!p || now() - p.at > freshMs) return null
+      return p.answer ?? p.position
     },
   }
 }

@@ -33,3 +33,10 @@ export function openAfterFirstCards(gate: FeedGate = firstCardGate): void {
   if (gate.isOpen) return
   afterDrawnAndIdle(() => gate.open())
 }
+
+/** The frame the document draws from its first paint until the home tab's own header stands in its place. */
+export const BOOT_FRAME_ID = 'boot-frame'
+
+export function dropBootFrame(): void {
+  document.getElementById(BOOT_FRAME_ID)?.remove()
+}

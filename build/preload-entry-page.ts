@@ -1,6 +1,8 @@
 // Puts the entry page's chunks and style sheets into index.html beside the
 // entry script, so that the browser fetches them while the entry still
-// downloads and runs instead of after it.
+// downloads and runs instead of after it. The page's style sheets are only
+// fetched early, not applied: the first paint (the document's own frame)
+// waits for none of them, and the page's chunk applies them before it runs.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -36,7 +38,7 @@ export function preloadEntryPage(pageModule: string): Plugin {
         const base = '/'
         const { scripts, styles } = pageFiles(ctx.bundle as OutputBundle, pageModule)
         return [
-          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
+          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${href}` }, injectTo: 'head' as const })),
         ]
       },

@@ -165,6 +165,40 @@ test.describe('the feed', () => {
   })
 })
 
+test.describe('the first paint', () => {
+  /** Holds the client's scripts until `release` is called, so the document stands alone. */
+  async function holdScripts(page: Page): Promise<() => void> {
+    let release!: () => void
+    const released = new Promise<void>((ok) => (release = ok))
+    await page.route('**/assets/*.js', async (route) => {
+      await released
+      await route.continue()
+    })
+    return release
+  }
+
+  test('the document draws the home frame before any script has run, and the home header takes its place', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    const release = await holdScripts(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect(page.locator('#boot-frame')).toContainText('搜索货物/航线等')
+    release()
+    await expect(page.locator(`${HOME} [data-test="home-search"]`)).toBeVisible()
+    await expect(page.locator('#boot-frame')).toHaveCount(0)
+    await expect(cards(page).first()).toBeVisible()
+  })
+
+  test('a start on another page shows no home frame', async ({ page, guest }) => {
+    await guest.start()
+    const release = await holdScripts(page)
+    await page.goto('/#/pages/tabbar/me/me', { waitUntil: 'commit' })
+    await expect(page.locator('body')).toBeAttached()
+    await expect(page.locator('#boot-frame')).toHaveCount(0)
+    release()
+  })
+})
+
 test.describe('closed deals', () => {
   test('"更多" lists the deals and a deal opens its record', async ({ page, server, member }) => {
     await member.start()

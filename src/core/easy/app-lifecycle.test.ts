@@ -68,6 +68,7 @@ function setup(opts: { os?: string; only?: readonly string[] } & Partial<AppLife
     releaseModal: opts.releaseModal,
     startNavigator: opts.startNavigator,
     feedGate,
+    cardGate: createFeedGate({ startOpen: true }),
     launchPosition: createLaunchPosition(),
     lookupFeedPosition: async () => ({}),
   })
@@ -353,31 +354,39 @@ describe('a cold start on the home tab', () => {
     const pf = makePlatform()
     pf.control.nav.setStack(['pages/tabbar/index/index'])
     const lookupFeedPosition = vi.fn(async () => (order.push('position'), { locationType: 2 }))
-    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, launchPosition: position, lookupFeedPosition })
+    const cardGate = createFeedGate({ startOpen: true })
+    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, cardGate, launchPosition: position, lookupFeedPosition })
     app.launch()
     app.show()
+    // what the first screen does without waits for its cards
+    expect(cardGate.isOpen).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(order).toEqual(['setting', 'position'])
     expect(openings).not.toHaveBeenCalled()
     expect(s.dispatched('getSettingsOptions')).toBe(0)
-    await expect(position.take()).resolves.toEqual({ locationType: 2 })
+    // the answer that has come is handed over itself
+    expect(position.take()).toEqual({ locationType: 2 })
 
     gate.open()
     expect(openings).toHaveBeenCalledTimes(2)
     expect(s.dispatched('getSettingsOptions')).toBe(2)
   })
 
-  it('a start on another page waits for no feed and looks up no position', () => {
+  it('a start on another page waits for no feed or first cards and looks up no position', () => {
     const gate = createFeedGate()
     const position = createLaunchPosition()
     const s = makeStore()
     const pf = makePlatform()
     pf.control.nav.setStack(['pages/tabbar/me/me'])
     const lookupFeedPosition = vi.fn(async () => ({ locationType: 2 }))
-    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, launchPosition: position, lookupFeedPosition })
+    const cardGate = createFeedGate({ startOpen: true })
+    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, cardGate, launchPosition: position, lookupFeedPosition })
     app.launch()
     app.show()
     expect(openings).toHaveBeenCalledTimes(2)
     expect(lookupFeedPosition).not.toHaveBeenCalled()
+    // the home tab opened later has no cold start to wait for
+    cardGate.hold()
+    expect(cardGate.isOpen).toBe(true)
   })
 })

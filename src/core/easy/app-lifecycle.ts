@@ -12,7 +12,7 @@ import { normaliseRoute } from '@/platform/nav/url'
 import type { Platform, PushMessage } from '@/platform/types'
 
 import { APP_ACTIONS, APP_MUTATIONS, appSteps, commitIfRegistered, dispatchIfRegistered, UnregisteredStepError, type RoutePayload } from './app-steps'
-import { firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
+import { FIRST_CARD_MAX_MS, firstCardGate, firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
 import { getDefaultLocation } from './location'
 import { $visit } from './visit'
 
@@ -37,6 +37,8 @@ export interface AppLifecycleOptions {
   platform?: Platform
   /** Holds back what does not shape the home feed until its first request has left. */
   feedGate?: FeedGate
+  /** Holds back what the home tab's first screen does without until its first cards are drawn. */
+  cardGate?: FeedGate
   /** Where the launch keeps the position lookup for the home feed's first page. */
   launchPosition?: LaunchPosition
   /** The lookup the home feed makes for its first page. */
@@ -101,6 +103,7 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
   const { store } = options
   const platform = options.platform ?? defaultPlatform
   const gate = options.feedGate ?? firstFeedGate
+  const cardGate = options.cardGate ?? firstCardGate
   const position = options.launchPosition ?? launchPosition
   const lookupFeedPosition = options.lookupFeedPosition ?? (() => getDefaultLocation(true, false, true))
   let sleepTime: number | null = null
@@ -212,7 +215,15 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
     step('installInterceptors', () => appSteps.installInterceptors?.())
     step('startNavigator', () => options.startNavigator?.())
     // a start on another page has no feed to wait for
-    step('feedGate', () => (opensOnHome() ? gate.arm() : gate.open()))
+    step('feedGate', () => {
+      if (opensOnHome()) {
+        gate.arm()
+        cardGate.hold(FIRST_CARD_MAX_MS)
+      } else {
+        gate.open()
+        cardGate.open()
+      }
+    })
     step('handleTabBarMidButtonTap', handleTabBarMidButtonTap)
     step('handlePushClientId', handlePushClientId)
     step('handleMessageListener', handleMessageListener)

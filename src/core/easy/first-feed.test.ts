@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
+import { createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
 
 describe('the first feed gate', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -42,6 +42,28 @@ describe('the first feed gate', () => {
     expect(step).toHaveBeenCalledTimes(1)
     expect(gate.isOpen).toBe(true)
   })
+
+  it('a gate that starts open runs steps at once until held, then holds them until it opens or times out', () => {
+    const gate = createFeedGate({ startOpen: true })
+    const ran: string[] = []
+    gate.after(() => ran.push('before'))
+    gate.hold(FIRST_CARD_MAX_MS)
+    gate.after(() => ran.push('held'))
+    expect(ran).toEqual(['before'])
+    vi.advanceTimersByTime(FIRST_CARD_MAX_MS)
+    expect(ran).toEqual(['before', 'held'])
+  })
+
+  it('once opened, a gate is not held again', () => {
+    const gate = createFeedGate({ startOpen: true })
+    gate.hold()
+    gate.open()
+    gate.hold()
+    const step = vi.fn()
+    gate.after(step)
+    expect(step).toHaveBeenCalledTimes(1)
+    expect(gate.isOpen).toBe(true)
+  })
 })
 
 describe('the launch position', () => {
@@ -53,6 +75,23 @@ describe('the launch position', () => {
     expect(lookup).toHaveBeenCalledTimes(1)
     await expect(launch.take()).resolves.toMatchObject({ longitude: 120 })
     expect(launch.take()).toBeNull()
+  })
+
+  it('hands over the answer itself once it has come, so the feed need not wait a turn', async () => {
+    const launch = createLaunchPosition()
+    launch.start(async () => ({ longitude: 120, latitude: 31, locationType: 2 }))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(launch.take()).toEqual({ longitude: 120, latitude: 31, locationType: 2 })
+  })
+
+  it('a failed lookup is handed over as the failure', async () => {
+    const launch = createLaunchPosition()
+    launch.start(async () => {
+      throw new Error('offline')
+    })
+    await Promise.resolve()
+    await expect(launch.take()).rejects.toThrow('offline')
   })
 
   it('a lookup older than the freshness limit is not handed over', () => {

@@ -2,11 +2,15 @@
 // waits only for the position it carries, so that lookup starts at launch;
 // requests that do not shape the feed (opening counts, feature switches,
 // the deal strip, the active-user count) wait until the feed's request has
-// left and then go beside it, instead of queueing in front of it.
+// left and then go beside it, instead of queueing in front of it. What the
+// first screen can do without (the floating layers, the deal strip, the
+// update check and the pop-ups) waits until the first cards have been drawn.
 import type { LocationRecord } from '@/core/store/types'
 
 /** The gate opens by itself after this long, whatever became of the feed. */
 export const FEED_GATE_MAX_MS = 5000
+/** The first-card gate opens by itself after this long, however slow the feed's answer is. */
+export const FIRST_CARD_MAX_MS = 8000
 /** A launch lookup older than this is not handed to the feed; it looks again. */
 export const LAUNCH_POSITION_FRESH_MS = 10000
 
@@ -18,10 +22,13 @@ export interface FeedGate {
   open(): void
   /** Starts the fallback timer. */
   arm(maxMs?: number): void
+  /** Closes a gate that started open and starts the fallback timer; once opened, a gate stays open. */
+  hold(maxMs?: number): void
 }
 
-export function createFeedGate(): FeedGate {
-  let isOpen = false
+export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate {
+  let isOpen = options.startOpen === true
+  let opened = false
   let waiting: Array<() => void> = []
   let timer: ReturnType<typeof setTimeout> | undefined
   const run = (fn: () => void): void => {
@@ -42,6 +49,7 @@ export function createFeedGate(): FeedGate {
     open() {
       if (timer !== undefined) clearTimeout(timer)
       timer = undefined
+      opened = true
       if (isOpen) return
       isOpen = true
       const queued = waiting
@@ -52,32 +60,53 @@ export function createFeedGate(): FeedGate {
       if (isOpen || timer !== undefined) return
       timer = setTimeout(() => this.open(), maxMs)
     },
+    hold(maxMs) {
+      if (opened) return
+      isOpen = false
+      this.arm(maxMs)
+    },
   }
 }
 
 /** The one gate of this run of the client. */
 export const firstFeedGate = createFeedGate()
 
+/**
+ * Open until a start on the home tab holds it; the home feed opens it once
+ * its first page has been drawn (or has failed), so that a page opened
+ * later, or one without a launch, waits for nothing.
+ */
+export const firstCardGate = createFeedGate({ startOpen: true })
+
 export interface LaunchPosition {
   /** Starts the lookup (once per run). */
   start(lookup: () => Promise<LocationRecord>): void
-  /** The launch lookup while it is fresh, once; null afterwards. */
-  take(): Promise<LocationRecord> | null
+  /**
+   * The launch lookup while it is fresh, once; null afterwards. Its answer
+   * itself once it has come, so that the feed's request can leave at once.
+   */
+  take(): LocationRecord | Promise<LocationRecord> | null
 }
 
 export function createLaunchPosition(now: () => number = Date.now, freshMs = LAUNCH_POSITION_FRESH_MS): LaunchPosition {
-  let pending: { at: number; position: Promise<LocationRecord> } | null = null
+  let pending: { at: number; position: Promise<LocationRecord>; answer?: LocationRecord } | null = null
   let started = false
   return {
     start(lookup) {
       if (started) return
       started = true
-      pending = { at: now(), position: lookup() }
+      const entry: NonNullable<typeof pending> = { at: now(), position: lookup() }
+      entry.position.then(
+        (answer) => void (entry.answer = answer),
+        () => undefined,
+      )
+      pending = entry
     },
     take() {
       const p = pending
       pending = null
-      return p && now() - p.at <= freshMs ? p.position : null
+      if (!p || now() - p.at > freshMs) return null
+      return p.answer ?? p.position
     },
   }
 }

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
+import { firstCardGate } from '@/core/easy/first-feed'
 import { freshFake, mountPage, type FakeEnv } from '@/test-kit'
 
 import HomePage from './index.vue'
@@ -142,6 +143,19 @@ describe('the home tab page', () => {
     page.show()
     await flushPromises()
     expect(opened()).toBe(before + 1)
+  })
+
+  it('at a cold start the pop-up chain waits until the first cards are drawn, and two shows meanwhile open it once', async () => {
+    firstCardGate.hold()
+    const { page } = await openHome()
+    page.hide()
+    page.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(feedCalls).not.toContain('popups')
+    firstCardGate.open()
+    await vi.waitFor(() => expect(feedCalls).toContain('popups'), { timeout: 15000 })
+    await flushPromises()
+    expect(feedCalls.filter((c) => c === 'popups')).toHaveLength(1)
   })
 
   it.each<[string, boolean, string]>([

@@ -1,0 +1,42 @@
+// The home tab's first screen: what it can do without mounts once the first
+// cards have been drawn, so that at a cold start the phone spends its time
+// on the feed first.
+import { ref, type Ref } from 'vue'
+
+import { firstCardGate, type FeedGate } from '@/core/easy/first-feed'
+
+/** After the frame, work still waits this long at most for the browser to fall idle. */
+export const IDLE_WAIT_MAX_MS = 300
+
+/** True from the moment the gate opens (at once when it is open already). */
+export function useFirstCardDrawn(gate: FeedGate = firstCardGate): Ref<boolean> {
+  const drawn = ref(gate.isOpen)
+  if (!drawn.value) gate.after(() => (drawn.value = true))
+  return drawn
+}
+
+/**
+ * Runs `fn` once the frame being prepared has been drawn and the browser has
+ * a moment: what waits here never stands between the user and that frame.
+ */
+export function afterDrawnAndIdle(fn: () => void): void {
+  const whenIdle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MAX_MS })
+    else setTimeout(fn, 0)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle)
+  else setTimeout(whenIdle, 0)
+}
+
+/** The feed's first page has been drawn (or has failed): what waited for it may go. */
+export function openAfterFirstCards(gate: FeedGate = firstCardGate): void {
+  if (gate.isOpen) return
+  afterDrawnAndIdle(() => gate.open())
+}
+
+/** The frame the document draws from its first paint until the home tab's own header stands in its place. */
+export const BOOT_FRAME_ID = 'boot-frame'
+
+export function dropBootFrame(): void {
+  document.getElementById(BOOT_FRAME_ID)?.remove()
+}

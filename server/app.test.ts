@@ -17,12 +17,14 @@ const catalogue = {
     whoami: { method: 'GET', path: '/mrvAccount/whoami', result: 'object' },
     save: { method: 'POST', path: '/mrvAccount/save', result: 'none' },
     numberOfOpenings: { method: 'GET', path: '/accountPortraitBehavior/numberOfOpenings', result: 'none' },
+    rows: { method: 'GET', path: '/mrvAccount/open/rows', result: 'object' },
   },
 } satisfies Catalogue
 
 const testHandlers = handlers({
   'account.whoami': (ctx) => ({ userId: requireUser(ctx).userId }),
   'account.save': (ctx) => ({ got: ctx.body }),
+  'account.rows': () => ({ rows: Array.from({ length: 100 }, (_, i) => ({ id: i, goodsName: '黄沙', loadPort: '南京龙潭港区码头' })) }),
 })
 
 const BIG_SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: '黄沙' })))}\n`
@@ -219,6 +221,22 @@ describe('serving the client, pictures and uploads', () => {
     expect(res.headers['content-type']).toMatch(/javascript/)
     const text = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
     expect(text.toString()).toBe(BIG_SCRIPT)
+  })
+
+  it.each<[string, string, string, string | undefined]>([
+    ['a long answer, brotli accepted', '/mrvAccount/open/rows', 'gzip, deflate, br', 'br'],
+    ['a long answer, gzip only', '/mrvAccount/open/rows', 'gzip', 'gzip'],
+    ['a long answer, no compression accepted', '/mrvAccount/open/rows', '', undefined],
+    ['a short answer', '/accountPortraitBehavior/numberOfOpenings', 'gzip, br', undefined],
+  ])('compresses backend answers as the request accepts once they are long enough to gain (%s)', async (_name, path, accept, encoding) => {
+    const res = await rawGet(url, path, accept ? { 'accept-encoding': accept } : {})
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    const text = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+    const envelope = JSON.parse(text.toString()) as { code: number; data: { rows?: unknown[] } | null }
+    expect(envelope.code).toBe(0)
+    if (path.endsWith('/rows')) expect(envelope.data?.rows).toHaveLength(100)
   })
 
   it('caches hashed files for a year, pictures for a month, and checks the page itself on every load', async () => {

@@ -9,7 +9,7 @@ import { extname, join, resolve, sep } from 'node:path'
 
 import { Control, ControlInputError, parseProgram, type Program, type RecordedRequest } from './control'
 import type { DemoUser, Handler } from './framework'
-import { acceptedEncodings, cacheControlOf, encodedFile, PICTURE_CACHE } from './built-files'
+import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, PICTURE_CACHE } from './built-files'
 import { ossPage } from './oss-pages'
 import { isPicturePath, placeholderSvg } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
@@ -200,8 +200,13 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     res.end(head ? undefined : body)
   }
 
+  /** A JSON answer, compressed as the request accepts when it is long enough to gain from it. */
   function sendJson(res: ServerResponse, status: number, value: unknown): void {
-    send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'cache-control': 'no-store' })
+    const text = JSON.stringify(value)
+    const headers = { 'cache-control': 'no-store', vary: 'Accept-Encoding' }
+    const packed = compressAnswer(text, res.req?.headers['accept-encoding'])
+    if (packed) send(res, status, packed.body, 'application/json; charset=utf-8', { ...headers, 'content-encoding': packed.encoding })
+    else send(res, status, text, 'application/json; charset=utf-8', headers)
   }
 
   function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {

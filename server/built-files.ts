@@ -3,6 +3,7 @@
 // files cached for a year as immutable, pictures for a month, the page
 // itself checked on every load.
 import { extname, join, sep } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 export type Encoding = 'br' | 'gzip'
 
@@ -40,3 +41,19 @@ export function cacheControlOf(file: string, distDir: string): string {
 
 /** Cache-Control of the demo backend's drawn pictures. */
 export const PICTURE_CACHE = `public, max-age=${MONTH_S}`
+
+/** Answers shorter than this go as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024
+
+/**
+ * A backend answer compressed the best way the request accepts, or null when
+ * it is too short or the request accepts no compression. Quick settings: the
+ * answer is made for each request, not once at build time.
+ */
+export function compressAnswer(body: string, header: string | string[] | undefined): { body: Buffer; encoding: Encoding } | null {
+  if (Buffer.byteLength(body) < COMPRESS_MIN_BYTES) return null
+  const encoding = acceptedEncodings(header)[0]
+  if (encoding === 'br') return { encoding, body: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) }
+  if (encoding === 'gzip') return { encoding, body: gzipSync(body, { level: 6 }) }
+  return null
+}

@@ -13,7 +13,7 @@ import location, { getInitialState as locationInitial } from './modules/location
 import per from './modules/per'
 import user, { getInitialState as userInitial } from './modules/user'
 import util, { getInitialState as utilInitial } from './modules/util'
-import { persistPlugin, restorePersisted, type PersistedStates } from './persistedstate'
+import { createPersistPlugin, PERSISTED_MODULES, restorePersisted, type PersistedStates } from './persistedstate'
 import type { ModuleName, RootState } from './types'
 
 export type { RootState } from './types'
@@ -46,6 +46,22 @@ export function resetState(state: RootState): void {
 }
 
 const moduleDefs = { user, app, util, activity, per, location }
+const rootMutations = { resetState }
+
+/**
+ * Mutations that change no stored module. Names are global, so a name that a
+ * stored module (or the root) also uses is not among them.
+ */
+function unkeptMutations(): Set<string> {
+  const kept = new Set<string>(Object.keys(rootMutations))
+  for (const name of PERSISTED_MODULES) for (const type of Object.keys(moduleDefs[name].mutations)) kept.add(type)
+  const unkept = new Set<string>()
+  for (const [name, def] of Object.entries(moduleDefs)) {
+    if ((PERSISTED_MODULES as readonly string[]).includes(name)) continue
+    for (const type of Object.keys(def.mutations)) if (!kept.has(type)) unkept.add(type)
+  }
+  return unkept
+}
 
 /** A store restored from the saved state; it becomes the one on the handle. */
 export function createAppStore(): Store<RootState> {
@@ -60,9 +76,9 @@ export function createAppStore(): Store<RootState> {
       per: { ...per, state: () => restored.per },
       location,
     },
-    mutations: { resetState },
+    mutations: rootMutations,
     getters,
-    plugins: [persistPlugin],
+    plugins: [createPersistPlugin(unkeptMutations())],
   })
   registerActions(
     store,

@@ -19,7 +19,7 @@ describe('persistence', () => {
     first.commit('SET_SIGNED_USERS', { userId: 'u1', userName: '王船长' })
     first.commit('SET_MESSAGE_INFO', { goodsListNoticeCount: 4, sysNoticeCount: 2 })
     first.commit('SET_PERMISSION', { key: 'camera', value: -1 })
-    first.commit('SET_TAB_INDEX', 3) // util: a mutation of any module rewrites the record
+    first.commit('SET_TAB_INDEX', 3) // util is not stored
     expect(Object.keys(stored(t))).toEqual(['user', 'app', 'per'])
 
     const second = createAppStore()
@@ -30,6 +30,19 @@ describe('persistence', () => {
     expect(second.getters.unReadNum).toBe(4)
     expect(second.state.per.camera).toBe(-1)
     expect(second.state.util.tabIndex).toBe(0)
+  })
+
+  it('a mutation of a module that is not stored leaves the record alone; one of a stored module writes it', () => {
+    const t = freshFake()
+    const store = createAppStore()
+    store.commit('SET_USER_ID', 'u1')
+    t.control.storage.values.delete(PERSISTED_STORE_KEY)
+    store.commit('SET_TABBAR_NAME', 'home')
+    store.commit('SET_TAB_INDEX', 2)
+    expect(t.control.storage.values.has(PERSISTED_STORE_KEY)).toBe(false)
+    store.commit('SET_PERMISSION', { key: 'camera', value: 1 })
+    expect(stored(t).user.userId).toBe('u1')
+    expect(stored(t).per.camera).toBe(1)
   })
 
   it('keeps the token out of the stored record and restores it from the secure store', () => {

@@ -1,5 +1,5 @@
 // Persistence of the modules user, app and per under one storage key,
-// rewritten synchronously after every mutation. The sign-in token never goes
+// rewritten synchronously after every mutation that may change them. The sign-in token never goes
 // into this record: it lives in the secure store and is read back from there.
 import type { Plugin } from 'vuex'
 
@@ -139,7 +139,16 @@ export function writePersisted(state: Pick<RootState, PersistedModule>): void {
   }
 }
 
-/** Rewrites the record after every mutation of any module. */
-export const persistPlugin: Plugin<RootState> = (store) => {
-  store.subscribe((_mutation, state) => writePersisted(state))
+/**
+ * Rewrites the record after every mutation but those named in `unkept`: a
+ * mutation there changes only modules that are not stored (the page the tab
+ * bar marks, say), and writing the whole record for it would cost each show
+ * and hide of a page a serialisation for nothing.
+ */
+export function createPersistPlugin(unkept: ReadonlySet<string>): Plugin<RootState> {
+  return (store) => {
+    store.subscribe((mutation, state) => {
+      if (!unkept.has(mutation.type)) writePersisted(state)
+    })
+  }
 }

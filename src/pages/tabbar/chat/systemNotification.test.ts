@@ -48,6 +48,15 @@ describe('the category rows', () => {
     expect(w.env.askedFor(P.counts)).toEqual([])
   })
 
+  it('take up counters that arrive after the page is shown, keeping the latest notices', async () => {
+    const w = await open({})
+    expect(w.dots()).toEqual([false, false, false])
+    w.env.store.commit('SET_MESSAGE_INFO', { ...ZERO, memberNoticeCount: 2 })
+    await flushPromises()
+    expect(w.dots()).toEqual([false, true, false])
+    expect(w.rowTexts()[1]).toBe('会员服务2026-12-20 09:00:00会员权益提醒')
+  })
+
   it('open the list with the category title', async () => {
     const w = await open({})
     await w.click('category-4')

@@ -191,6 +191,35 @@ export async function watchErrors(page: Page): Promise<ErrorWatch> {
 
 let documents = 0
 
+/**
+ * Waits until the page has sent no request for a while. A signed-in page
+ * reads its counters as it settles; a sign-in expiry injected before those
+ * reads are over would sign the user out before the step under test.
+ */
+export async function quietNetwork(page: Page, quietMs = 800, timeoutMs = 10_000): Promise<void> {
+  let pending = 0
+  let last = Date.now()
+  const started = () => {
+    pending += 1
+    last = Date.now()
+  }
+  const ended = () => {
+    pending = Math.max(0, pending - 1)
+    last = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    const deadline = Date.now() + timeoutMs
+    while ((pending > 0 || Date.now() - last < quietMs) && Date.now() < deadline) await page.waitForTimeout(100)
+  } finally {
+    page.off('request', started)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+}
+
 /** Opens a route in a fresh document, as a cold start or a pasted link does. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   documents += 1

@@ -19,6 +19,7 @@ import {
   fillThenPress,
   inject,
   pressWhenShown,
+  quietNetwork,
   searchFor,
   sameForAll,
   sameForEvery,
@@ -785,8 +786,10 @@ for (const row of ROWS) {
         if (!row.act && !row.type) await inject(page, server, fault, row.targets)
         await openRoute(page, row.route)
         if (row.ready) await expect(row.ready(page)).toBeVisible()
+        const expiry = fault === 'expired-burst'
         if (row.act) {
           await row.type?.(page)
+          if (expiry && row.signedIn) await quietNetwork(page)
           await inject(page, server, fault, row.targets)
           await row.act(page)
         } else if (row.type) {
@@ -795,7 +798,6 @@ for (const row of ROWS) {
           await row.type(page)
         }
 
-        const expiry = fault === 'expired-burst'
         const leaves = expiry && !STAYS_ON_EXPIRY.has(pathOf(row.route))
         if (leaves) {
           // the page gives way to the sign-in page, as a phone's expired session does

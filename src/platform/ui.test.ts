@@ -16,6 +16,8 @@ const { createUi, loadToast } = await import('./ui')
 
 // the toast calls take effect once the toast code has loaded, in call order
 const settled = () => loadToast().then(() => undefined)
+// a hidden loading indicator starts its fade once the next frame is drawn
+const frameDrawn = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
 describe('dialogs', () => {
   it('hiding the loading indicator leaves a toast on screen; a toast replaces the loading indicator', async () => {
@@ -27,6 +29,7 @@ describe('dialogs', () => {
     expect(closes).toEqual(['loading 加载中...'])
     ui.hideLoading()
     await settled()
+    await frameDrawn()
     expect(closes).toEqual(['loading 加载中...'])
     ui.hideToast()
     await settled()
@@ -41,6 +44,7 @@ describe('dialogs', () => {
     ui.showLoading({ title: '提交中' })
     ui.hideLoading()
     await settled()
+    await frameDrawn()
     expect(closes).toEqual(['toast 已复制', 'loading 提交中'])
   })
 

@@ -4,6 +4,7 @@
 // replaces the loading indicator, as on a phone.
 // Vant's toast, dialog and action sheet load with their first use: each call
 // is queued on the load, so the calls take effect in the order they were made.
+import { afterNextFrame } from './nav/frame'
 import { ActionSheetCancelledError, CANCEL_TEXT } from './ui-shared'
 import type { ModalOptions, ModalResult, ToastOptions, UiKind } from './types'
 import type { ToastWrapperInstance } from './ui-toast'
@@ -68,6 +69,16 @@ export function createUi(): UiKind {
     loading = null
   }
 
+  // Taking the indicator down starts the kit's fade, which lays the whole
+  // document out at once. Its hide mostly comes with a change that is about
+  // to be drawn (an answer, the page beneath shown again on back), so the
+  // fade starts once that change's frame is on screen.
+  function hideLoadingAfterFrame(): void {
+    const shown = loading
+    loading = null
+    if (shown) afterNextFrame(() => shown.close())
+  }
+
   return {
     showToast(options) {
       withToast((kit) => {
@@ -108,7 +119,7 @@ export function createUi(): UiKind {
       })
     },
     hideLoading() {
-      withToast(closeLoading)
+      withToast(hideLoadingAfterFrame)
     },
     async showActionSheet(options) {
       const { openActionSheet } = await import('./ui-sheets')

@@ -91,7 +91,11 @@ export class HistoryWriter {
   }
 
   replace(state: NavHistoryState): void {
-    this.write(() => this.port.replace(state))
+    this.write(() => {
+      // a browser back lands on the entry the page pushed: writing it again
+      // would only cost the browser a history update in the back's frame
+      if (!this.holds(state)) this.port.replace(state)
+    })
   }
 
   /** Goes back n entries without the landing being taken for a user's back. */
@@ -110,6 +114,12 @@ export class HistoryWriter {
     this.expectedPops -= 1
     if (this.expectedPops === 0) this.settle()
     return true
+  }
+
+  /** Whether the current entry already carries this state at this address. */
+  private holds(state: NavHistoryState): boolean {
+    const { hash, state: current } = this.port.read()
+    return isNavHistoryState(current) && current.depth === state.depth && current.fullPath === state.fullPath && this.port.sameAddress(state.fullPath, hash)
   }
 
   private write(fn: () => void): void {

@@ -325,6 +325,22 @@ describe('address bar', () => {
     expect(location.hash).toBe('#/pages/a?a=%E4%B8%AD&b=1')
   })
 
+  it('a browser back onto the entry the page beneath pushed leaves that entry as it is', async () => {
+    history.replaceState(null, '', '/#/pages/a')
+    const port = createBrowserHistory()
+    const replaced: string[] = []
+    const s = setup({ history: { ...port, replace: (state) => (replaced.push(state.fullPath), port.replace(state)) } })
+    nav = s.nav
+    await s.nav.start()
+    await s.nav.navigateTo({ url: '/pages/b' })
+    replaced.length = 0
+    history.back()
+    await flush()
+    expect(s.routes()).toEqual(['pages/a'])
+    expect(replaced).toEqual([])
+    expect(history.state).toEqual({ mrvNav: 1, depth: 1, fullPath: '/pages/a' })
+  })
+
   it('a reload keeps the route as written even where the browser encoded the hash', async () => {
     history.replaceState({ mrvNav: 1, depth: 1, fullPath: '/pages/a?name=中' }, '', '/#/pages/a?name=中')
     const s = setup({ history: createBrowserHistory() })

@@ -48,6 +48,25 @@ describe('dialogs', () => {
     expect(closes).toEqual(['toast 已复制', 'loading 提交中'])
   })
 
+  it.each([
+    ['in the foreground once the next frame is drawn', 'visible', false],
+    ['in the background at once, so coming back does not show it again', 'hidden', true],
+  ])('a hidden loading indicator closes %s', async (_, state, atOnce) => {
+    closes.length = 0
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    try {
+      const ui = createUi()
+      ui.showLoading({ title: '加载中' })
+      ui.hideLoading()
+      await settled()
+      expect(closes).toEqual(atOnce ? ['loading 加载中'] : [])
+      await frameDrawn()
+      expect(closes).toEqual(['loading 加载中'])
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
+  })
+
   it('a cancelled confirm answers cancel; a modal without cancel answers confirm', async () => {
     const ui = createUi()
     await expect(ui.showModal({ title: '提示', content: '确定吗？' })).resolves.toEqual({ confirm: false, cancel: true })

@@ -72,11 +72,15 @@ export function createUi(): UiKind {
   // Taking the indicator down starts the kit's fade, which lays the whole
   // document out at once. Its hide mostly comes with a change that is about
   // to be drawn (an answer, the page beneath shown again on back), so the
-  // fade starts once that change's frame is on screen.
+  // fade starts once that change's frame is on screen. A client in the
+  // background draws no frames: there it goes at once, so coming back does
+  // not show it again.
   function hideLoadingAfterFrame(): void {
     const shown = loading
     loading = null
-    if (shown) afterNextFrame(() => shown.close())
+    if (!shown) return
+    if (document.visibilityState === 'hidden') shown.close()
+    else afterNextFrame(() => shown.close())
   }
 
   return {

@@ -64,6 +64,19 @@ test.describe('the feed', () => {
     await expect(page.locator(`${HOME} [data-test="listen-order-switch"]`)).toHaveCount(0)
   })
 
+  test('a first feed page that fails at a cold start is asked for once more, and its cards show', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    await server.next({ path: RECOMMENDED, status: 500 })
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    const sent = await server.requests(RECOMMENDED)
+    expect(bodies(sent)).toEqual([expect.objectContaining({ pageNum: 1, tabIndex: 0 }), expect.objectContaining({ pageNum: 1, tabIndex: 0 })])
+    // the retry carries the same position the launch looked up
+    expect(sent[1].body).toEqual(sent[0].body)
+    expect(sent[0].body).toMatchObject({ lon: expect.anything(), lat: expect.anything() })
+  })
+
   test('scrolling to the end of the list loads page 2', async ({ page, server, guest }) => {
     await guest.start()
     await noPopups(server)

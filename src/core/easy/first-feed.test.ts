@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
+import { createEarlyRequest, createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
 
 describe('the first feed gate', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -104,5 +104,91 @@ describe('the launch position', () => {
 
   it('without a start there is nothing to take', () => {
     expect(createLaunchPosition().take()).toBeNull()
+  })
+})
+
+describe('an early request', () => {
+  type Query = Record<string, unknown>
+  const PAGE_1 = { tabIndex: 0, lon: 114.3, lat: 30.6, pageNum: 1, pageSize: 10 }
+
+  function backend() {
+    const sent: Query[] = []
+    const send = vi.fn(async (query: Query) => {
+      sent.push(query)
+      return { code: 0, data: { records: [`answer ${sent.length}`] } }
+    })
+    return { sent, send }
+  }
+
+  it('hands its answer to the first caller asking the same, without asking the backend again', async () => {
+    const { sent, send } = backend()
+    const early = createEarlyRequest<Query, unknown>()
+    early.start(PAGE_1, send)
+    await expect(early.adopt({ ...PAGE_1 }, send)).resolves.toEqual({ code: 0, data: { records: ['answer 1'] } })
+    expect(sent).toEqual([PAGE_1])
+  })
+
+  it('is handed out once: a second caller asking the same goes to the backend', async () => {
+    const { sent, send } = backend()
+    const early = createEarlyRequest<Query, unknown>()
+    early.start(PAGE_1, send)
+    await early.adopt(PAGE_1, send)
+    await expect(early.adopt(PAGE_1, send)).resolves.toEqual({ code: 0, data: { records: ['answer 2'] } })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each<[string, Query, boolean]>([
+    ['another page', { ...PAGE_1, pageNum: 2 }, false],
+    ['another position', { ...PAGE_1, lat: 30.7 }, false],
+    ['one more field', { ...PAGE_1, takeOutLookedAs: 1 }, false],
+    ['the same query through another request', PAGE_1, true],
+  ])('a caller asking for %s gets its own answer, and the early one is dropped', async (_case, query, otherSend) => {
+    const { sent, send } = backend()
+    const other = backend()
+    const early = createEarlyRequest<Query, unknown>()
+    early.start(PAGE_1, send)
+    const asking = otherSend ? other.send : send
+    await expect(early.adopt(query, asking)).resolves.toEqual({ code: 0, data: { records: [otherSend ? 'answer 1' : 'answer 2'] } })
+    expect(otherSend ? other.sent : sent.slice(1)).toEqual([query])
+    // dropped: even the matching caller now goes to the backend
+    await early.adopt(PAGE_1, send)
+    expect(sent).toEqual(otherSend ? [PAGE_1, PAGE_1] : [PAGE_1, query, PAGE_1])
+  })
+
+  it('a failed early request sends the caller\'s own, and a failure of that reaches the caller', async () => {
+    const early = createEarlyRequest<Query, unknown>()
+    const send = vi
+      .fn<(query: Query) => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValueOnce({ code: 0, data: { records: [] } })
+      .mockRejectedValueOnce(new Error('still down'))
+    early.start(PAGE_1, send)
+    await expect(early.adopt(PAGE_1, send)).resolves.toEqual({ code: 0, data: { records: [] } })
+    expect(send).toHaveBeenCalledTimes(2)
+
+    const again = createEarlyRequest<Query, unknown>()
+    const failing = vi.fn<(query: Query) => Promise<unknown>>().mockRejectedValue(new Error('down'))
+    again.start(PAGE_1, failing)
+    await expect(again.adopt(PAGE_1, failing)).rejects.toThrow('down')
+    expect(failing).toHaveBeenCalledTimes(2)
+  })
+
+  it('an answer older than the freshness limit is not handed out', async () => {
+    let now = 0
+    const { sent, send } = backend()
+    const early = createEarlyRequest<Query, unknown>(() => now)
+    early.start(PAGE_1, send)
+    now = LAUNCH_POSITION_FRESH_MS + 1
+    await early.adopt(PAGE_1, send)
+    expect(sent).toEqual([PAGE_1, PAGE_1])
+  })
+
+  it('starts once: a second start neither sends nor replaces the first', async () => {
+    const { sent, send } = backend()
+    const early = createEarlyRequest<Query, unknown>()
+    early.start(PAGE_1, send)
+    early.start({ ...PAGE_1, pageNum: 2 }, send)
+    await expect(early.adopt(PAGE_1, send)).resolves.toEqual({ code: 0, data: { records: ['answer 1'] } })
+    expect(sent).toEqual([PAGE_1])
   })
 })

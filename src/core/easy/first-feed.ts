@@ -113,3 +113,35 @@ export function createLaunchPosition(now: () => number = Date.now, freshMs = LAU
 
 /** The position lookup started at launch for the home feed's first page. */
 export const launchPosition = createLaunchPosition()
+
+/** A request the client may send before the code that needs its answer has been built. */
+export interface EarlyRequest<Q, A> {
+  /** Sends `send(query)` now; its answer waits for the first caller asking the same. */
+  start(query: Q, send: (query: Q) => Promise<A>): void
+  /**
+   * The early request when `send` and `query` are exactly those it was sent
+   * with and it is still fresh; otherwise (and after the first call, and for
+   * an early request that failed) `send(query)` goes as usual. Whatever the
+   * outcome, the early request is handed out at most once.
+   */
+  adopt(query: Q, send: (query: Q) => Promise<A>): Promise<A>
+}
+
+export function createEarlyRequest<Q, A>(now: () => number = Date.now, freshMs = LAUNCH_POSITION_FRESH_MS): EarlyRequest<Q, A> {
+  let early: { at: number; text: string; send: (query: Q) => Promise<A>; answer: Promise<A> } | null = null
+  return {
+    start(query, send) {
+      if (early) return
+      const answer = send(query)
+      // an answer nobody asks for must not surface as an unhandled rejection
+      answer.catch(() => undefined)
+      early = { at: now(), text: JSON.stringify(query), send, answer }
+    },
+    adopt(query, send) {
+      const e = early
+      early = null
+      if (!e || e.send !== send || now() - e.at > freshMs || e.text !== JSON.stringify(query)) return send(query)
+      return e.answer.catch(() => send(query))
+    },
+  }
+}

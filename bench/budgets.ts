@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: 121,
+  firstLoadJsKB: 119,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

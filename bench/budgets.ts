@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: 129.5,
+  firstLoadJsKB: 116,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

@@ -112,7 +112,8 @@ describe('makePhoneCall', () => {
     const env = setup('ios')
     await makePhoneCall(phone, record)
     await settle()
-    expect(env.asked().sort()).toEqual([...counted].sort())
+    // the hotline counter's request module may still be loading
+    await vi.waitFor(() => expect(env.asked().sort()).toEqual([...counted].sort()))
   })
 
   it('sends the statistics record as the query of the call count', async () => {

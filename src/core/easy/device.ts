@@ -2,7 +2,6 @@
 // image and video pickers, saving a picture to the album and the file
 // upload. Each first passes the permission request of its group and, after a
 // failure a missing permission may explain, offers the iOS settings screen.
-import { addCustomerServiceCalls } from '@/core/apis/common.api'
 import { addUpTheNumberOfCalls } from '@/core/apis/statistics.api'
 import { CUSTOMER_SERVICE_PHONE, LoginPage, UPLOAD_URL } from '@/core/config'
 import { appStore, gettersOf } from '@/core/store/handle'
@@ -64,7 +63,8 @@ export function isHotline(phone: string, hotline: string = CUSTOMER_SERVICE_PHON
 
 function countCall(phone: string, record?: Record<string, unknown> | null): void {
   if (record) void Promise.resolve().then(() => addUpTheNumberOfCalls(record)).catch(() => undefined)
-  if (isHotline(phone)) void Promise.resolve().then(() => addCustomerServiceCalls()).catch(() => undefined)
+  // the hotline counter's module loads with the first call to the hotline
+  if (isHotline(phone)) void import('@/core/apis/common.api').then((m) => m.addCustomerServiceCalls()).catch(() => undefined)
 }
 
 /**

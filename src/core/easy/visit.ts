@@ -1,7 +1,6 @@
 // The statistics object on every page ($visit) and the handle $mrv_visit.
 // Each member posts one page hit and is fired and forgotten, so a failed post
 // settles quietly instead of surfacing as an unhandled rejection.
-import { inviteVisit as postInviteVisit } from '@/core/apis/invite.api'
 import { click as postClick, fn as postFn, on as postOn, type MenuVisit } from '@/core/apis/statistics.api'
 import type { ResponseEnvelope } from '@/core/http/types'
 
@@ -30,5 +29,6 @@ export const $visit: Visit = {
   on: (value) => quiet(() => postOn(value)),
   click: (name) => quiet(() => postClick(name)),
   fn: (menu) => quiet(() => postFn(menu)),
-  inviteVisit: (index) => quiet(() => postInviteVisit(index)),
+  // only the invitation pages send these: their request module loads with the first
+  inviteVisit: (index) => quiet(() => import('@/core/apis/invite.api').then((m) => m.inviteVisit(index))),
 }

@@ -143,7 +143,8 @@ describe('paging', () => {
     const { wrapper, vm } = mountList({ request: pagedBackend(0) })
     await flushPromises()
     expect(vm.state).toBe('empty')
-    expect(wrapper.find('[data-test="lq-mscroll-empty"]').text()).toContain('暂无数据哦～')
+    // the empty card's code loads when it is first drawn
+    await vi.waitFor(() => expect(wrapper.find('[data-test="lq-mscroll-empty"]').text()).toContain('暂无数据哦～'))
     expect(wrapper.text()).not.toContain('没有更多了')
 
     const own = mountList(

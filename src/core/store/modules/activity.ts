@@ -5,8 +5,6 @@
 import type { ActionContext, Module } from 'vuex'
 
 import { getInviteStatus } from '@/core/apis/catalogue/activity'
-import { selectValueByKey } from '@/core/apis/common.api'
-import { drawQueryStateQuantity } from '@/core/apis/lottery.api'
 import { httpClient } from '@/core/http'
 import { platform } from '@/platform'
 
@@ -89,15 +87,17 @@ function parseSettings(data: unknown): SettingsOptions | null {
   }
 }
 
-// the notification switch loads its request module on first use: it is not on
-// the first card's road
+// the request modules load on first use: none is on the first card's road
 const notificationApi = () => import('@/core/apis/notificationConfiguration.api')
+const settingsApi = () => import('@/core/apis/common.api')
+const lotteryApi = () => import('@/core/apis/lottery.api')
 
 const actions = {
   /** A failed load switches every feature off and keeps the last `isNoHide`. */
   async getSettingsOptions({ commit }: Ctx): Promise<SettingsOptions> {
     let options: SettingsOptions | null = null
     try {
+      const { selectValueByKey } = await settingsApi()
       const answer = await selectValueByKey(SETTINGS_OPTIONS_KEY)
       options = parseSettings(isPlainObject(answer) ? answer.data : undefined)
     } catch {
@@ -128,6 +128,7 @@ const actions = {
 
   async getUsablePrizeCount({ commit }: Ctx): Promise<number> {
     try {
+      const { drawQueryStateQuantity } = await lotteryApi()
       const answer = await drawQueryStateQuantity()
       const usable = isPlainObject(answer) && isPlainObject(answer.data) ? toNumber(answer.data.usable) : 0
       commit('SET_PRIZE_COUNT', usable)

@@ -108,7 +108,22 @@ interface Finding {
   summary: string
 }
 
+/**
+ * Waits until no fade or slide is under way: a pop-up still fading in reads
+ * as text of too little contrast. Endless animations (spinners, tickers) do
+ * not count.
+ */
+async function settledAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000, polling: 100 },
+  )
+}
+
 async function seriousViolations(page: Page): Promise<Finding[]> {
+  await settledAnimations(page)
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const findings: Finding[] = []
   for (const v of result.violations) {

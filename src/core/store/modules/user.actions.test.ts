@@ -156,10 +156,13 @@ describe('GetLoginUser', () => {
 
     await e.store.dispatch('GetLoginUser')
     // the counters' request modules load with their first use
-    await vi.waitFor(() => {
-      expect(e.control.tabbar.badge(MESSAGES_TAB_INDEX)).toBe('5')
-      expect(e.control.tabbar.badge(ORDERS_TAB_INDEX)).toBe('2')
-    })
+    await vi.waitFor(
+      () => {
+        expect(e.control.tabbar.badge(MESSAGES_TAB_INDEX)).toBe('5')
+        expect(e.control.tabbar.badge(ORDERS_TAB_INDEX)).toBe('2')
+      },
+      { timeout: 5000 },
+    )
     await settle()
     expect(e.askedFor(PATHS.noticeCount)).toHaveLength(1)
     expect(e.askedFor(PATHS.orderCount)).toHaveLength(2)

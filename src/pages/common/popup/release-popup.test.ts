@@ -187,7 +187,8 @@ describe('the save', () => {
     const m = await open({ [PATHS.save]: answer }).load(query({ pageName: '发布空船' }))
     await m.click('release-submit')
     await vi.advanceTimersByTimeAsync(300)
-    expect(m.toasts()).toEqual([shown])
+    // the failure's words come once the save has been given up, however long the modules took to load
+    await vi.waitFor(() => expect(m.toasts()).toEqual([shown]), { timeout: 5000 })
     expect(m.env.emitted('RELEASE_POPUP')).toEqual([])
     expect(m.nav()).not.toContainEqual(['navigateBack', undefined])
     expect(text(m, 'release-ship-code')).toBe('皖芜湖货1138号散...')

@@ -44,13 +44,13 @@ function makeDist(): string {
 }
 
 /** A GET with exactly the given headers, the body as sent (not decoded). */
-function rawGet(origin: string, path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function rawGet(origin: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   const { hostname, port } = new URL(origin)
   return new Promise((ok, fail) => {
     httpRequest({ hostname, port, path, headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
     }).on('error', fail).end()
   })
 }
@@ -245,6 +245,19 @@ describe('serving the client, pictures and uploads', () => {
     expect((await rawGet(url, '/shipowner/images/my-ship/a6.png', {})).headers['cache-control']).toBe('public, max-age=2592000')
   })
 
+  it.each(['/', '/assets/big-abc.js'])('answers a browser that still holds %s with a 304 and no body, and one holding another copy with the file', async (path) => {
+    const first = await rawGet(url, path, { 'accept-encoding': 'br' })
+    const tag = String(first.headers.etag)
+    expect(tag).toMatch(/^W\/".+"$/)
+    const held = await rawGet(url, path, { 'if-none-match': tag, 'accept-encoding': 'gzip' })
+    expect(held.status).toBe(304)
+    expect(held.body.length).toBe(0)
+    expect(held.headers['cache-control']).toBe(first.headers['cache-control'])
+    const stale = await rawGet(url, path, { 'if-none-match': 'W/"0-0", "other"' })
+    expect(stale.status).toBe(200)
+    expect(stale.body.length).toBeGreaterThan(0)
+  })
+
   it('falls back to index.html only for "/" and never serves outside the build', async () => {
     expect((await fetch(`${url}/pages/tabbar/index/index`)).status).toBe(404)
     // sent as written: fetch would resolve the dots itself
@@ -262,6 +275,22 @@ describe('serving the client, pictures and uploads', () => {
     expect(svg).not.toContain('a6.png')
     const tricky = await (await fetch(`${url}/assets-demo/%3Cscript%3E.png`)).text()
     expect(tricky).not.toContain('<script>')
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['brotli accepted', 'gzip, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['no compression accepted', '', undefined],
+  ])('sends a drawn picture compressed as the request accepts (%s)', async (_name, accept, encoding) => {
+    const path = '/assets-demo/banner/banner-vip-720x184.png'
+    const plain = await rawGet(url, path, {})
+    expect(plain.body.length).toBeGreaterThan(1024)
+    const res = await rawGet(url, path, accept ? { 'accept-encoding': accept } : {})
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.headers['content-type']).toBe('image/svg+xml')
+    const svg = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+    expect(svg.toString()).toBe(plain.body.toString())
   })
 
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')

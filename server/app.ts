@@ -9,7 +9,7 @@ import { extname, join, resolve, sep } from 'node:path'
 
 import { Control, ControlInputError, parseProgram, type Program, type RecordedRequest } from './control'
 import type { DemoUser, Handler } from './framework'
-import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, PICTURE_CACHE } from './built-files'
+import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, entityTagOf, holdsTag, PICTURE_CACHE } from './built-files'
 import { ossPage } from './oss-pages'
 import { isPicturePath, placeholderSvg } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
@@ -200,13 +200,16 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     res.end(head ? undefined : body)
   }
 
-  /** A JSON answer, compressed as the request accepts when it is long enough to gain from it. */
-  function sendJson(res: ServerResponse, status: number, value: unknown): void {
-    const text = JSON.stringify(value)
-    const headers = { 'cache-control': 'no-store', vary: 'Accept-Encoding' }
+  /** A text made for this request, compressed as the request accepts when it is long enough to gain from it. */
+  function sendText(res: ServerResponse, status: number, text: string, contentType: string, extra: Record<string, string>, head = false): void {
+    const headers = { ...extra, vary: 'Accept-Encoding' }
     const packed = compressAnswer(text, res.req?.headers['accept-encoding'])
-    if (packed) send(res, status, packed.body, 'application/json; charset=utf-8', { ...headers, 'content-encoding': packed.encoding })
-    else send(res, status, text, 'application/json; charset=utf-8', headers)
+    if (packed) send(res, status, packed.body, contentType, { ...headers, 'content-encoding': packed.encoding }, head)
+    else send(res, status, text, contentType, headers, head)
+  }
+
+  function sendJson(res: ServerResponse, status: number, value: unknown): void {
+    sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'cache-control': 'no-store' })
   }
 
   function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
@@ -223,13 +226,19 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     send(res, status, JSON.stringify(envelope), 'application/json; charset=utf-8', { 'cache-control': 'no-store', ...extra })
   }
 
-  async function serveFile(res: ServerResponse, file: string, head: boolean, acceptEncoding?: string | string[]): Promise<boolean> {
+  async function serveFile(res: ServerResponse, file: string, head: boolean, request: Record<string, string>): Promise<boolean> {
     try {
       const info = await stat(file)
       if (!info.isFile()) return false
       const contentType = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      const headers: Record<string, string> = { 'cache-control': cacheControlOf(file, distDir), vary: 'Accept-Encoding' }
-      for (const encoding of acceptedEncodings(acceptEncoding)) {
+      const tag = entityTagOf(info.size, info.mtimeMs)
+      const headers: Record<string, string> = { 'cache-control': cacheControlOf(file, distDir), etag: tag, vary: 'Accept-Encoding' }
+      if (holdsTag(request['if-none-match'], tag)) {
+        res.writeHead(304, { ...CORS_HEADERS, ...headers })
+        res.end()
+        return true
+      }
+      for (const encoding of acceptedEncodings(request['accept-encoding'])) {
         const body = await readFile(encodedFile(file, encoding)).catch(() => null)
         if (!body) continue
         send(res, 200, body, contentType, { ...headers, 'content-encoding': encoding }, head)
@@ -248,8 +257,8 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     return file.startsWith(distDir + sep) ? file : null
   }
 
-  async function serveIndex(res: ServerResponse, head: boolean, acceptEncoding?: string | string[]): Promise<void> {
-    if (await serveFile(res, join(distDir, 'index.html'), head, acceptEncoding)) return
+  async function serveIndex(res: ServerResponse, head: boolean, request: Record<string, string>): Promise<void> {
+    if (await serveFile(res, join(distDir, 'index.html'), head, request)) return
     send(res, 503, '<!doctype html><meta charset="utf-8"><p>客户端尚未构建：请先运行 npm run build。</p>', 'text/html; charset=utf-8', {}, head)
   }
 
@@ -412,7 +421,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
 
     const isRead = method === 'GET' || method === 'HEAD'
     if (isRead && (path === '/' || path === '/index.html')) {
-      await serveIndex(res, method === 'HEAD', headers['accept-encoding'])
+      await serveIndex(res, method === 'HEAD', headers)
       return
     }
     const ossHostPage = isRead ? ossPage(path) : null
@@ -422,7 +431,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     }
     if (isRead && !isPicturePath(path) && !path.startsWith(UPLOADS_PREFIX)) {
       const file = distFile(path)
-      if (file && (await serveFile(res, file, method === 'HEAD', headers['accept-encoding']))) return
+      if (file && (await serveFile(res, file, method === 'HEAD', headers))) return
     }
 
     const contentType = headers['content-type'] ?? ''
@@ -433,7 +442,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     if (program && (await answerProgram(res, program))) return
 
     if (isRead && isPicturePath(path)) {
-      send(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
+      sendText(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
       return
     }
     const state = getState()

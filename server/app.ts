@@ -1,9 +1,12 @@
 // The demo and test backend as one HTTP server: it serves the built client,
 // draws the pictures of the asset host, takes uploads and answers every
 // backend path of the catalogue under the same origin. In test mode it also
-// offers the control API under /__control/.
+// offers the control API under /__control/. The same answers can also go
+// over HTTPS with HTTP/2, as a production host serves the client.
 import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse, type Http2Session } from 'node:http2'
+import type { AddressInfo, Socket } from 'node:net'
+import type { TLSSocket } from 'node:tls'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 
@@ -15,6 +18,7 @@ import { isPicturePath, placeholderSvg } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
 import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
 import { acceptUpload, boundaryOf, MAX_UPLOAD_BYTES, parseMultipart, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
+import type { Credentials } from './certificate'
 
 export type Mode = 'demo' | 'test'
 
@@ -31,6 +35,12 @@ export interface DemoServer {
   server: Server
   /** Resolves with the origin to open, e.g. "http://127.0.0.1:8080". */
   listen(port: number, host?: string): Promise<string>
+  /**
+   * Serves the same over HTTPS on a port of its own, HTTP/2 for browsers
+   * that offer it and HTTP/1.1 for the rest; resolves with that origin, e.g.
+   * "https://127.0.0.1:8443".
+   */
+  listenSecure(port: number, host: string, credentials: Credentials): Promise<string>
   close(): Promise<void>
 }
 
@@ -122,12 +132,24 @@ function pathOf(url: string | undefined): string {
   return q < 0 ? target : target.slice(0, q)
 }
 
+/**
+ * The request's headers by lower-case name. HTTP/2's pseudo-headers are left
+ * out, but its authority stands in for the Host header it replaces.
+ */
 function headerRecord(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+    if (v !== undefined && !k.startsWith(':')) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
   }
+  const authority = req.headers[':authority']
+  if (out.host === undefined && typeof authority === 'string') out.host = authority
   return out
+}
+
+/** Whether the connection is gone; an HTTP/2 answer tells it by its stream. */
+function isGone(res: ServerResponse): boolean {
+  const stream = (res as unknown as Partial<Http2ServerResponse>).stream
+  return res.destroyed || Boolean(stream?.destroyed)
 }
 
 function queryRecord(raw: string): Record<string, string> {
@@ -195,7 +217,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
   let uploadsInFlight = 0
 
   function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, extra: Record<string, string> = {}, head = false): void {
-    if (res.writableEnded || res.destroyed) return
+    if (res.writableEnded || isGone(res)) return
     res.writeHead(status, { 'content-type': contentType, 'content-length': String(Buffer.byteLength(body)), ...CORS_HEADERS, ...extra })
     res.end(head ? undefined : body)
   }
@@ -264,7 +286,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
 
   async function answerProgram(res: ServerResponse, program: Program): Promise<boolean> {
     if (program.delayMs) await sleep(program.delayMs)
-    if (res.destroyed) return true
+    if (isGone(res)) return true
     if (program.hang) {
       hanging.add(res)
       res.on('close', () => hanging.delete(res))
@@ -459,7 +481,8 @@ export function createDemoServer(options: ServerOptions): DemoServer {
         return
       }
       const host = /^[\w.\-:[\]]+$/.test(headers.host ?? '') ? headers.host : 'localhost'
-      const url = `http://${host}${UPLOADS_PREFIX}${result.name}`
+      const scheme = (req.socket as Partial<TLSSocket> | null)?.encrypted ? 'https' : 'http'
+      const url = `${scheme}://${host}${UPLOADS_PREFIX}${result.name}`
       sendEnvelope(res, 200, { code: 0, message: 'success', data: { url, name: result.name, size: result.size } })
       return
     }
@@ -484,33 +507,70 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     }
   }
 
-  const server = createServer((req, res) => {
+  function onRequest(req: IncomingMessage, res: ServerResponse): void {
     handle(req, res).catch((err: unknown) => {
       log(`500 ${req.method} ${pathOf(req.url)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
       if (!res.headersSent) sendEnvelope(res, 500, { code: 500, message: SERVER_FAULT, data: null })
       else res.destroy()
     })
-  })
+  }
+
+  const server = createServer(onRequest)
+  let secure: Http2SecureServer | null = null
+  /** What the HTTPS server holds open; it has no closeAllConnections of its own. */
+  const secureSessions = new Set<Http2Session>()
+  const secureSockets = new Set<Socket>()
+
+  function listening(target: Server | Http2SecureServer, scheme: string, port: number, host: string): Promise<string> {
+    return new Promise((ok, fail) => {
+      target.once('error', fail)
+      target.listen(port, host, () => {
+        target.off('error', fail)
+        const { port: bound } = target.address() as AddressInfo
+        const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+        ok(`${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${bound}`)
+      })
+    })
+  }
 
   return {
     server,
     listen(port, host = '127.0.0.1') {
-      return new Promise((ok, fail) => {
-        server.once('error', fail)
-        server.listen(port, host, () => {
-          server.off('error', fail)
-          const { port: bound } = server.address() as AddressInfo
-          const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
-          ok(`http://${shown.includes(':') ? `[${shown}]` : shown}:${bound}`)
-        })
+      return listening(server, 'http', port, host)
+    },
+    listenSecure(port, host, credentials) {
+      // The compatibility objects of node:http2 offer what the handler uses
+      // of an HTTP/1 request and answer (isGone covers where they differ,
+      // headerRecord the authority in place of Host); HTTP/1.1 clients over
+      // TLS get the plain objects.
+      secure = createSecureServer({ ...credentials, allowHTTP1: true }, (req: Http2ServerRequest | IncomingMessage, res: Http2ServerResponse | ServerResponse) =>
+        onRequest(req as IncomingMessage, res as ServerResponse),
+      )
+      secure.on('session', (session: Http2Session) => {
+        secureSessions.add(session)
+        session.once('close', () => secureSessions.delete(session))
       })
+      secure.on('secureConnection', (socket: Socket) => {
+        secureSockets.add(socket)
+        socket.once('close', () => secureSockets.delete(socket))
+      })
+      return listening(secure, 'https', port, host)
     },
     close() {
       dropHanging()
-      return new Promise((ok) => {
-        server.close(() => ok())
-        server.closeAllConnections()
-      })
+      const closing = [
+        new Promise<void>((ok) => {
+          server.close(() => ok())
+          server.closeAllConnections()
+        }),
+      ]
+      if (secure?.listening) {
+        const open = secure
+        closing.push(new Promise<void>((ok) => open.close(() => ok())))
+        for (const session of secureSessions) session.destroy()
+        for (const socket of secureSockets) socket.destroy()
+      }
+      return Promise.all(closing).then(() => undefined)
     },
   }
 }

@@ -3,7 +3,8 @@
 // at a phone's size with the CPU slowed 4x, against the demo backend on
 // loopback (seeded with 1,000 offers), and prints a table with each figure
 // beside its budget (bench/budgets.ts); the raw figures go to
-// bench/results.json. Last, Lighthouse's mobile audit of the home tab.
+// bench/results.json. Last, Lighthouse's mobile audit of the home tab, over
+// the demo's HTTPS address with HTTP/2 as a production host serves it.
 //
 //   BENCH_RUNS      cold starts per page (default 9, at least 7)
 //   BENCH_NAV_RUNS  detail round trips (default 7)
@@ -70,6 +71,8 @@ const RUN = sections()
 
 interface Backend {
   url: string
+  /** The same server over HTTPS with HTTP/2, as a production host serves the client; null when it could not start. */
+  secureUrl: string | null
   child: ChildProcess
 }
 
@@ -87,7 +90,7 @@ function startBackend(): Promise<Backend> {
       const m = /open (http:\/\/\S+?)\/? in a browser/.exec(out)
       if (m) {
         clearTimeout(timer)
-        ok({ url: m[1], child })
+        ok({ url: m[1], secureUrl: /over HTTPS with HTTP\/2: (https:\/\/\S+?)\/? /.exec(out)?.[1] ?? null, child })
       }
     }
     child.stdout?.on('data', onData)
@@ -630,17 +633,18 @@ async function main(): Promise<void> {
       let lighthouse: LighthouseFigures | null = null
       let lighthouseError = ''
       try {
-        lighthouse = await lighthousePerformance(`${url}/`, executablePath)
+        // over HTTPS with HTTP/2 as a production host serves the client, when the demo could start it
+        lighthouse = await lighthousePerformance(`${backend.secureUrl ?? url}/`, executablePath)
       } catch (err) {
         lighthouseError = err instanceof Error ? err.message : String(err)
       }
       results.lighthouse = lighthouse ?? { error: lighthouseError }
       rows.push(
-        heading('Lighthouse, mobile (slow 4G, CPU 4x), home tab'),
+        heading(`Lighthouse, mobile (slow 4G, CPU 4x), home tab, ${backend.secureUrl ? 'over HTTPS' : 'over plain HTTP (the demo had no HTTPS)'}`),
         lighthouse
           ? {
               name: 'Performance',
-              value: `${lighthouse.performance} (FCP ${ms(lighthouse.fcpMs)}, LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)})`,
+              value: `${lighthouse.performance} (FCP ${ms(lighthouse.fcpMs)}, LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)}; ${lighthouse.protocol})`,
               budget: atLeast(lighthouse.performance, BUDGETS.lighthousePerformance, ''),
             }
           : { name: 'Performance', value: `not measured: ${lighthouseError}`, budget: { text: `>= ${BUDGETS.lighthousePerformance}`, holds: false } },

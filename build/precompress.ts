@@ -7,7 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 /** What is worth compressing: text, and only past a size where the header costs less than it saves. */
-export const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map)$/
+export const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|ico)$/
 export const MIN_BYTES = 1024
 
 export function compressedCopies(bytes: Buffer): { br: Buffer; gz: Buffer } {

@@ -2,6 +2,8 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { request as httpRequest } from 'node:http'
+import { connect, type ClientHttp2Session } from 'node:http2'
+import { request as httpsRequest } from 'node:https'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -9,6 +11,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { compressedCopies } from '../build/precompress'
 
 import { createDemoServer, MAX_UPLOADS_IN_FLIGHT, type DemoServer, type Mode } from './app'
+import { selfSignedCertificate, type Credentials } from './certificate'
 import { handlers, requireUser } from './framework'
 import type { Catalogue } from './router'
 
@@ -43,14 +46,21 @@ function makeDist(): string {
   return dir
 }
 
-/** A GET with exactly the given headers, the body as sent (not decoded). */
-function rawGet(origin: string, path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+interface RawAnswer {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+/** A GET with exactly the given headers, the body as sent (not decoded); over HTTPS (HTTP/1.1) when given the certificate to trust. */
+function rawGet(origin: string, path: string, headers: Record<string, string>, ca?: string): Promise<RawAnswer> {
   const { hostname, port } = new URL(origin)
+  const request = ca ? httpsRequest : httpRequest
   return new Promise((ok, fail) => {
-    httpRequest({ hostname, port, path, headers }, (res) => {
+    request({ hostname, port, path, headers, ca }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
     }).on('error', fail).end()
   })
 }
@@ -245,6 +255,19 @@ describe('serving the client, pictures and uploads', () => {
     expect((await rawGet(url, '/shipowner/images/my-ship/a6.png', {})).headers['cache-control']).toBe('public, max-age=2592000')
   })
 
+  it.each(['/', '/assets/big-abc.js'])('answers a browser that still holds %s with a 304 and no body, and one holding another copy with the file', async (path) => {
+    const first = await rawGet(url, path, { 'accept-encoding': 'br' })
+    const tag = String(first.headers.etag)
+    expect(tag).toMatch(/^W\/".+"$/)
+    const held = await rawGet(url, path, { 'if-none-match': tag, 'accept-encoding': 'gzip' })
+    expect(held.status).toBe(304)
+    expect(held.body.length).toBe(0)
+    expect(held.headers['cache-control']).toBe(first.headers['cache-control'])
+    const stale = await rawGet(url, path, { 'if-none-match': 'W/"0-0", "other"' })
+    expect(stale.status).toBe(200)
+    expect(stale.body.length).toBeGreaterThan(0)
+  })
+
   it('falls back to index.html only for "/" and never serves outside the build', async () => {
     expect((await fetch(`${url}/pages/tabbar/index/index`)).status).toBe(404)
     // sent as written: fetch would resolve the dots itself
@@ -262,6 +285,22 @@ describe('serving the client, pictures and uploads', () => {
     expect(svg).not.toContain('a6.png')
     const tricky = await (await fetch(`${url}/assets-demo/%3Cscript%3E.png`)).text()
     expect(tricky).not.toContain('<script>')
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['brotli accepted', 'gzip, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['no compression accepted', '', undefined],
+  ])('sends a drawn picture compressed as the request accepts (%s)', async (_name, accept, encoding) => {
+    const path = '/assets-demo/banner/banner-vip-720x184.png'
+    const plain = await rawGet(url, path, {})
+    expect(plain.body.length).toBeGreaterThan(1024)
+    const res = await rawGet(url, path, accept ? { 'accept-encoding': accept } : {})
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.headers['content-type']).toBe('image/svg+xml')
+    const svg = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+    expect(svg.toString()).toBe(plain.body.toString())
   })
 
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -289,6 +328,108 @@ describe('serving the client, pictures and uploads', () => {
     const answer = await (await fetch(`${url}/common/open/upload`, { method: 'POST', body: form })).json()
     expect(answer.code).toBe(code)
     expect(answer.message).not.toBe('')
+  })
+})
+
+describe('the same server over HTTPS with HTTP/2', () => {
+  let server: DemoServer
+  let url: string
+  let secureUrl: string
+  let credentials: Credentials
+  let session: ClientHttp2Session
+  let pageTag: string
+
+  /** One HTTP/2 request on the shared session, the body as sent. */
+  function h2(path: string, headers: Record<string, string> = {}, method = 'GET', body?: Buffer): Promise<RawAnswer> {
+    return new Promise((ok, fail) => {
+      const stream = session.request({ ':method': method, ':path': path, ...headers })
+      const chunks: Buffer[] = []
+      let head: Record<string, string | string[] | undefined> | null = null
+      stream.on('response', (h) => (head = h))
+      stream.on('data', (c: Buffer) => chunks.push(c))
+      stream.on('close', () => {
+        if (!head) {
+          fail(new Error(`the stream closed without an answer (code ${stream.rstCode})`))
+          return
+        }
+        const { ':status': status, ...rest } = head
+        ok({ status: Number(status), headers: rest, body: Buffer.concat(chunks) })
+      })
+      stream.on('error', fail)
+      stream.end(body)
+    })
+  }
+
+  const control = (op: string, body: unknown = {}) => h2(`/__control/${op}`, { 'content-type': 'application/json' }, 'POST', Buffer.from(JSON.stringify(body)))
+
+  beforeAll(async () => {
+    const made = selfSignedCertificate(['localhost', '127.0.0.1'])
+    if (!made.ok) throw new Error(made.reason)
+    credentials = made
+    server = createDemoServer({ mode: 'test', distDir: makeDist(), catalogue, handlers: testHandlers, log: () => {} })
+    url = await server.listen(0)
+    secureUrl = await server.listenSecure(0, '127.0.0.1', credentials)
+    // the certificate is checked as a browser would: it must name 127.0.0.1
+    session = connect(secureUrl, { ca: credentials.cert })
+    pageTag = String((await rawGet(url, '/', {})).headers.etag)
+  })
+  afterAll(async () => {
+    session.close()
+    await server.close()
+  })
+  beforeEach(async () => {
+    await control('reset')
+  })
+
+  it('speaks HTTP/2 to a client that offers it', async () => {
+    await h2('/')
+    expect(session.alpnProtocol).toBe('h2')
+  })
+
+  const SAME = ['content-type', 'content-encoding', 'content-length', 'cache-control', 'etag', 'vary', 'access-control-allow-origin']
+  it.each<[string, string, () => Record<string, string>]>([
+    ['a built file, brotli accepted', '/assets/big-abc.js', () => ({ 'accept-encoding': 'gzip, deflate, br' })],
+    ['a built file, no compression accepted', '/assets/big-abc.js', () => ({})],
+    ['the page a browser still holds (304)', '/', () => ({ 'if-none-match': pageTag })],
+    ['a backend answer, gzip accepted', '/mrvAccount/open/rows', () => ({ 'accept-encoding': 'gzip' })],
+    ['a drawn picture', '/assets-demo/banner/banner-vip-720x184.png', () => ({ 'accept-encoding': 'br' })],
+    ['an unknown path', '/mrvNothing/here', () => ({})],
+  ])('answers %s as over HTTP, over HTTP/2 and HTTP/1.1 alike', async (_case, path, headers) => {
+    const plain = await rawGet(url, path, headers())
+    const pick = (a: RawAnswer) => ({ status: a.status, body: a.body.toString('base64'), ...Object.fromEntries(SAME.map((h) => [h, a.headers[h]])) })
+    expect(pick(await h2(path, headers()))).toEqual(pick(plain))
+    expect(pick(await rawGet(secureUrl, path, headers(), credentials.cert))).toEqual(pick(plain))
+  })
+
+  it('records an HTTP/2 request with its authority as the host and without pseudo-headers', async () => {
+    await h2('/mrvAccount/whoami?from=x', { authorization: 'Bearer t1' })
+    const [seen] = JSON.parse((await h2('/__control/requests?path=%2FmrvAccount%2Fwhoami')).body.toString()) as Array<{ query: unknown; headers: Record<string, string> }>
+    expect(seen.query).toEqual({ from: 'x' })
+    expect(seen.headers).toMatchObject({ host: new URL(secureUrl).host, authorization: 'Bearer t1' })
+    expect(Object.keys(seen.headers).filter((k) => k.startsWith(':'))).toEqual([])
+  })
+
+  it('keeps a hanging HTTP/2 request open until reset cuts it off, and answers programs over it', async () => {
+    await control('next', [{ path: '/mrvAccount/whoami', hang: true }, { path: '/mrvAccount/save', envelope: { code: 7, message: 'm' } }])
+    const pending = h2('/mrvAccount/whoami').then((a) => `answered ${a.status}`, () => 'cut off')
+    await expect.poll(async () => (JSON.parse((await h2('/__control/requests?path=%2FmrvAccount%2Fwhoami')).body.toString()) as unknown[]).length).toBe(1)
+    expect(JSON.parse((await h2('/mrvAccount/save', {}, 'POST')).body.toString())).toMatchObject({ code: 7 })
+    await control('reset')
+    expect(await pending).toBe('cut off')
+  })
+
+  it('gives an upload sent over HTTPS an https address that serves it', async () => {
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+    const form = Buffer.concat([
+      Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'),
+      png,
+      Buffer.from('\r\n--x--\r\n'),
+    ])
+    const answer = JSON.parse((await h2('/common/open/upload', { 'content-type': 'multipart/form-data; boundary=x' }, 'POST', form)).body.toString()) as { code: number; data: { url: string } }
+    expect(answer.code).toBe(0)
+    const stored = new URL(answer.data.url)
+    expect(stored.origin).toBe(secureUrl)
+    expect((await h2(stored.pathname)).body).toEqual(png)
   })
 })
 

@@ -1,20 +1,24 @@
 // The demo and test backend as one HTTP server: it serves the built client,
 // draws the pictures of the asset host, takes uploads and answers every
 // backend path of the catalogue under the same origin. In test mode it also
-// offers the control API under /__control/.
+// offers the control API under /__control/. The same answers can also go
+// over HTTPS with HTTP/2, as a production host serves the client.
 import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse, type Http2Session } from 'node:http2'
+import type { AddressInfo, Socket } from 'node:net'
+import type { TLSSocket } from 'node:tls'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 
 import { Control, ControlInputError, parseProgram, type Program, type RecordedRequest } from './control'
 import type { DemoUser, Handler } from './framework'
-import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, PICTURE_CACHE } from './built-files'
+import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, entityTagOf, holdsTag, PICTURE_CACHE } from './built-files'
 import { ossPage } from './oss-pages'
 import { isPicturePath, placeholderSvg } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
 import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
 import { acceptUpload, boundaryOf, MAX_UPLOAD_BYTES, parseMultipart, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
+import type { Credentials } from './certificate'
 
 export type Mode = 'demo' | 'test'
 
@@ -31,6 +35,12 @@ export interface DemoServer {
   server: Server
   /** Resolves with the origin to open, e.g. "http://127.0.0.1:8080". */
   listen(port: number, host?: string): Promise<string>
+  /**
+   * Serves the same over HTTPS on a port of its own, HTTP/2 for browsers
+   * that offer it and HTTP/1.1 for the rest; resolves with that origin, e.g.
+   * "https://127.0.0.1:8443".
+   */
+  listenSecure(port: number, host: string, credentials: Credentials): Promise<string>
   close(): Promise<void>
 }
 
@@ -122,12 +132,24 @@ function pathOf(url: string | undefined): string {
   return q < 0 ? target : target.slice(0, q)
 }
 
+/**
+ * The request's headers by lower-case name. HTTP/2's pseudo-headers are left
+ * out, but its authority stands in for the Host header it replaces.
+ */
 function headerRecord(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
+    if (v !== undefined && !k.startsWith(':')) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
   }
+  const authority = req.headers[':authority']
+  if (out.host === undefined && typeof authority === 'string') out.host = authority
   return out
+}
+
+/** Whether the connection is gone; an HTTP/2 answer tells it by its stream. */
+function isGone(res: ServerResponse): boolean {
+  const stream = (res as unknown as Partial<Http2ServerResponse>).stream
+  return res.destroyed || Boolean(stream?.destroyed)
 }
 
 function queryRecord(raw: string): Record<string, string> {
@@ -195,18 +217,21 @@ export function createDemoServer(options: ServerOptions): DemoServer {
   let uploadsInFlight = 0
 
   function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, extra: Record<string, string> = {}, head = false): void {
-    if (res.writableEnded || res.destroyed) return
+    if (res.writableEnded || isGone(res)) return
     res.writeHead(status, { 'content-type': contentType, 'content-length': String(Buffer.byteLength(body)), ...CORS_HEADERS, ...extra })
     res.end(head ? undefined : body)
   }
 
-  /** A JSON answer, compressed as the request accepts when it is long enough to gain from it. */
-  function sendJson(res: ServerResponse, status: number, value: unknown): void {
-    const text = JSON.stringify(value)
-    const headers = { 'cache-control': 'no-store', vary: 'Accept-Encoding' }
+  /** A text made for this request, compressed as the request accepts when it is long enough to gain from it. */
+  function sendText(res: ServerResponse, status: number, text: string, contentType: string, extra: Record<string, string>, head = false): void {
+    const headers = { ...extra, vary: 'Accept-Encoding' }
     const packed = compressAnswer(text, res.req?.headers['accept-encoding'])
-    if (packed) send(res, status, packed.body, 'application/json; charset=utf-8', { ...headers, 'content-encoding': packed.encoding })
-    else send(res, status, text, 'application/json; charset=utf-8', headers)
+    if (packed) send(res, status, packed.body, contentType, { ...headers, 'content-encoding': packed.encoding }, head)
+    else send(res, status, text, contentType, headers, head)
+  }
+
+  function sendJson(res: ServerResponse, status: number, value: unknown): void {
+    sendText(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'cache-control': 'no-store' })
   }
 
   function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
@@ -223,13 +248,19 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     send(res, status, JSON.stringify(envelope), 'application/json; charset=utf-8', { 'cache-control': 'no-store', ...extra })
   }
 
-  async function serveFile(res: ServerResponse, file: string, head: boolean, acceptEncoding?: string | string[]): Promise<boolean> {
+  async function serveFile(res: ServerResponse, file: string, head: boolean, request: Record<string, string>): Promise<boolean> {
     try {
       const info = await stat(file)
       if (!info.isFile()) return false
       const contentType = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      const headers: Record<string, string> = { 'cache-control': cacheControlOf(file, distDir), vary: 'Accept-Encoding' }
-      for (const encoding of acceptedEncodings(acceptEncoding)) {
+      const tag = entityTagOf(info.size, info.mtimeMs)
+      const headers: Record<string, string> = { 'cache-control': cacheControlOf(file, distDir), etag: tag, vary: 'Accept-Encoding' }
+      if (holdsTag(request['if-none-match'], tag)) {
+        res.writeHead(304, { ...CORS_HEADERS, ...headers })
+        res.end()
+        return true
+      }
+      for (const encoding of acceptedEncodings(request['accept-encoding'])) {
         const body = await readFile(encodedFile(file, encoding)).catch(() => null)
         if (!body) continue
         send(res, 200, body, contentType, { ...headers, 'content-encoding': encoding }, head)
@@ -248,14 +279,14 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     return file.startsWith(distDir + sep) ? file : null
   }
 
-  async function serveIndex(res: ServerResponse, head: boolean, acceptEncoding?: string | string[]): Promise<void> {
-    if (await serveFile(res, join(distDir, 'index.html'), head, acceptEncoding)) return
+  async function serveIndex(res: ServerResponse, head: boolean, request: Record<string, string>): Promise<void> {
+    if (await serveFile(res, join(distDir, 'index.html'), head, request)) return
     send(res, 503, '<!doctype html><meta charset="utf-8"><p>客户端尚未构建：请先运行 npm run build。</p>', 'text/html; charset=utf-8', {}, head)
   }
 
   async function answerProgram(res: ServerResponse, program: Program): Promise<boolean> {
     if (program.delayMs) await sleep(program.delayMs)
-    if (res.destroyed) return true
+    if (isGone(res)) return true
     if (program.hang) {
       hanging.add(res)
       res.on('close', () => hanging.delete(res))
@@ -412,7 +443,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
 
     const isRead = method === 'GET' || method === 'HEAD'
     if (isRead && (path === '/' || path === '/index.html')) {
-      await serveIndex(res, method === 'HEAD', headers['accept-encoding'])
+      await serveIndex(res, method === 'HEAD', headers)
       return
     }
     const ossHostPage = isRead ? ossPage(path) : null
@@ -422,7 +453,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     }
     if (isRead && !isPicturePath(path) && !path.startsWith(UPLOADS_PREFIX)) {
       const file = distFile(path)
-      if (file && (await serveFile(res, file, method === 'HEAD', headers['accept-encoding']))) return
+      if (file && (await serveFile(res, file, method === 'HEAD', headers))) return
     }
 
     const contentType = headers['content-type'] ?? ''
@@ -433,7 +464,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     if (program && (await answerProgram(res, program))) return
 
     if (isRead && isPicturePath(path)) {
-      send(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
+      sendText(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
       return
     }
     const state = getState()
@@ -450,7 +481,8 @@ export function createDemoServer(options: ServerOptions): DemoServer {
         return
       }
       const host = /^[\w.\-:[\]]+$/.test(headers.host ?? '') ? headers.host : 'localhost'
-      const url = `http://${host}${UPLOADS_PREFIX}${result.name}`
+      const scheme = (req.socket as Partial<TLSSocket> | null)?.encrypted ? 'https' : 'http'
+      const url = `${scheme}://${host}${UPLOADS_PREFIX}${result.name}`
       sendEnvelope(res, 200, { code: 0, message: 'success', data: { url, name: result.name, size: result.size } })
       return
     }
@@ -475,33 +507,70 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     }
   }
 
-  const server = createServer((req, res) => {
+  function onRequest(req: IncomingMessage, res: ServerResponse): void {
     handle(req, res).catch((err: unknown) => {
       log(`500 ${req.method} ${pathOf(req.url)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
       if (!res.headersSent) sendEnvelope(res, 500, { code: 500, message: SERVER_FAULT, data: null })
       else res.destroy()
     })
-  })
+  }
+
+  const server = createServer(onRequest)
+  let secure: Http2SecureServer | null = null
+  /** What the HTTPS server holds open; it has no closeAllConnections of its own. */
+  const secureSessions = new Set<Http2Session>()
+  const secureSockets = new Set<Socket>()
+
+  function listening(target: Server | Http2SecureServer, scheme: string, port: number, host: string): Promise<string> {
+    return new Promise((ok, fail) => {
+      target.once('error', fail)
+      target.listen(port, host, () => {
+        target.off('error', fail)
+        const { port: bound } = target.address() as AddressInfo
+        const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+        ok(`${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${bound}`)
+      })
+    })
+  }
 
   return {
     server,
     listen(port, host = '127.0.0.1') {
-      return new Promise((ok, fail) => {
-        server.once('error', fail)
-        server.listen(port, host, () => {
-          server.off('error', fail)
-          const { port: bound } = server.address() as AddressInfo
-          const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
-          ok(`http://${shown.includes(':') ? `[${shown}]` : shown}:${bound}`)
-        })
+      return listening(server, 'http', port, host)
+    },
+    listenSecure(port, host, credentials) {
+      // The compatibility objects of node:http2 offer what the handler uses
+      // of an HTTP/1 request and answer (isGone covers where they differ,
+      // headerRecord the authority in place of Host); HTTP/1.1 clients over
+      // TLS get the plain objects.
+      secure = createSecureServer({ ...credentials, allowHTTP1: true }, (req: Http2ServerRequest | IncomingMessage, res: Http2ServerResponse | ServerResponse) =>
+        onRequest(req as IncomingMessage, res as ServerResponse),
+      )
+      secure.on('session', (session: Http2Session) => {
+        secureSessions.add(session)
+        session.once('close', () => secureSessions.delete(session))
       })
+      secure.on('secureConnection', (socket: Socket) => {
+        secureSockets.add(socket)
+        socket.once('close', () => secureSockets.delete(socket))
+      })
+      return listening(secure, 'https', port, host)
     },
     close() {
       dropHanging()
-      return new Promise((ok) => {
-        server.close(() => ok())
-        server.closeAllConnections()
-      })
+      const closing = [
+        new Promise<void>((ok) => {
+          server.close(() => ok())
+          server.closeAllConnections()
+        }),
+      ]
+      if (secure?.listening) {
+        const open = secure
+        closing.push(new Promise<void>((ok) => open.close(() => ok())))
+        for (const session of secureSessions) session.destroy()
+        for (const socket of secureSockets) socket.destroy()
+      }
+      return Promise.all(closing).then(() => undefined)
     },
   }
 }

@@ -1,7 +1,8 @@
 // How the built client is sent, as a production host would: the copy the
 // build compressed (brotli, else gzip) when the browser accepts it, hashed
 // files cached for a year as immutable, pictures for a month, the page
-// itself checked on every load.
+// itself checked on every load (a copy the browser still holds is answered
+// with a 304 and no body).
 import { extname, join, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
@@ -39,6 +40,22 @@ export function cacheControlOf(file: string, distDir: string): string {
   return 'no-cache'
 }
 
+/**
+ * The validator of a built file: a browser that holds this copy is told so
+ * with a 304 instead of being sent it again. Weak, as the compressed copies
+ * of one file share it.
+ */
+export function entityTagOf(size: number, modifiedMs: number): string {
+  return `W/"${size.toString(16)}-${Math.floor(modifiedMs).toString(16)}"`
+}
+
+/** Whether an If-None-Match header names the tag (or any copy, "*"). */
+export function holdsTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false
+  const weak = (t: string) => t.trim().replace(/^W\//, '')
+  return header.split(',').some((t) => t.trim() === '*' || weak(t) === weak(tag))
+}
+
 /** Cache-Control of the demo backend's drawn pictures. */
 export const PICTURE_CACHE = `public, max-age=${MONTH_S}`
 
@@ -46,9 +63,10 @@ export const PICTURE_CACHE = `public, max-age=${MONTH_S}`
 export const COMPRESS_MIN_BYTES = 1024
 
 /**
- * A backend answer compressed the best way the request accepts, or null when
- * it is too short or the request accepts no compression. Quick settings: the
- * answer is made for each request, not once at build time.
+ * A text made for one request (a backend answer, a drawn picture) compressed
+ * the best way the request accepts, or null when it is too short or the
+ * request accepts no compression. Quick settings: the text is made for each
+ * request, not once at build time.
  */
 export function compressAnswer(body: string, header: string | string[] | undefined): { body: Buffer; encoding: Encoding } | null {
   if (Buffer.byteLength(body) < COMPRESS_MIN_BYTES) return null

@@ -71,6 +71,11 @@ describe('AdvertiseSwiper', () => {
     expect(easy.$e[helper as 'navigateTo' | 'makePhoneCall']).toHaveBeenCalledWith(arg)
   })
 
+  it('asks for the picture on screen first and for those that turn in later after it', () => {
+    const swiper = mount(AdvertiseSwiper, { props: { banners: [vip, { ...vip, id: 2 }, { ...vip, id: 3 }] } })
+    expect(swiper.findAll('[data-test="advertise-banner"]').map((img) => img.attributes('fetchpriority'))).toEqual(['high', 'low', 'low'])
+  })
+
   it('a tap on a banner that opens nothing still counts', async () => {
     const swiper = mount(AdvertiseSwiper, { props: { banners: [{ ...vip, adFrame: undefined }] } })
     vi.clearAllMocks()

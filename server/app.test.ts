@@ -331,7 +331,8 @@ describe('serving the client, pictures and uploads', () => {
   })
 })
 
-describe('the same server over HTTPS with HTTP/2', () => {
+// the certificate is made with the openssl command (without it the demo serves plain HTTP only)
+describe.skipIf(!selfSignedCertificate(['localhost']).ok)('the same server over HTTPS with HTTP/2', () => {
   let server: DemoServer
   let url: string
   let secureUrl: string

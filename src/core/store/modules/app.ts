@@ -4,6 +4,7 @@
 import type { ActionContext, Module } from 'vuex'
 
 import { IndexPage } from '@/core/config'
+import { SyncContact } from '@/core/easy/contacts'
 import { confirm, hideLoading, showLoading, toast } from '@/core/easy/dialogs'
 import { platform } from '@/platform'
 
@@ -179,17 +180,14 @@ export interface VersionSwitch {
   isForce?: boolean
 }
 
-// the counters' requests and the address-book upload load with their first
-// use: none of them is on the first card's road
+// the counters' requests load with their first use: neither is on the first
+// card's road (the address book's code comes with the device helpers anyway)
 const noticeApi = () => import('@/core/apis/notice.api')
 const orderApi = () => import('@/core/apis/order.api')
 
 const actions = {
   /** Uploads the phone's address book once it may be read. */
-  async SyncContact(ctx: Ctx): Promise<void> {
-    const { SyncContact } = await import('@/core/easy/contacts')
-    return SyncContact(ctx)
-  },
+  SyncContact,
   /** Reads the six counters, then sets the messages badge and the app icon badge. */
   async getUserUnReadNum(ctx: Ctx): Promise<Record<string, unknown>> {
     if (!gettersOf(ctx).isLogin) return Promise.reject(UNREAD_SIGNED_OUT)

@@ -9,6 +9,7 @@ import LqModal from '@/components/lq/lq-modal/lq-modal.vue'
 import { freshFake, mountPage, type FakeEnv, type TestPage } from '@/test-kit'
 
 import AppViewPhone from './app-view-phone.vue'
+import PhoneRevealSheets from './PhoneRevealSheets.vue'
 import { callRecord, usePhoneReveal, type PhoneRevealOptions } from './usePhoneReveal'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
@@ -57,7 +58,29 @@ const Host = defineComponent({
   },
 })
 
-function setup(views = 10, options?: PhoneRevealOptions) {
+/** A page that sets the gate and the sheet through PhoneRevealSheets, with what it knows of the offer. */
+const SheetsHost = defineComponent({
+  name: 'SheetsHost',
+  props: {
+    rows: { type: Array as () => SupplyOffer[], required: true },
+    options: { type: Object as () => PhoneRevealOptions, default: undefined },
+    binding: { type: Object as () => Record<string, string>, default: undefined },
+    phoneChange: { type: Function as unknown as () => (contact: unknown) => unknown, default: undefined },
+  },
+  emits: ['feedback'],
+  setup(props, { emit }) {
+    const reveal = usePhoneReveal(props.options)
+    return () =>
+      h('div', [
+        ...props.rows.map((row, i) =>
+          h(SupplyItem, { key: String(row.id), item: row, index: i, formPage: 'new-home', onContact: reveal.handleContact, onContactCancel: reveal.handleContactCancel }),
+        ),
+        h(PhoneRevealSheets, { reveal, binding: props.binding, phoneChange: props.phoneChange, onFeedback: () => emit('feedback') }),
+      ])
+  },
+})
+
+function setup(views = 10, options?: PhoneRevealOptions, host: typeof Host | typeof SheetsHost = Host, props: Record<string, unknown> = {}) {
   env = freshFake({
     os: 'web',
     answers: {
@@ -67,7 +90,7 @@ function setup(views = 10, options?: PhoneRevealOptions) {
     },
   })
   Object.assign(env.store.state.user, { token: 'tok', userId: 'u1', current: { id: 'so1', userId: 'u1', shipownerCertification: 1 } })
-  const mounted = mountPage(Host, { env, route: 'pages/tabbar/index/index', props: { rows: [masked], options }, stubs: { 'app-share': true }, attach: false })
+  const mounted = mountPage(host, { env, route: 'pages/tabbar/index/index', props: { rows: [masked], options, ...props }, stubs: { 'app-share': true }, attach: false })
   page = mounted.page
   return mounted.wrapper
 }
@@ -197,6 +220,29 @@ describe('a host whose page keeps the calling flag', () => {
     await settleAll()
     const [reveal] = env.askedFor(REVEAL_RECORD)
     expect(new URL(reveal.url, 'http://x').searchParams.get('formPage')).toBe(formPage)
+  })
+})
+
+describe('the sheets set through PhoneRevealSheets', () => {
+  it('reveal for the listed offer and dial, as a page setting them by hand does', async () => {
+    const host = setup(10, undefined, SheetsHost)
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    const sent = new URL(env.askedFor(REVEAL_RECORD)[0].url, 'http://x').searchParams
+    expect([sent.get('businessId'), sent.get('shareUserId')]).toEqual(['g3001', 'u9'])
+    expect(dialled()).toEqual(['13900002001'])
+  })
+
+  it('ask the gate with what the page knows better, and hand the revealed contact to the page', async () => {
+    const taken: unknown[] = []
+    const host = setup(10, undefined, SheetsHost, { binding: { businessId: 'g3001-page', shareUserId: 'page-sharer' }, phoneChange: (c: unknown) => taken.push(c) })
+    await host.get('[data-test="supply-call"]').trigger('click')
+    await settleAll()
+    const sent = new URL(env.askedFor(REVEAL_RECORD)[0].url, 'http://x').searchParams
+    expect([sent.get('businessId'), sent.get('shareUserId')]).toEqual(['g3001-page', 'page-sharer'])
+    expect(taken).toEqual([expect.objectContaining({ mobile: '13900002001', userName: '张建华' })])
+    // the page took the number: the list's own handling did not dial it
+    expect(dialled()).toEqual([])
   })
 })
 

@@ -106,4 +106,21 @@ describe('statistics asked for before the tables have loaded', () => {
     void fresh.click('首页-暂停找货')
     expect(sent.at(-1)?.body).toEqual(record('首页-暂停找货', '首页暂停找货'))
   })
+
+  it('wait for the first cards at a start on the home tab, then go in the order asked for', async () => {
+    vi.resetModules()
+    const { firstCardGate } = await import('@/core/easy/first-feed')
+    const fresh = await import('./statistics.api')
+    const { loadedTables } = await import('./statistics-tables-state')
+    firstCardGate.hold()
+    const sent = captureRequests()
+    const asked = [fresh.click('首页-引导'), fresh.on(0), fresh.click('首页-开启找货')]
+    await vi.dynamicImportSettled()
+    expect(loadedTables()).toBeNull()
+    expect(sent).toEqual([])
+
+    firstCardGate.open()
+    await Promise.all(asked)
+    expect(sent.map((s) => (s.body as { pageName: string }).pageName)).toEqual(['首页-引导弹窗', '首页-金刚区-发布空船', '首页-开启找货'])
+  })
 })

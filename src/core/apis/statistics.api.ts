@@ -1,6 +1,7 @@
 // Page hits, page exposure and call counts. Statistics never stand in the
 // user's way: callers fire and forget, and nothing here shows a message.
 import { CLIENT_TYPE, SourceType } from '@/core/config'
+import { firstCardGate } from '@/core/easy/first-feed'
 import type { ResponseEnvelope } from '@/core/http/types'
 
 import { call } from './request'
@@ -30,12 +31,20 @@ let loading: Promise<StatisticsTables> | null = null
 /** Posts waiting for the tables; while any wait, later ones queue behind them. */
 let waiting = 0
 
-/** Loads the statistics tables (once; a failed load is tried again on the next call). */
+/** The first cards have been drawn (at once when the client did not start on the home tab). */
+const afterFirstCards = (): Promise<void> => new Promise((drawn) => firstCardGate.after(drawn))
+
+/**
+ * Loads the statistics tables (once; a failed load is tried again on the next
+ * call). At a cold start on the home tab they load after the first cards: the
+ * feed's own tab statistic and the page exposure would otherwise fetch them
+ * while the first screen is still being drawn.
+ */
 function loadStatisticsTables(): Promise<StatisticsTables> {
   if (loading) return loading
   const loaded = loadedTables()
   if (loaded) return Promise.resolve(loaded)
-  loading = import('./statistics-tables').then(
+  loading = afterFirstCards().then(() => import('./statistics-tables')).then(
     (m) => loadedTables() ?? { visitOptions: m.visitOptions, clickPageName: m.clickPageName, pageNameTable: m.pageNameTable },
     (err: unknown) => {
       loading = null

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
+import { whenListParts } from './lazy-list-parts'
 import LqMscrollView from './lq-mscroll-view.vue'
 import { isLastPage, mergeQuery, readPage, DEFAULT_DATA_KEY, type ListOptions, type Query, type Row } from './paging'
 
@@ -88,6 +89,10 @@ function changes(wrapper: VueWrapper): unknown[] {
   return (wrapper.emitted('change') ?? []).map((args) => args[0])
 }
 
+// the list as it stands once the first cards are drawn: with the pull-down head and the load-more tail
+beforeAll(async () => {
+  await whenListParts(true)
+})
 beforeEach(() => {
   vi.clearAllMocks()
 })
@@ -365,6 +370,73 @@ describe('whole load', () => {
     await flushPromises()
     expect(wrapper.emitted('change')).toEqual([[null, { data: null, params: {}, noMore: false }]])
     expect(vm.state).toBe('error')
+  })
+})
+
+describe('before the pull-down head and the load-more tail have loaded', () => {
+  /** A fresh list module whose head and tail wait for the first cards of a start on the home tab. */
+  async function freshList(props: Record<string, unknown>) {
+    vi.resetModules()
+    const { firstCardGate } = await import('@/core/easy/first-feed')
+    firstCardGate.hold()
+    const { loadedListParts } = await import('./lazy-list-parts')
+    const View = (await import('./lq-mscroll-view.vue')).default
+    const wrapper = mount(View, {
+      attachTo: document.body,
+      props: { upOptions: { page: { num: 0, size: 20 } }, ...props },
+      slots: { default: ({ list }: { list: Row[] }) => list.map((row) => h('div', { class: 'row', key: String(row.id) }, String(row.id))) },
+    })
+    return { wrapper, vm: wrapper.vm as unknown as ListVm, firstCardGate, loadedListParts }
+  }
+
+  it('draws the rows and the tail texts itself, and the first cards bring the parts in without drawing a row again', async () => {
+    const { request, calls } = manualBackend()
+    const { wrapper, vm, firstCardGate, loadedListParts } = await freshList({ request, isPaging: true })
+    expect(wrapper.find('.van-list__loading').text()).toBe('加载中...')
+    calls[0].resolve(page([1, 2, 3], 3))
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(loadedListParts()).toBeNull()
+    expect(wrapper.find('.van-list').exists()).toBe(false)
+    expect(wrapper.find('[role="feed"]').findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3'])
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    const firstRow = wrapper.find('.row').element
+
+    firstCardGate.open()
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').exists()).toBe(true))
+    // the same element, moved: no row was mounted again
+    expect(wrapper.find('.row').element).toBe(firstRow)
+    expect(wrapper.findAll('[role="feed"]')).toHaveLength(1)
+    expect(wrapper.find('[role="feed"]').classes()).toContain('van-list')
+    expect(wrapper.findAll('.van-list__finished-text').map((t) => t.text())).toEqual(['没有更多了'])
+    expect(ids(vm)).toEqual([1, 2, 3])
+    wrapper.unmount()
+  })
+
+  it('a failed first page shows its retry line, and a tap asks the page again', async () => {
+    const { request, calls } = manualBackend()
+    const { wrapper, vm } = await freshList({ request })
+    calls[0].reject(new Error('offline'))
+    await flushPromises()
+    const retry = wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+
+    await retry.trigger('click')
+    expect(calls[1].query).toMatchObject({ current: 1 })
+    calls[1].resolve(page([1, 2], 2))
+    await flushPromises()
+    expect(ids(vm)).toEqual([1, 2])
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each(['touchstart', 'scroll'])('a %s on the list loads the parts without waiting for the first cards', async (type) => {
+    const { wrapper, loadedListParts } = await freshList({ request: pagedBackend(3), scrollView: true })
+    await flushPromises()
+    await wrapper.find('.lq-mscroll-view__scroller').trigger(type)
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh').exists()).toBe(true))
+    expect(loadedListParts()).not.toBeNull()
+    wrapper.unmount()
   })
 })
 

@@ -1,19 +1,16 @@
-// Supply offers: searches, the home feeds and the supply hall, matching
-// offers, the offer detail, common searches, reservations, publishing,
-// concluded deals, places and preferred cities, and a consignor's profile tabs.
+// Supply offers: searches, the supply hall, matching offers, the offer
+// detail, common searches, reservations, publishing, concluded deals, places
+// and preferred cities, and a consignor's profile tabs. The home feeds and the
+// deals' list are in home-feed.api (the first screen loads only those).
 import { CLIENT_TYPE } from '@/core/config'
-import { rememberListed } from '@/core/goods/listed-offers'
 import type { ResponseEnvelope } from '@/core/http/types'
 
 import * as endpoints from './catalogue/goods'
 import { call, type Endpoint } from './request'
-import { click } from './statistics.api'
 import type {
   AcquaintanceGoodsCollection,
   AcquaintanceGoodsPage,
   AddressProvince,
-  DealQuery,
-  FeedQuery,
   FinalizeAnOrderRecord,
   GoodsCountBySearch,
   GoodsDetailParams,
@@ -31,20 +28,12 @@ import type {
   ShipperTabQuery,
   SupplyOffer,
 } from './types/goods'
-import { isRecord, type NoAnswer, type PageRequest, type PageResult, type WireRecord } from './types/shared'
+import { isRecord, isUnset, type NoAnswer, type PageRequest, type PageResult, type WireRecord } from './types/shared'
+
+export { finalizeAnOrderRecordsSelectAll, searchRecommendedGoodsV4 } from './home-feed.api'
 
 type Envelope<T> = Promise<ResponseEnvelope<T>>
 type Id = string | number
-
-const FEED_TAB_NEARBY = 1
-const FEED_TAB_NEWEST = 2
-const FEED_TAB_CLICKS: Record<number, string> = { [FEED_TAB_NEARBY]: '首页-tab附近', [FEED_TAB_NEWEST]: '首页-tab最新' }
-const FEED_TAB_RECOMMENDED_CLICK = '首页-tab推荐'
-
-/** Absent, null, "" and 0 (also "0") are "not set". */
-function isUnset(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || Number(value) === 0
-}
 
 function pick<T extends object, K extends string>(source: T | undefined | null, keys: readonly K[]): Record<K, unknown> {
   const out = {} as Record<K, unknown>
@@ -53,36 +42,7 @@ function pick<T extends object, K extends string>(source: T | undefined | null, 
   return out
 }
 
-/** The tab statistic never makes the feed wait or fail. */
-function recordQuietly(name: string): void {
-  try {
-    Promise.resolve(click(name)).catch(() => undefined)
-  } catch {
-    // a statistic that cannot even start is dropped
-  }
-}
-
-// ---- home feeds and the supply hall -----------------------------------------
-
-/** One page of a home feed; the endpoint follows `tabIndex` (compared as a number). */
-export function searchRecommendedGoodsV4(query: FeedQuery): Envelope<PageResult<SupplyOffer>> {
-  const q = query ?? {}
-  const tab = Number(q.tabIndex)
-  const endpoint =
-    tab === FEED_TAB_NEARBY
-      ? endpoints.searchRecommendedGoodsV4$nearby
-      : tab === FEED_TAB_NEWEST
-        ? endpoints.searchRecommendedGoodsV4$newest
-        : endpoints.searchRecommendedGoodsV4
-  const page = call<PageResult<SupplyOffer>>(endpoint, { body: query })
-  // a detail page opened from one of these cards draws the card's values while its own answer comes
-  void page.then(rememberListed, () => undefined)
-  // the tab's statistic goes beside the feed's request, not in front of it
-  if (Number(q.pageNum) === 1 && isUnset(q.takeOutLookedAs)) {
-    recordQuietly(FEED_TAB_CLICKS[tab] ?? FEED_TAB_RECOMMENDED_CLICK)
-  }
-  return page
-}
+// ---- the supply hall -----------------------------------------------------------
 
 /** Supply hall list: recommended or plain by `isRecommend`, which is not sent. */
 export function mrvAllGoodsSelectAllNew(query: HallQuery): Envelope<PageResult<SupplyOffer>> {
@@ -287,10 +247,6 @@ export function selectByUpgradeGoods(body: object = {}): Envelope<SupplyOffer[]>
 }
 
 // ---- concluded deals ------------------------------------------------------------
-
-export function finalizeAnOrderRecordsSelectAll(body: DealQuery): Envelope<PageResult<FinalizeAnOrderRecord>> {
-  return call(endpoints.finalizeAnOrderRecordsSelectAll, { body })
-}
 
 /** One concluded deal; the backend masks private data. */
 export function finalizeAnOrderRecordGet(id: Id): Envelope<FinalizeAnOrderRecord> {

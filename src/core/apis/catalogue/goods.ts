@@ -1,9 +1,8 @@
 import type { Endpoint } from './types'
 
-// home feeds: one row per tab
-export const searchRecommendedGoodsV4 = { method: 'POST', path: '/mrvAllGoods/searchRecommendedGoodsV4', result: 'page' } satisfies Endpoint
-export const searchRecommendedGoodsV4$nearby = { method: 'POST', path: '/mrvAllGoods/searchNearbyGoods', result: 'page' } satisfies Endpoint
-export const searchRecommendedGoodsV4$newest = { method: 'POST', path: '/mrvAllGoods/searchNewestGoods', result: 'page' } satisfies Endpoint
+// the home feeds (one row per tab) and the concluded deals' list are a file of
+// their own: they are on the first screen's road, the rest is not
+export * from './home-feed'
 
 // supply hall; mrvAllGoodsSelectAllNew sends through one of these two
 export const mrvAllGoodsSelectAllV2 = { method: 'POST', path: '/mrvAllGoods/selectAllV2', result: 'page' } satisfies Endpoint
@@ -88,8 +87,7 @@ export const selectByUpgradeGoods = {
   note: 'path chosen here: the backend fixes none; the caller\'s record as body, data the list of offers an upgrade may take',
 } satisfies Endpoint
 
-// concluded deals
-export const finalizeAnOrderRecordsSelectAll = { method: 'POST', path: '/finalizeAnOrderRecord/selectAll', result: 'page' } satisfies Endpoint
+// concluded deals: one deal
 export const finalizeAnOrderRecordGet = { method: 'GET', path: '/finalizeAnOrderRecord/selectOneByPrivacy/{id}', result: 'object' } satisfies Endpoint
 
 // places and preferred cities

@@ -55,3 +55,8 @@ export function isFilled(value: unknown): boolean {
   if (isRecord(value)) return Object.keys(value).length > 0
   return true
 }
+
+/** Absent, null, "" and 0 (also "0") are "not set". */
+export function isUnset(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || Number(value) === 0
+}

@@ -3,7 +3,7 @@
 // being built; the feed's list takes that answer for its own first request
 // when it asks exactly the same.
 import { mergeQuery, type Query } from '@/components/lq/lq-mscroll-view/paging'
-import { searchRecommendedGoodsV4 } from '@/core/apis/goods.api'
+import { searchRecommendedGoodsV4 } from '@/core/apis/home-feed.api'
 import { createEarlyRequest } from '@/core/easy/first-feed'
 import type { LocationRecord } from '@/core/store/types'
 

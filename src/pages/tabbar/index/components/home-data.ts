@@ -3,7 +3,7 @@
 // keeps what is on screen.
 import { ref, type Ref } from 'vue'
 
-import type { finalizeAnOrderRecordsSelectAll } from '@/core/apis/goods.api'
+import type { finalizeAnOrderRecordsSelectAll } from '@/core/apis/home-feed.api'
 import type { homePageDetail } from '@/core/apis/operation.api'
 import type { FinalizeAnOrderRecord } from '@/core/apis/types/goods'
 

@@ -125,7 +125,7 @@ export default handlers({
     if (!record) return reply(NO_SETTING, NO_SETTING_MESSAGE)
     return { setKey: key, ...record }
   },
-  'common.selectValueByKey': (ctx) => {
+  'settings.selectValueByKey': (ctx) => {
     const key = text(ctx.params.key ?? ctx.query.key)
     // the backend writes an unset value as the text "null"
     return key in SETTING_VALUES ? SETTING_VALUES[key] : 'null'

@@ -54,9 +54,6 @@ const contracts: Contract[] = [
   { row: 'saveShareViewRelationship', fn: 'saveShareViewRelationship', args: [{ shareUserId: 'u2', shareType: 1, pageKey: 'k' }], method: 'GET', path: '/mrvSharingRule/saveShareViewRelationship', query: { shareUserId: 'u2', shareType: '1', pageKey: 'k' } },
   { row: 'shortUrl', fn: 'shortUrl', args: [{ longURL: '/pages/tabbar/me/select-character', query: 'shareUserId=u9#shareType=5', urlName: '朋友圈分享', type: 1 }], method: 'GET', path: '/mrvSharingRule/shortUrl', query: { longURL: '/pages/tabbar/me/select-character', query: 'shareUserId=u9#shareType=5', urlName: '朋友圈分享', type: '1' } },
   { row: 'selectByKey', fn: 'selectByKey', args: ['shipownerAndroidInsallUrl'], method: 'GET', path: '/mrvSettings/open/selectByKey', query: { key: 'shipownerAndroidInsallUrl' } },
-  { row: 'selectValueByKey', fn: 'selectValueByKey', args: ['settignsOptions1'], method: 'GET', path: '/mrvSettings/open/selectValueByKey', query: { key: 'settignsOptions1' } },
-  // a key is one query value: it cannot add parameters of its own
-  { row: 'selectValueByKey', fn: 'selectValueByKey', args: ['wecom&key=x'], method: 'GET', path: '/mrvSettings/open/selectValueByKey', query: { key: 'wecom&key=x' } },
   { row: 'getPupopKey', fn: 'getPupopKey', args: [], method: 'GET', path: '/mrvSettings/open/homePopupV2', query: {} },
   { row: 'uniqueIdentifier', fn: 'uniqueIdentifier', args: [], method: 'GET', path: '/open/dailyPopup', query: { uniqueIdentifier: 'app', userId: '' } },
   { row: 'closeTheDailyPopUpWindow', fn: 'closeTheDailyPopUpWindow', args: [], method: 'GET', path: '/open/closeTheDailyPopUpWindow', query: { uniqueIdentifier: 'app', userId: '' } },
@@ -196,23 +193,6 @@ describe('oldFile completes the card from the download link', () => {
     const sent = captureRequests()
     await expect(common.oldFile({ id: 1 }, card, 1)).resolves.toBe(card)
     expect(sent).toEqual([])
-  })
-})
-
-describe('selectValueByKey cleans the value and never fails', () => {
-  it.each([
-    ['null', ''],
-    ["''", ''],
-    [null, null],
-    ['{"hideVersions":"1.5.0,1.5.2"}', '{"hideVersions":"1.5.0,1.5.2"}'],
-  ])('data %o resolves %o', async (data, expected) => {
-    captureRequests({ code: 0, message: 'success', data })
-    await expect(common.selectValueByKey('settignsOptions1')).resolves.toEqual({ code: 0, message: 'success', data: expected })
-  })
-
-  it('resolves an empty record when the backend cannot be asked', async () => {
-    answering(() => new Error('offline'))
-    await expect(common.selectValueByKey('wecom')).resolves.toEqual({})
   })
 })
 

@@ -1,6 +1,6 @@
 // Endpoints many parts of the client share: share cards and sharing rules,
-// short links and share attribution, settings by key, the daily and home
-// pop-ups, call and article counters, more phone views and the content check.
+// short links and share attribution, setting records by key, the daily and
+// home pop-ups, call and article counters, more phone views and the content check.
 import { ASSET_BASE_URL, IndexPage } from '@/core/config'
 import { hideLoading, showLoading, toast } from '@/core/easy/dialogs'
 import type { ResponseEnvelope } from '@/core/http/types'
@@ -221,22 +221,6 @@ export function shortUrl(query: ShortUrlQuery): Envelope<string> {
 /** Setting record by key, without sign-in; callers read `setValue`. */
 export function selectByKey(key: string): Envelope<SettingRecord | null> {
   return call(endpoints.selectByKey, { path: { key } })
-}
-
-/**
- * Setting value by key, without sign-in. The backend writes a missing value as
- * the text "null" or "''"; both become "". Never fails.
- */
-export async function selectValueByKey(key: string): Promise<ResponseEnvelope<unknown> | NoAnswer> {
-  try {
-    const env = await call<unknown>(endpoints.selectValueByKey, { path: { key } })
-    if (!isRecord(env)) return {}
-    const copy = { ...env }
-    if (copy.data === 'null' || copy.data === "''") copy.data = ''
-    return copy
-  } catch {
-    return {}
-  }
 }
 
 /** Which home pop-up to show. */

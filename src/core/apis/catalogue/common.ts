@@ -16,7 +16,6 @@ export const getResidueNumberOfShares = { method: 'GET', path: '/mrvSharingRule/
 export const saveShareViewRelationship = { method: 'GET', path: '/mrvSharingRule/saveShareViewRelationship', result: 'none' } satisfies Endpoint
 export const shortUrl = { method: 'GET', path: '/mrvSharingRule/shortUrl', result: 'text' } satisfies Endpoint
 export const selectByKey = { method: 'GET', path: '/mrvSettings/open/selectByKey?key={key}', result: 'object' } satisfies Endpoint
-export const selectValueByKey = { method: 'GET', path: '/mrvSettings/open/selectValueByKey?key={key}', result: 'text' } satisfies Endpoint
 export const getPupopKey = { method: 'GET', path: '/mrvSettings/open/homePopupV2', result: 'object' } satisfies Endpoint
 export const uniqueIdentifier = { method: 'GET', path: '/open/dailyPopup?uniqueIdentifier={identifier}&userId={userId}', result: 'boolean' } satisfies Endpoint
 export const closeTheDailyPopUpWindow = {

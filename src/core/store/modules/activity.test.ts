@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { selectValueByKey } from '@/core/apis/common.api'
+import { selectValueByKey } from '@/core/apis/settings.api'
 
 import { createAppStore } from '../index'
 import { freshFake, type FakeOptions } from '@/test-kit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
-vi.mock('@/core/apis/common.api', () => ({ selectValueByKey: vi.fn() }))
+vi.mock('@/core/apis/settings.api', () => ({ selectValueByKey: vi.fn() }))
 
 const select = vi.mocked(selectValueByKey)
 

@@ -5,6 +5,8 @@
 import type { ActionContext, Module } from 'vuex'
 
 import { getInviteStatus } from '@/core/apis/catalogue/activity'
+// read at every start, beside the feed: its module is in the entry already
+import { selectValueByKey } from '@/core/apis/settings.api'
 import { httpClient } from '@/core/http'
 import { platform } from '@/platform'
 
@@ -89,7 +91,6 @@ function parseSettings(data: unknown): SettingsOptions | null {
 
 // the request modules load on first use: none is on the first card's road
 const notificationApi = () => import('@/core/apis/notificationConfiguration.api')
-const settingsApi = () => import('@/core/apis/common.api')
 const lotteryApi = () => import('@/core/apis/lottery.api')
 
 const actions = {
@@ -97,7 +98,6 @@ const actions = {
   async getSettingsOptions({ commit }: Ctx): Promise<SettingsOptions> {
     let options: SettingsOptions | null = null
     try {
-      const { selectValueByKey } = await settingsApi()
       const answer = await selectValueByKey(SETTINGS_OPTIONS_KEY)
       options = parseSettings(isPlainObject(answer) ? answer.data : undefined)
     } catch {

@@ -8,9 +8,13 @@ import type { Component } from 'vue'
 
 import { firstCardGate } from '@/core/easy/first-feed'
 
+import type { pullHeadProps } from '../shared/pull-head'
+
 export interface ListParts {
   PullRefresh: Component
   List: Component
+  /** The head's props for the list's options. */
+  headProps: typeof pullHeadProps
 }
 
 let parts: ListParts | null = null
@@ -23,7 +27,7 @@ export function loadedListParts(): ListParts | null {
 
 function importParts(): Promise<ListParts> {
   importing ??= import('./list-parts').then(
-    (m) => (parts = { PullRefresh: m.PullRefresh, List: m.List }),
+    (m) => (parts = { PullRefresh: m.PullRefresh, List: m.List, headProps: m.pullHeadProps }),
     (err: unknown) => {
       // a failed load is tried again on the next ask
       importing = null

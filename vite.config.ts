@@ -7,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
 import { precompress } from './build/precompress'
-import { preloadEntryPage } from './build/preload-entry-page'
+import { preloadEntryPage, skipStartScripts } from './build/preload-entry-page'
 import { vantIconFont } from './build/vant-icon-font'
 import { sharedComponentsResolver } from './src/components/resolver'
 
@@ -15,6 +15,9 @@ const componentsDir = fileURLToPath(new URL('./src/components', import.meta.url)
 const componentFiles = readdirSync(componentsDir, { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.vue'))
   .map((file) => file.split('\\').join('/'))
+
+const ENTRY_PAGE = 'src/pages/tabbar/index/index.vue'
+const startScripts = skipStartScripts(ENTRY_PAGE)
 
 export default defineConfig(({ command }) => ({
   // the client is written in the Composition API only, and production builds
@@ -33,7 +36,8 @@ export default defineConfig(({ command }) => ({
       resolvers: [sharedComponentsResolver(componentFiles, componentsDir), VantResolver()],
     }),
     // the page the client opens on; its chunks load beside the entry
-    preloadEntryPage('src/pages/tabbar/index/index.vue'),
+    preloadEntryPage(ENTRY_PAGE),
+    startScripts.plugin,
     precompress(),
   ],
   resolve: {
@@ -42,6 +46,6 @@ export default defineConfig(({ command }) => ({
       ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-off.ts', import.meta.url)) } : {}),
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1000, manifest: true },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1000, manifest: true, modulePreload: { resolveDependencies: startScripts.resolveDependencies } },
   server: { port: 5173 },
 }))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { firstLoad, type Manifest } from './first-load'
-import { pageFiles } from './preload-entry-page'
+import { pageFiles, skipStartScripts, startScripts } from './preload-entry-page'
 
 const MANIFEST: Manifest = {
   'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_vendor'], css: ['assets/index-1.css'] },
@@ -54,5 +54,19 @@ describe('the entry page preload', () => {
 
   it('names nothing when the page is not in the bundle', () => {
     expect(pageFiles(bundle, 'src/pages/none.vue')).toEqual({ scripts: [], styles: [] })
+  })
+
+  it('takes every script a start asks for: the entry with its static imports and the entry page with its own', () => {
+    expect([...startScripts(bundle, 'src/pages/tabbar/index/index.vue')].sort()).toEqual(['assets/feed-4.js', 'assets/home-3.js', 'assets/index-1.js', 'assets/vendor-2.js'])
+  })
+
+  it("leaves those out of a dynamic import's list, but not out of the document's or before the bundle is known", () => {
+    const skip = skipStartScripts('src/pages/tabbar/index/index.vue')
+    const deps = ['assets/vendor-2.js', 'assets/me-6.js', 'assets/feed-4.js']
+    expect(skip.resolveDependencies('assets/me-6.js', deps, { hostType: 'js' })).toEqual(deps)
+    const generate = skip.plugin.generateBundle as unknown as { handler: (options: unknown, b: typeof bundle) => void }
+    generate.handler({}, bundle)
+    expect(skip.resolveDependencies('assets/me-6.js', deps, { hostType: 'js' })).toEqual(['assets/me-6.js'])
+    expect(skip.resolveDependencies('assets/index-1.js', deps, { hostType: 'html' })).toEqual(deps)
   })
 })

@@ -7,21 +7,19 @@ import { platform } from '@/platform'
 import * as endpoints from './catalogue/account'
 import { call } from './request'
 import type {
-  AddressBookEntry,
   BandWeChatBody,
-  CommonLoginData,
   LoginData,
   LoginForm,
   OpenIdPair,
   SendMessageQuery,
   ShipperInfoRequest,
-  ShipperOrShipOwner,
   TemporaryTokenLogoutQuery,
-  UserCoordinates,
   UserInfoRecord,
   VisitCounts,
 } from './types/account'
 import type { PageRequest } from './types/shared'
+
+export { commonLogin, getLoginUser, insertAddressBook, numberOfOpenings, saveUserLatitudeAndLongitude } from './account-start.api'
 
 type Query = Record<string, unknown>
 
@@ -33,11 +31,6 @@ export function sendMessage(query: SendMessageQuery) {
 
 export function login(form: LoginForm) {
   return call<LoginData>(endpoints.login, { body: form })
-}
-
-/** The signed-in user's record; `userId` goes into the path as given, also when empty. */
-export function getLoginUser(userId: string | number) {
-  return call<ShipperOrShipOwner>(endpoints.getLoginUser, { path: { userId } })
 }
 
 /** A consignor's public profile. */
@@ -90,15 +83,6 @@ export function unbindTheSmallProgram(query?: Query) {
   return call(endpoints.unbindTheSmallProgram, { query })
 }
 
-/** Counts one opening of the app. */
-export function numberOfOpenings(query?: Query) {
-  return call(endpoints.numberOfOpenings, { query })
-}
-
-export function saveUserLatitudeAndLongitude(query: UserCoordinates) {
-  return call(endpoints.saveUserLatitudeAndLongitude, { query })
-}
-
 export function wechatAppLoginByCode(body: unknown) {
   return call(endpoints.wechatAppLoginByCode, { body })
 }
@@ -122,11 +106,6 @@ export function appletAppLoginByMobile(body: unknown) {
 
 export function wxLoginByCode(body: unknown) {
   return call(endpoints.wxLoginByCode, { body })
-}
-
-/** Answers 0 (signed in), 3 (role conflict, temporary token), 2 (bind a mobile first) or 510 (Apple again). */
-export function commonLogin(form: LoginForm) {
-  return call<CommonLoginData>(endpoints.commonLogin, { body: form })
 }
 
 /**
@@ -173,9 +152,4 @@ export function weChatAvatar() {
 /** Binds a WeChat account. */
 export function bandWeChatUserInfo(body: BandWeChatBody) {
   return call(endpoints.bandWeChatUserInfo, { body })
-}
-
-/** Uploads the phone's address book so the backend can find acquaintances; code 0 means stored. */
-export function insertAddressBook(list: AddressBookEntry[]) {
-  return call(endpoints.insertAddressBook, { body: list })
 }

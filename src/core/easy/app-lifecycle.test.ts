@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 
-import { numberOfOpenings } from '@/core/apis/account.api'
+import { numberOfOpenings } from '@/core/apis/account-start.api'
 import type { PushMessage } from '@/platform/types'
 import { freshFake, type FakeEnv } from '@/test-kit'
 
@@ -12,7 +12,7 @@ import { $visit } from './visit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-vi.mock('@/core/apis/account.api', () => ({
+vi.mock('@/core/apis/account-start.api', () => ({
   numberOfOpenings: vi.fn(() => Promise.resolve({ code: 0, message: 'success', data: null })),
 }))
 

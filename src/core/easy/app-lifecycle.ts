@@ -4,7 +4,7 @@
 // a failing step never keeps the others from running.
 import type { Store } from 'vuex'
 
-import { numberOfOpenings } from '@/core/apis/account.api'
+import { numberOfOpenings } from '@/core/apis/account-start.api'
 import { IndexPage } from '@/core/config'
 import type { LocationRecord } from '@/core/store/types'
 import { platform as defaultPlatform } from '@/platform'

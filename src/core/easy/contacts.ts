@@ -4,7 +4,7 @@
 // written to the console.
 import type { ActionContext } from 'vuex'
 
-import { insertAddressBook } from '@/core/apis/account.api'
+import { insertAddressBook } from '@/core/apis/account-start.api'
 import type { AddressBookEntry } from '@/core/apis/types/account'
 import { appStore } from '@/core/store/handle'
 import type { AppState, RootState } from '@/core/store/types'

@@ -2,7 +2,7 @@
 // one high-accuracy fix raced against a short wait, every concurrent caller
 // answered by the first outcome), and the getters of each kind of position
 // with their 10-minute reuse, from which the app-wide position is chosen.
-import { saveUserLatitudeAndLongitude } from '@/core/apis/account.api'
+import { saveUserLatitudeAndLongitude } from '@/core/apis/account-start.api'
 import { appStore, gettersOf, type AppStore } from '@/core/store/handle'
 import { LOCATION_TYPE, LOOKUP_STATUS, roundCoordinate } from '@/core/store/modules/location'
 import type { LocationRecord } from '@/core/store/types'

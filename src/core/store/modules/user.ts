@@ -4,7 +4,7 @@
 // carries it (see persistedstate.ts).
 import type { ActionContext, Module, Store } from 'vuex'
 
-import { commonLogin, getLoginUser, numberOfOpenings } from '@/core/apis/account.api'
+import { commonLogin, getLoginUser, numberOfOpenings } from '@/core/apis/account-start.api'
 import { DEFAULT_AVATAR_URL } from '@/core/config'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { platform } from '@/platform'

@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: 116.5,
+  firstLoadJsKB: BUDGETS.firstLoadJsKB,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-import { whenListParts } from './lazy-list-parts'
 import LqMscrollView from './lq-mscroll-view.vue'
 import { isLastPage, mergeQuery, readPage, DEFAULT_DATA_KEY, type ListOptions, type Query, type Row } from './paging'
 
@@ -89,10 +88,6 @@ function changes(wrapper: VueWrapper): unknown[] {
   return (wrapper.emitted('change') ?? []).map((args) => args[0])
 }
 
-// the list as it stands once the first cards are drawn: with the pull-down head and the load-more tail
-beforeAll(async () => {
-  await whenListParts(true)
-})
 beforeEach(() => {
   vi.clearAllMocks()
 })
@@ -427,6 +422,16 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     await flushPromises()
     expect(ids(vm)).toEqual([1, 2])
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it("the page's end of scroll asks the next page", async () => {
+    const { vm, wrapper, loadedListParts } = await freshList({ request: pagedBackend(45) })
+    await flushPromises()
+    vm.loadmore()
+    await flushPromises()
+    expect(loadedListParts()).toBeNull()
+    expect(ids(vm)).toHaveLength(40)
     wrapper.unmount()
   })
 

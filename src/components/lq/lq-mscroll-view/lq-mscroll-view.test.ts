@@ -132,6 +132,20 @@ describe('paging', () => {
     expect(vm.state).toBe('finished')
   })
 
+  it('the end reported again before the next page has left asks for that page once, and the list shows it loading meanwhile', async () => {
+    const request = pagedBackend(45)
+    const { wrapper, vm } = mountList({ request })
+    await flushPromises()
+    const listView = wrapper.findComponent({ name: 'van-list' })
+    listView.vm.$emit('load')
+    listView.vm.$emit('load')
+    expect(vm.state).toBe('loading')
+    await flushPromises()
+    expect(request.mock.calls.map((c) => c[0].current)).toEqual([1, 2])
+    expect(ids(vm)).toHaveLength(40)
+    expect(vm.state).toBe('ready')
+  })
+
   it('sends the defaults under the query, inside the filter object with a model key', async () => {
     const request = pagedBackend(0)
     mountList({ request, params: { model: { lon: 5 }, sort: 'createTime' }, defaultParams: { lon: 0, lat: 1 }, modelKey: 'model' })

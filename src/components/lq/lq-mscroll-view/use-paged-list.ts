@@ -93,11 +93,16 @@ export function usePagedList(options: PagedListOptions) {
     setState(next)
   }
 
-  async function loadPage(page: PageInfo, asPullDown: boolean): Promise<void> {
+  /** `ownTask`: the request leaves in a task of its own, not in the event that asked for it. */
+  async function loadPage(page: PageInfo, asPullDown: boolean, ownTask = false): Promise<void> {
     const mine = ++loadSeq
     events.up({ num: page.num, size: page.size })
     setState(asPullDown ? 'refreshing' : 'loading')
     options.pageLoading?.show()
+    if (ownTask) {
+      await new Promise((sent) => setTimeout(sent, 0))
+      if (mine !== loadSeq) return
+    }
 
     const query = mergeQuery(source.defaultParams, working, source.modelKey)
     if (source.isPaging) {
@@ -161,10 +166,13 @@ export function usePagedList(options: PagedListOptions) {
     void loadPage({ num, size }, false)
   }
 
-  /** The list view reached its end. */
+  /**
+   * The list view reached its end. It finds that out in a scroll event, the
+   * one that draws the scroll: the next page is asked for in a task of its own.
+   */
   function onReachEnd(): void {
     if (!upInUse.value || !isFinished.value) return
-    upCallback()
+    void loadPage({ num: currentPage + 1, size: pageSize.value }, false, true)
   }
 
   /** A tap on the error tail: back to ready, and the list view asks the same page again. */

@@ -140,10 +140,9 @@ describe('paging', () => {
     listView.vm.$emit('load')
     listView.vm.$emit('load')
     expect(vm.state).toBe('loading')
-    await flushPromises()
+    await vi.waitFor(() => expect(vm.state).toBe('ready'))
     expect(request.mock.calls.map((c) => c[0].current)).toEqual([1, 2])
     expect(ids(vm)).toHaveLength(40)
-    expect(vm.state).toBe('ready')
   })
 
   it('sends the defaults under the query, inside the filter object with a model key', async () => {
@@ -431,6 +430,7 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     expect(retry.text()).toBe('加载失败，点击重试')
 
     await retry.trigger('click')
+    await vi.waitFor(() => expect(calls).toHaveLength(2))
     expect(calls[1].query).toMatchObject({ current: 1 })
     calls[1].resolve(page([1, 2], 2))
     await flushPromises()

@@ -183,6 +183,25 @@ describe('an early request', () => {
     expect(sent).toEqual([PAGE_1, PAGE_1])
   })
 
+  it.each<[string, boolean]>([
+    ['answered', true],
+    ['failed', false],
+  ])('says when an early request has %s, and has nothing to wait for once adopted', async (_case, answers) => {
+    let settle!: (ok: boolean) => void
+    const send = vi.fn((_query: Query) => new Promise<unknown>((ok, fail) => (settle = (yes) => (yes ? ok({ code: 0 }) : fail(new Error('down'))))))
+    const early = createEarlyRequest<Query, unknown>()
+    expect(early.landed()).toBeNull()
+    early.start(PAGE_1, send)
+    const landed = vi.fn()
+    void early.landed()?.then(landed)
+    await Promise.resolve()
+    expect(landed).not.toHaveBeenCalled()
+    settle(answers)
+    await vi.waitFor(() => expect(landed).toHaveBeenCalledTimes(1))
+    void early.adopt(PAGE_1, send).catch(() => undefined)
+    expect(early.landed()).toBeNull()
+  })
+
   it('starts once: a second start neither sends nor replaces the first', async () => {
     const { sent, send } = backend()
     const early = createEarlyRequest<Query, unknown>()

@@ -21,6 +21,13 @@ export interface FeedGate {
   after(fn: () => void): void
   /** What the gate waits for has happened (or is not coming). */
   open(): void
+  /**
+   * Opens the gate with the waiting steps each in a turn of its own, in
+   * order: the first at once, each next one when `turn` calls back. Steps
+   * added meanwhile wait behind them; the gate counts as open, and `done`
+   * runs, after the last. A plain open() meanwhile runs the rest at once.
+   */
+  openInTurns(turn: (next: () => void) => void, done?: () => void): void
   /** Starts the fallback timer. */
   arm(maxMs?: number): void
   /** Closes a gate that started open and starts the fallback timer; once opened, a gate stays open. */
@@ -56,6 +63,22 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
       const queued = waiting
       waiting = []
       queued.forEach(run)
+    },
+    openInTurns(turn, done) {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+      opened = true
+      const next = (): void => {
+        const fn = isOpen ? undefined : waiting.shift()
+        if (!fn) {
+          isOpen = true
+          done?.()
+          return
+        }
+        run(fn)
+        turn(next)
+      }
+      next()
     },
     arm(maxMs = FEED_GATE_MAX_MS) {
       if (isOpen || timer !== undefined) return

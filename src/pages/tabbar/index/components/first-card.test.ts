@@ -8,11 +8,15 @@ describe('after the first cards', () => {
   // the frames and idle moments of the browser, run by the test one at a time
   let waiting: Array<{ kind: 'frame' | 'idle'; run: () => void }>
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     waiting = []
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => waiting.push({ kind: 'frame', run }))
     vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push({ kind: 'idle', run }))
   })
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
 
   function next(kind: 'frame' | 'idle'): void {
     const at = waiting.findIndex((w) => w.kind === kind)
@@ -20,21 +24,30 @@ describe('after the first cards', () => {
     waiting.splice(at, 1)[0].run()
   }
 
-  it('opens the feed gate once the frame is drawn and the browser is idle, and the card gate a frame and an idle moment later', () => {
+  it('lets the steps beside the feed go once the frame is drawn and the browser is idle, a task each, and the rest of the screen a frame and an idle moment after the last', () => {
     const feedGate = createFeedGate()
     const cardGate = createFeedGate()
     const ran: string[] = []
-    feedGate.after(() => ran.push('beside the feed'))
-    cardGate.after(() => ran.push('rest of the screen'))
+    feedGate.after(() => ran.push('openings'))
+    feedGate.after(() => ran.push('deal strip'))
+    cardGate.after(() => ran.push('floating layers'))
+    cardGate.after(() => ran.push('pop-ups'))
     openAfterFirstCards(cardGate, feedGate)
     next('frame')
     expect(ran).toEqual([])
     next('idle')
-    expect(ran).toEqual(['beside the feed'])
+    expect(ran).toEqual(['openings'])
+    vi.advanceTimersToNextTimer()
+    expect(ran).toEqual(['openings', 'deal strip'])
+    expect(feedGate.isOpen).toBe(false)
+    vi.advanceTimersToNextTimer()
+    expect(feedGate.isOpen).toBe(true)
     next('frame')
-    expect(ran).toEqual(['beside the feed'])
     next('idle')
-    expect(ran).toEqual(['beside the feed', 'rest of the screen'])
+    expect(ran).toEqual(['openings', 'deal strip', 'floating layers'])
+    vi.runAllTimers()
+    expect(ran).toEqual(['openings', 'deal strip', 'floating layers', 'pop-ups'])
+    expect(cardGate.isOpen).toBe(true)
     expect(waiting).toEqual([])
   })
 
@@ -50,6 +63,7 @@ describe('after the first cards', () => {
       next(waiting[0].kind)
       steps++
     }
+    vi.runAllTimers()
     expect(steps).toBe(waits)
     expect(cardGate.isOpen).toBe(true)
   })

@@ -28,21 +28,23 @@ export function afterDrawnAndIdle(fn: () => void): void {
   else setTimeout(whenIdle, 0)
 }
 
+/** A step of what waited goes in the next task, so that none of them makes one long task of them all. */
+function nextTask(next: () => void): void {
+  setTimeout(next, 0)
+}
+
 /**
  * The feed's first page has been drawn (or has failed): what waited for it
- * may go, each once the frame is drawn and the browser has a moment. First
- * the requests that go beside the feed, then, in a task of their own, the
+ * may go once the frame is drawn and the browser has a moment, each step in
+ * a task of its own. First the requests that go beside the feed, then the
  * parts of the first screen that waited.
  */
 export function openAfterFirstCards(cardGate: FeedGate = firstCardGate, feedGate: FeedGate = firstFeedGate): void {
   const openCards = (): void => {
-    if (!cardGate.isOpen) afterDrawnAndIdle(() => cardGate.open())
+    if (!cardGate.isOpen) afterDrawnAndIdle(() => cardGate.openInTurns(nextTask))
   }
   if (feedGate.isOpen) return openCards()
-  afterDrawnAndIdle(() => {
-    feedGate.open()
-    openCards()
-  })
+  afterDrawnAndIdle(() => feedGate.openInTurns(nextTask, openCards))
 }
 
 /** The frame the document draws from its first paint until the home tab's own header stands in its place. */

@@ -77,6 +77,16 @@ test.describe('the feed', () => {
     expect(sent[0].body).toMatchObject({ lon: expect.anything(), lat: expect.anything() })
   })
 
+  test('a cold start with no offers shows the empty card in place of the feed', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    await server.next({ path: RECOMMENDED, envelope: { code: 0, message: 'success', data: { records: [], total: 0 } } })
+    await page.goto('/')
+    await expect(page.locator(`${HOME} [data-test="home-empty"]`)).toBeVisible()
+    await expect(page.locator(`${HOME} [data-test="home-empty"]`)).toContainText('暂无数据哦～')
+    await expect(cards(page)).toHaveCount(0)
+  })
+
   test('scrolling to the end of the list loads page 2', async ({ page, server, guest }) => {
     await guest.start()
     await noPopups(server)

@@ -33,5 +33,9 @@ app.use(helpersPlugin)
 app.use(httpPlugin)
 app.use(globModalPlugin)
 
-app.mount('#app')
+// Mounted in a task of its own: evaluating the modules and building the
+// first page are each a long stretch of work, and between them the phone
+// takes in what has arrived meanwhile instead of holding it until both are
+// done.
+setTimeout(() => app.mount('#app'), 0)
 

@@ -19,6 +19,42 @@ describe('the first feed gate', () => {
     expect(ran).toEqual(['a', 'b', 'c'])
   })
 
+  it('opened in turns, runs a waiting step per turn in order, with the steps added meanwhile behind them, and is open after the last', () => {
+    const gate = createFeedGate()
+    const ran: string[] = []
+    const turns: Array<() => void> = []
+    const done = vi.fn()
+    gate.after(() => ran.push('a'))
+    gate.after(() => ran.push('b'))
+    gate.openInTurns((next) => turns.push(next), done)
+    expect(ran).toEqual(['a'])
+    gate.after(() => ran.push('c'))
+    expect(gate.isOpen).toBe(false)
+    turns.shift()?.()
+    expect(ran).toEqual(['a', 'b'])
+    turns.shift()?.()
+    expect(ran).toEqual(['a', 'b', 'c'])
+    expect(done).not.toHaveBeenCalled()
+    turns.shift()?.()
+    expect(gate.isOpen).toBe(true)
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(turns).toEqual([])
+    gate.after(() => ran.push('d'))
+    expect(ran).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('a plain open while opening in turns runs the rest at once, and no turn runs a step twice', () => {
+    const gate = createFeedGate()
+    const ran: string[] = []
+    const turns: Array<() => void> = []
+    for (const name of ['a', 'b', 'c']) gate.after(() => ran.push(name))
+    gate.openInTurns((next) => turns.push(next))
+    gate.open()
+    expect(ran).toEqual(['a', 'b', 'c'])
+    turns.forEach((next) => next())
+    expect(ran).toEqual(['a', 'b', 'c'])
+  })
+
   it('a failing step does not keep the others back', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const gate = createFeedGate()
@@ -181,6 +217,25 @@ describe('an early request', () => {
     now = LAUNCH_POSITION_FRESH_MS + 1
     await early.adopt(PAGE_1, send)
     expect(sent).toEqual([PAGE_1, PAGE_1])
+  })
+
+  it.each<[string, boolean]>([
+    ['answered', true],
+    ['failed', false],
+  ])('says when an early request has %s, and has nothing to wait for once adopted', async (_case, answers) => {
+    let settle!: (ok: boolean) => void
+    const send = vi.fn((_query: Query) => new Promise<unknown>((ok, fail) => (settle = (yes) => (yes ? ok({ code: 0 }) : fail(new Error('down'))))))
+    const early = createEarlyRequest<Query, unknown>()
+    expect(early.landed()).toBeNull()
+    early.start(PAGE_1, send)
+    const landed = vi.fn()
+    void early.landed()?.then(landed)
+    await Promise.resolve()
+    expect(landed).not.toHaveBeenCalled()
+    settle(answers)
+    await vi.waitFor(() => expect(landed).toHaveBeenCalledTimes(1))
+    void early.adopt(PAGE_1, send).catch(() => undefined)
+    expect(early.landed()).toBeNull()
   })
 
   it('starts once: a second start neither sends nor replaces the first', async () => {

@@ -1,10 +1,11 @@
 // The first card's road at a cold start. The home feed's first request
 // waits only for the position it carries, so that lookup starts at launch;
 // requests that do not shape the feed (opening counts, feature switches,
-// the deal strip, the active-user count) wait until the feed's request has
-// left and then go beside it, instead of queueing in front of it. What the
-// first screen can do without (the floating layers, the deal strip, the
-// update check and the pop-ups) waits until the first cards have been drawn.
+// the deal strip, the active-user count) never leave in front of it: they
+// wait until its first page is on the screen, so that neither sending them
+// nor taking in their answers stands between the feed's answer and its
+// cards. What the first screen can do without (the floating layers, the deal
+// strip, the update check and the pop-ups) comes a task after them.
 import type { LocationRecord } from '@/core/store/types'
 
 /** The gate opens by itself after this long, whatever became of the feed. */
@@ -18,8 +19,15 @@ export interface FeedGate {
   readonly isOpen: boolean
   /** Runs `fn` now when the gate is open, else once it opens. */
   after(fn: () => void): void
-  /** The feed's first request has left (or no feed is coming). */
+  /** What the gate waits for has happened (or is not coming). */
   open(): void
+  /**
+   * Opens the gate with the waiting steps each in a turn of its own, in
+   * order: the first at once, each next one when `turn` calls back. Steps
+   * added meanwhile wait behind them; the gate counts as open, and `done`
+   * runs, after the last. A plain open() meanwhile runs the rest at once.
+   */
+  openInTurns(turn: (next: () => void) => void, done?: () => void): void
   /** Starts the fallback timer. */
   arm(maxMs?: number): void
   /** Closes a gate that started open and starts the fallback timer; once opened, a gate stays open. */
@@ -56,6 +64,22 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
       waiting = []
       queued.forEach(run)
     },
+    openInTurns(turn, done) {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+      opened = true
+      const next = (): void => {
+        const fn = isOpen ? undefined : waiting.shift()
+        if (!fn) {
+          isOpen = true
+          done?.()
+          return
+        }
+        run(fn)
+        turn(next)
+      }
+      next()
+    },
     arm(maxMs = FEED_GATE_MAX_MS) {
       if (isOpen || timer !== undefined) return
       timer = setTimeout(() => this.open(), maxMs)
@@ -68,7 +92,10 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
   }
 }
 
-/** The one gate of this run of the client. */
+/**
+ * Closed from a start on the home tab until the feed's first page has been
+ * drawn (or has failed); open at once on any other start.
+ */
 export const firstFeedGate = createFeedGate()
 
 /**
@@ -125,17 +152,28 @@ export interface EarlyRequest<Q, A> {
    * outcome, the early request is handed out at most once.
    */
   adopt(query: Q, send: (query: Q) => Promise<A>): Promise<A>
+  /**
+   * Settles once the early request's answer (or failure) is in, while it
+   * waits to be adopted; null when there is none to wait for.
+   */
+  landed(): Promise<void> | null
 }
 
 export function createEarlyRequest<Q, A>(now: () => number = Date.now, freshMs = LAUNCH_POSITION_FRESH_MS): EarlyRequest<Q, A> {
-  let early: { at: number; text: string; send: (query: Q) => Promise<A>; answer: Promise<A> } | null = null
+  let early: { at: number; text: string; send: (query: Q) => Promise<A>; answer: Promise<A>; landed: Promise<void> } | null = null
   return {
     start(query, send) {
       if (early) return
       const answer = send(query)
       // an answer nobody asks for must not surface as an unhandled rejection
-      answer.catch(() => undefined)
-      early = { at: now(), text: JSON.stringify(query), send, answer }
+      const landed = answer.then(
+        () => undefined,
+        () => undefined,
+      )
+      early = { at: now(), text: JSON.stringify(query), send, answer, landed }
+    },
+    landed() {
+      return early?.landed ?? null
     },
     adopt(query, send) {
       const e = early

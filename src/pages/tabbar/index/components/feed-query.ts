@@ -35,6 +35,11 @@ export function startFirstPage(tabIndex: unknown, selected: LocationRecord, at: 
   firstPage.start({ ...query, [FEED_DATA_KEY.current]: 1, [FEED_DATA_KEY.size]: FEED_PAGE_SIZE }, sendFeed)
 }
 
+/** Settles when the early page 1 has been answered (or has failed); null when none is waiting. */
+export function firstPageLanded(): Promise<void> | null {
+  return firstPage.landed()
+}
+
 /** The feed list's request: the early first page when it asks the same, else the backend. */
 export function requestFeed(query: Query): Promise<unknown> {
   return firstPage.adopt(query, sendFeed)

@@ -3,7 +3,7 @@
 // on the feed first.
 import { ref, type Ref } from 'vue'
 
-import { firstCardGate, type FeedGate } from '@/core/easy/first-feed'
+import { firstCardGate, firstFeedGate, type FeedGate } from '@/core/easy/first-feed'
 
 /** After the frame, work still waits this long at most for the browser to fall idle. */
 export const IDLE_WAIT_MAX_MS = 300
@@ -28,10 +28,23 @@ export function afterDrawnAndIdle(fn: () => void): void {
   else setTimeout(whenIdle, 0)
 }
 
-/** The feed's first page has been drawn (or has failed): what waited for it may go. */
-export function openAfterFirstCards(gate: FeedGate = firstCardGate): void {
-  if (gate.isOpen) return
-  afterDrawnAndIdle(() => gate.open())
+/** A step of what waited goes in the next task, so that none of them makes one long task of them all. */
+function nextTask(next: () => void): void {
+  setTimeout(next, 0)
+}
+
+/**
+ * The feed's first page has been drawn (or has failed): what waited for it
+ * may go once the frame is drawn and the browser has a moment, each step in
+ * a task of its own. First the requests that go beside the feed, then the
+ * parts of the first screen that waited.
+ */
+export function openAfterFirstCards(cardGate: FeedGate = firstCardGate, feedGate: FeedGate = firstFeedGate): void {
+  const openCards = (): void => {
+    if (!cardGate.isOpen) afterDrawnAndIdle(() => cardGate.openInTurns(nextTask))
+  }
+  if (feedGate.isOpen) return openCards()
+  afterDrawnAndIdle(() => feedGate.openInTurns(nextTask, openCards))
 }
 
 /** The frame the document draws from its first paint until the home tab's own header stands in its place. */

@@ -72,6 +72,8 @@ const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find
 // A page already taken down (its frame gone) counts as not shown: on a slow machine the next frame can come
 // before the check.
 const isShown = (el: { exists(): boolean; classes(): string[] }) => el.exists() && !el.classes().includes('mrv-page--hidden')
+/** Out of screen readers' reach at once; out of the keyboard's once the frame that covers it has been drawn and the browser is idle. */
+const hiddenFromUsers = (el: { attributes(name: string): string | undefined }) => ({ ariaHidden: el.attributes('aria-hidden') === 'true', inert: el.attributes('inert') !== undefined })
 const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
   const bar = wrapper.find('[data-testid="mrv-tabbar"]')
   return bar.exists() && !/display:\s*none/.test(bar.attributes('style') ?? '')
@@ -121,9 +123,14 @@ describe('the shell', () => {
     await platform.nav.navigateTo({ url: '/pages/tabbar/supply/supply-details2?id=5&item=%7B%7D' })
     await settle()
     expect(log).toEqual(['home hide', 'detail load {"id":"5","item":"%7B%7D"}', 'detail show'])
-    expect(isShown(frame(wrapper, 'pages/tabbar/index/index'))).toBe(false)
+    const home = frame(wrapper, 'pages/tabbar/index/index')
+    expect(isShown(home)).toBe(false)
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: false })
     const detail = frame(wrapper, 'pages/tabbar/supply/supply-details2')
     expect(isShown(detail)).toBe(true)
+    expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, inert: false })
+    await afterFrame()
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: true })
     expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')
     expect(tabBarShown(wrapper)).toBe(false)
 
@@ -168,7 +175,10 @@ describe('the shell', () => {
     await settle()
     expect(log).toEqual(['detail unload', 'home show'])
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)
+    const home = frame(wrapper, 'pages/tabbar/index/index')
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: true })
     await afterFrame()
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: false })
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
     expect(tabBarShown(wrapper)).toBe(true)
   })

@@ -121,11 +121,13 @@ describe('the shell', () => {
   it('keeps a covered page mounted but hidden; the pushed page gets the platform bar with its title and a back arrow', async () => {
     log.length = 0
     await platform.nav.navigateTo({ url: '/pages/tabbar/supply/supply-details2?id=5&item=%7B%7D' })
+    await nextTick()
+    const home = frame(wrapper, 'pages/tabbar/index/index')
+    // the render that covers it, before any frame
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: false })
     await settle()
     expect(log).toEqual(['home hide', 'detail load {"id":"5","item":"%7B%7D"}', 'detail show'])
-    const home = frame(wrapper, 'pages/tabbar/index/index')
     expect(isShown(home)).toBe(false)
-    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: false })
     const detail = frame(wrapper, 'pages/tabbar/supply/supply-details2')
     expect(isShown(detail)).toBe(true)
     expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, inert: false })
@@ -172,15 +174,37 @@ describe('the shell', () => {
   it('the back arrow unloads the page and shows the one beneath with the tab bar', async () => {
     log.length = 0
     await frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').trigger('click')
+    const home = frame(wrapper, 'pages/tabbar/index/index')
+    // the render that shows it again, before any frame
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: true })
     await settle()
     expect(log).toEqual(['detail unload', 'home show'])
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)
-    const home = frame(wrapper, 'pages/tabbar/index/index')
-    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: true })
     await afterFrame()
     expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: false })
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
     expect(tabBarShown(wrapper)).toBe(true)
+  })
+
+  it('covering a tab page and going back to it only hides and shows the tab bar: its selection, icons and layer stay', async () => {
+    const bar = wrapper.get('[data-testid="mrv-tabbar"]')
+    const look = () => ({ selected: bar.find('.mrv-tabbar__item--selected').text(), icons: bar.findAll('img').map((i) => i.attributes('src')), layer: (bar.element as HTMLElement).style.zIndex })
+    const before = look()
+    const redrawn: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const r of records) if (r.attributeName !== 'style') redrawn.push(`${r.type} ${r.attributeName ?? ''}`)
+    })
+    watcher.observe(bar.element, { subtree: true, attributes: true, childList: true, characterData: true })
+    await platform.nav.navigateTo({ url: '/pages/tabbar/me/settings' })
+    await settle()
+    expect(tabBarShown(wrapper)).toBe(false)
+    expect(look()).toEqual(before)
+    await platform.nav.navigateBack()
+    await afterFrame()
+    watcher.disconnect()
+    expect(tabBarShown(wrapper)).toBe(true)
+    expect(look()).toEqual(before)
+    expect(redrawn).toEqual([])
   })
 
   it('a page opened before is drawn, and hears its load, in the render that follows the navigation', async () => {

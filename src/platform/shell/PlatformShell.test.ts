@@ -132,6 +132,8 @@ describe('the shell', () => {
     expect(isShown(detail)).toBe(true)
     expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, inert: false })
     await afterFrame()
+    // and the browser idles after it
+    await new Promise((idle) => setTimeout(idle, 0))
     expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: true })
     expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')
     expect(tabBarShown(wrapper)).toBe(false)

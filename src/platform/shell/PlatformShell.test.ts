@@ -72,7 +72,7 @@ const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find
 // A page already taken down (its frame gone) counts as not shown: on a slow machine the next frame can come
 // before the check.
 const isShown = (el: { exists(): boolean; classes(): string[] }) => el.exists() && !el.classes().includes('mrv-page--hidden')
-/** Out of screen readers' reach at once; out of the keyboard's once the frame that covers it has been drawn and the browser is idle. */
+/** Out of screen readers' reach at once; out of the keyboard's a task after the frame that covers it. */
 const hiddenFromUsers = (el: { attributes(name: string): string | undefined }) => ({ ariaHidden: el.attributes('aria-hidden') === 'true', inert: el.attributes('inert') !== undefined })
 const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
   const bar = wrapper.find('[data-testid="mrv-tabbar"]')
@@ -132,7 +132,7 @@ describe('the shell', () => {
     expect(isShown(detail)).toBe(true)
     expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, inert: false })
     await afterFrame()
-    // and the browser idles after it
+    // and the task after it
     await new Promise((idle) => setTimeout(idle, 0))
     expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: true })
     expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')

@@ -267,4 +267,59 @@ test.describe('from the home feed', () => {
     await expect(home.first()).toBeVisible()
     await expect(home).toHaveCount(PAGE_SIZE)
   })
+
+  test('a feed scrolled far down shows its rows on the screen again after back, though its header grew while an offer was open', async ({ page, server, member }) => {
+    await member.start()
+    await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+    await page.goto('/')
+    const feed = page.locator('[data-route="pages/tabbar/index/index"]')
+    await expect(feed.locator('[data-test="supply-item"]')).toHaveCount(PAGE_SIZE)
+    const body = feed.locator('.mrv-page__body')
+    // three pages down, further than the rows drawn around the screen reach
+    await expect
+      .poll(async () => {
+        await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return (await server.requests(RECOMMENDED)).length
+      })
+      .toBeGreaterThanOrEqual(4)
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    /** Whether drawn cards cover the screen from its top to its bottom. */
+    const screenCovered = () =>
+      body.evaluate((el) => {
+        const frame = el.getBoundingClientRect()
+        const boxes = [...el.querySelectorAll('[data-test="supply-item"]')]
+          .map((c) => c.getBoundingClientRect())
+          .filter((b) => b.height > 0 && b.bottom > frame.top && b.top < frame.bottom)
+          .sort((a, b) => a.top - b.top)
+        let reached = frame.top
+        for (const b of boxes) {
+          if (b.top > reached + 40) break
+          reached = Math.max(reached, b.bottom)
+        }
+        return reached >= frame.bottom
+      })
+    await expect.poll(screenCovered).toBe(true)
+    // a card the finger can reach: its route is not under the header or a floating button
+    const id = await body.evaluate((el) => {
+      for (const card of el.querySelectorAll<HTMLElement>('[data-test="supply-item"]')) {
+        const route = card.querySelector('[data-test="supply-route"]')?.getBoundingClientRect()
+        if (route && route.height > 0 && card.contains(document.elementFromPoint(route.left + route.width / 2, route.top + route.height / 2))) return card.dataset.id ?? ''
+      }
+      return ''
+    })
+    expect(id).not.toBe('')
+
+    await feed.locator(`[data-test="supply-item"][data-id="${id}"] [data-test="supply-route"]`).click()
+    await expect(byTest(page, 'detail-goods')).toBeVisible()
+    // the header above the rows grows meanwhile (as when the closed deals come in)
+    await feed.locator('.home-header-fill').evaluate(async (el: HTMLElement) => {
+      el.style.height = `${el.offsetHeight + 120}px`
+      await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    })
+
+    await page.goBack()
+    await expect(page).not.toHaveURL(/supply-details2/)
+    await expect(feed.locator(`[data-test="supply-item"][data-id="${id}"]`)).toBeVisible()
+    await expect.poll(screenCovered).toBe(true)
+  })
 })

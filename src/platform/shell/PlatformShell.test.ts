@@ -72,6 +72,8 @@ const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find
 // A page already taken down (its frame gone) counts as not shown: on a slow machine the next frame can come
 // before the check.
 const isShown = (el: { exists(): boolean; classes(): string[] }) => el.exists() && !el.classes().includes('mrv-page--hidden')
+/** Out of screen readers' reach at once; out of the keyboard's a task after the frame that covers it. */
+const hiddenFromUsers = (el: { attributes(name: string): string | undefined }) => ({ ariaHidden: el.attributes('aria-hidden') === 'true', inert: el.attributes('inert') !== undefined })
 const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
   const bar = wrapper.find('[data-testid="mrv-tabbar"]')
   return bar.exists() && !/display:\s*none/.test(bar.attributes('style') ?? '')
@@ -119,11 +121,20 @@ describe('the shell', () => {
   it('keeps a covered page mounted but hidden; the pushed page gets the platform bar with its title and a back arrow', async () => {
     log.length = 0
     await platform.nav.navigateTo({ url: '/pages/tabbar/supply/supply-details2?id=5&item=%7B%7D' })
+    await nextTick()
+    const home = frame(wrapper, 'pages/tabbar/index/index')
+    // the render that covers it, before any frame
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: false })
     await settle()
     expect(log).toEqual(['home hide', 'detail load {"id":"5","item":"%7B%7D"}', 'detail show'])
-    expect(isShown(frame(wrapper, 'pages/tabbar/index/index'))).toBe(false)
+    expect(isShown(home)).toBe(false)
     const detail = frame(wrapper, 'pages/tabbar/supply/supply-details2')
     expect(isShown(detail)).toBe(true)
+    expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, inert: false })
+    await afterFrame()
+    // and the task after it
+    await new Promise((idle) => setTimeout(idle, 0))
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: true })
     expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')
     expect(tabBarShown(wrapper)).toBe(false)
 
@@ -165,12 +176,37 @@ describe('the shell', () => {
   it('the back arrow unloads the page and shows the one beneath with the tab bar', async () => {
     log.length = 0
     await frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').trigger('click')
+    const home = frame(wrapper, 'pages/tabbar/index/index')
+    // the render that shows it again, before any frame
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: true })
     await settle()
     expect(log).toEqual(['detail unload', 'home show'])
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)
     await afterFrame()
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: false })
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
     expect(tabBarShown(wrapper)).toBe(true)
+  })
+
+  it('covering a tab page and going back to it only hides and shows the tab bar: its selection, icons and layer stay', async () => {
+    const bar = wrapper.get('[data-testid="mrv-tabbar"]')
+    const look = () => ({ selected: bar.find('.mrv-tabbar__item--selected').text(), icons: bar.findAll('img').map((i) => i.attributes('src')), layer: (bar.element as HTMLElement).style.zIndex })
+    const before = look()
+    const redrawn: string[] = []
+    const watcher = new MutationObserver((records) => {
+      for (const r of records) if (r.attributeName !== 'style') redrawn.push(`${r.type} ${r.attributeName ?? ''}`)
+    })
+    watcher.observe(bar.element, { subtree: true, attributes: true, childList: true, characterData: true })
+    await platform.nav.navigateTo({ url: '/pages/tabbar/me/settings' })
+    await settle()
+    expect(tabBarShown(wrapper)).toBe(false)
+    expect(look()).toEqual(before)
+    await platform.nav.navigateBack()
+    await afterFrame()
+    watcher.disconnect()
+    expect(tabBarShown(wrapper)).toBe(true)
+    expect(look()).toEqual(before)
+    expect(redrawn).toEqual([])
   })
 
   it('a page opened before is drawn, and hears its load, in the render that follows the navigation', async () => {

@@ -14,7 +14,7 @@ import { listedOffer } from '@/core/goods/listed-offers'
 import { readRateHistory } from '@/core/goods/rate-history'
 import { isRecord, numberOf, present, text } from '@/core/goods/values'
 import type { RootGetters } from '@/core/store/getters'
-import { platform } from '@/platform'
+import { afterNextFrame, platform } from '@/platform'
 import type { Query } from '@/platform/types'
 
 import { detailParams, eventAction, readOpening, type DetailOpening, type Viewer } from './opening'
@@ -149,16 +149,29 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
     else if (action === 'locate') void locateAndLoad()
   }
 
+  let cancelFirstLoad: (() => void) | undefined
+
   /** Reads the query, starts the first load and listens for reloads until `close`. */
   function open(query: Query): void {
     opening.value = readOpening(query)
     listed.value = listedOffer(opening.value.currentGoodsId) ?? null
-    void locateAndLoad({ first: true })
+    // With the list's row the page's first frame draws the offer's header:
+    // the position, the request and its loading indicator wait for that frame
+    // instead of holding it back. Without the row there is nothing to draw
+    // before the answer, so the load starts at once.
+    if (listed.value) {
+      cancelFirstLoad = afterNextFrame(() => {
+        cancelFirstLoad = undefined
+        void locateAndLoad({ first: true })
+      })
+    } else void locateAndLoad({ first: true })
     platform.events.$on(DETAIL_EVENT, onDetailEvent)
   }
 
   /** Stops hearing reloads (a detail page beneath keeps its own listener) and drops what is still loading. */
   function close(): void {
+    cancelFirstLoad?.()
+    cancelFirstLoad = undefined
     latest++
     platform.events.$off(DETAIL_EVENT, onDetailEvent)
     // a page left while its offer loads takes its loading indicator along, rather than leave it over the page beneath

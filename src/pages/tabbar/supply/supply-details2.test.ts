@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { $e } from '@/core/easy'
@@ -156,6 +157,25 @@ describe('opening and loading', () => {
       expect(text(w, 'detail-header').text()).not.toContain('三号泊位')
       expect(text(w, 'detail-consignor').text()).toContain('张先生')
     }
+  })
+
+  it.each([
+    ['asks for the offer once that frame is drawn', false, 1],
+    ['closed before that frame asks for nothing', true, 0],
+  ])('opened from a feed card, the page draws the card\'s header in its first frame and %s', async (_, closeAtOnce, asked) => {
+    rememberListed({ code: 0, data: { records: [offer({ goodsWeight: 2500 })] } })
+    const w = mountPage(SupplyDetails2, { route: ROUTE, os: 'web', user: OWNER, answers: { [DETAIL]: detailAnswer() } })
+    w.page.load({ item: encodeURIComponent(CARD_ITEM) })
+    // everything the load starts short of a frame (promise steps only, no timer)
+    for (let i = 0; i < 50; i++) await nextTick()
+    expect(text(w, 'detail-goods').text()).toContain('黄沙 2500吨')
+    expect(w.env.askedFor(DETAIL)).toEqual([])
+    expect(w.env.control.ui.loading()).toBeNull()
+    if (closeAtOnce) w.page.unload()
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    await flushPromises()
+    expect(w.env.askedFor(DETAIL)).toHaveLength(asked)
+    if (asked) expect(text(w, 'detail-goods').text()).toContain('黄沙 2600吨')
   })
 
   it.each([

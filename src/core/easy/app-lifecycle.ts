@@ -35,7 +35,7 @@ export interface AppLifecycleOptions {
   /** Starts the page stack; called right after the guards are installed. */
   startNavigator?: () => void
   platform?: Platform
-  /** Holds back what does not shape the home feed until its first page is drawn. */
+  /** Holds back what does not shape the home feed until its first request has left. */
   feedGate?: FeedGate
   /** Holds back what the home tab's first screen does without until its first cards are drawn. */
   cardGate?: FeedGate

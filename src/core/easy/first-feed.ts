@@ -2,10 +2,10 @@
 // waits only for the position it carries, so that lookup starts at launch;
 // requests that do not shape the feed (opening counts, feature switches,
 // the deal strip, the active-user count) never leave in front of it: they
-// wait until its first page is on the screen, so that neither sending them
-// nor taking in their answers stands between the feed's answer and its
-// cards. What the first screen can do without (the floating layers, the deal
-// strip, the update check and the pop-ups) comes a task after them.
+// go a task after it, so that their answers are in when the header is laid
+// out. What the first screen can do without (the floating layers, the deal
+// strip, the update check and the pop-ups) waits until the first cards have
+// been drawn, a step per task.
 import type { LocationRecord } from '@/core/store/types'
 
 /** The gate opens by itself after this long, whatever became of the feed. */
@@ -93,8 +93,9 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
 }
 
 /**
- * Closed from a start on the home tab until the feed's first page has been
- * drawn (or has failed); open at once on any other start.
+ * Closed from a start on the home tab until the feed's first request has
+ * left (or its first page has been drawn or has failed); open at once on any
+ * other start.
  */
 export const firstFeedGate = createFeedGate()
 

@@ -108,7 +108,10 @@ test.describe('the leave prompt over the quick release', () => {
     await member.start()
     await server.next({ method: 'GET', path: BONUS, envelope: { code: 0, message: 'success', data: '5' } })
     await home(page, server)
+    // the prompt needs the bonus, which the window asks for beside its form
+    const bonus = page.waitForResponse((r) => new URL(r.url()).pathname === BONUS)
     await openRelease(page)
+    await bonus
     await tapDim(page)
     await expect(inPopup(page, 'release-activity-modal', 'leave-amount')).toHaveText('5')
   })

@@ -212,6 +212,27 @@ test.describe('the first paint', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
+  test('the first cards are drawn where they stay: closed deals that answer late do not push them down', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    await server.next({ path: DEALS, delayMs: 500 })
+    // where the first card stands in the document the moment it is drawn
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const box = document.querySelector('[data-test="supply-item"]')?.getBoundingClientRect()
+        if (!box || box.height === 0) return
+        seen.disconnect()
+        ;(window as unknown as { firstCardTop: number }).firstCardTop = box.top
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/')
+    await expect(page.locator(`${HOME} [data-test="deal-swiper"]`)).toBeVisible()
+    const drawnAt = await page.evaluate(() => (window as unknown as { firstCardTop?: number }).firstCardTop)
+    expect(drawnAt).toBeDefined()
+    expect(await cards(page).first().evaluate((el) => el.getBoundingClientRect().top)).toBe(drawnAt)
+  })
+
   test('a start on another page shows no home frame', async ({ page, guest }) => {
     await guest.start()
     const release = await holdScripts(page)

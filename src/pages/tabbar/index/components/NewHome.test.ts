@@ -2,18 +2,37 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
+import { createFeedGate, type FeedGate } from '@/core/easy/first-feed'
 import { mountPage } from '@/test-kit'
 
 import NewHome from './NewHome.vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-// the early page 1 the feed waits for, as each case sets it up
-const early = vi.hoisted(() => ({ landed: null as Promise<void> | null }))
+// what the feed waits for at a cold start, as each case sets it up: the early
+// page 1, the gate the requests beside the feed wait behind, the deals' answer
+const early = vi.hoisted(() => ({
+  landed: null as Promise<void> | null,
+  gate: null as FeedGate | null,
+  deals: null as Promise<void> | null,
+}))
 vi.mock('./feed-query', async (original) => ({
   ...(await original<typeof import('./feed-query')>()),
   firstPageLanded: () => early.landed,
 }))
+vi.mock('./home-data', async (original) => ({
+  ...(await original<typeof import('./home-data')>()),
+  firstDealsAnswered: () => early.deals,
+}))
+vi.mock('@/core/easy/first-feed', async (original) => {
+  const real = await original<typeof import('@/core/easy/first-feed')>()
+  return {
+    ...real,
+    get firstFeedGate() {
+      return early.gate
+    },
+  }
+})
 
 /** Stands in for the feed's list: only whether it is mounted matters here. */
 const ListStub = defineComponent({
@@ -28,18 +47,29 @@ function deferred() {
 }
 
 function mountFeed() {
-  const { wrapper } = mountPage(NewHome, { attach: false, stubs: { LqMscrollView: ListStub, LqStatusBar: true, LocationCity: true } })
-  return { listShown: () => wrapper.find('[data-test="feed-list"]').exists() }
+  const { wrapper, env } = mountPage(NewHome, { attach: false, stubs: { LqMscrollView: ListStub, LqStatusBar: true, LocationCity: true } })
+  return {
+    listShown: () => wrapper.find('[data-test="feed-list"]').exists(),
+    /** The feature switches answer, as the store takes any answer (an empty set when it failed). */
+    switchesAnswer: () => env.store.commit('SET_SETTINGS_OPTIONS', {}),
+  }
 }
 
 describe('the home feed at a cold start', () => {
-  beforeEach(() => vi.useFakeTimers())
+  let deals: ReturnType<typeof deferred>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    deals = deferred()
+    early.deals = deals.promise
+    early.gate = createFeedGate()
+  })
   afterEach(() => {
     vi.useRealTimers()
     early.landed = null
   })
 
-  it('without an early page 1, mounts its list in the task after the header', async () => {
+  it('on a start elsewhere (nothing held back), mounts its list in the task after the header', async () => {
+    early.gate!.open()
     const feed = mountFeed()
     await flushPromises()
     expect(feed.listShown()).toBe(false)
@@ -47,13 +77,47 @@ describe('the home feed at a cold start', () => {
     expect(feed.listShown()).toBe(true)
   })
 
-  it('with page 1 asked for early, mounts its list when that answer lands, not before', async () => {
-    const answer = deferred()
-    early.landed = answer.promise
+  // the header's height is known only once the deals and the switches have
+  // answered; the first cards must not be drawn before that, nor before page 1
+  it.each<[string, Array<'page' | 'deals' | 'switches'>]>([
+    ['page 1 lands last', ['deals', 'switches', 'page']],
+    ['the deals answer last', ['page', 'switches', 'deals']],
+    ['the switches answer last', ['page', 'deals', 'switches']],
+  ])('with page 1 asked for early, mounts its list once all three are in: %s', async (_name, order) => {
+    const page = deferred()
+    early.landed = page.promise
     const feed = mountFeed()
-    await vi.advanceTimersByTimeAsync(500)
+    early.gate!.open()
+    const arrive = { page: page.settle, deals: deals.settle, switches: feed.switchesAnswer }
+    for (const what of order) {
+      await vi.advanceTimersByTimeAsync(200)
+      expect(feed.listShown()).toBe(false)
+      arrive[what]()
+    }
+    await flushPromises()
+    expect(feed.listShown()).toBe(true)
+  })
+
+  it('while the position is still being looked up, waits for page 1 and the header as well', async () => {
+    const feed = mountFeed()
+    await vi.advanceTimersByTimeAsync(300)
     expect(feed.listShown()).toBe(false)
-    answer.settle()
+    const page = deferred()
+    early.landed = page.promise
+    early.gate!.open()
+    page.settle()
+    deals.settle()
+    await flushPromises()
+    expect(feed.listShown()).toBe(false)
+    feed.switchesAnswer()
+    await flushPromises()
+    expect(feed.listShown()).toBe(true)
+  })
+
+  it('when the requests beside the feed go without an early page 1, mounts its list at once to ask for it', async () => {
+    const feed = mountFeed()
+    await vi.advanceTimersByTimeAsync(300)
+    early.gate!.open()
     await flushPromises()
     expect(feed.listShown()).toBe(true)
   })
@@ -61,6 +125,9 @@ describe('the home feed at a cold start', () => {
   it('an early answer that takes long does not keep the list away for good', async () => {
     early.landed = new Promise<void>(() => undefined)
     const feed = mountFeed()
+    early.gate!.open()
+    deals.settle()
+    feed.switchesAnswer()
     await vi.advanceTimersByTimeAsync(1000)
     expect(feed.listShown()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
 import type { ResponseEnvelope } from '@/core/http/types'
@@ -70,5 +71,36 @@ describe('the deal carousel after a reload', () => {
     const home = useHomeData(apiWith([]))
     home.handleSwiperChange(event)
     expect(home.swiperCurrent.value).toBe(expected)
+  })
+})
+
+describe('the first read of the deals, which the header waits for', () => {
+  it.each<[string, ResponseEnvelope<unknown> | Error]>([
+    ['deals', envelope({ records: deals(3), total: 3 })],
+    ['a business failure', envelope(null, 500)],
+    ['a transport failure', new Error('network')],
+  ])('settles once the read has answered with %s, not before', async (_name, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // a fresh start of the app: nothing answered yet
+    vi.resetModules()
+    const fresh = await import('./home-data')
+    let answer!: (value: ResponseEnvelope<unknown>) => void
+    let fail!: (err: Error) => void
+    const api = apiWith([])
+    api.finalizeAnOrderRecordsSelectAll = (() =>
+      new Promise((ok, ko) => {
+        answer = ok
+        fail = ko
+      })) as unknown as HomeDataApi['finalizeAnOrderRecordsSelectAll']
+    let known = false
+    void fresh.firstDealsAnswered().then(() => (known = true))
+    const read = fresh.useHomeData(api).getOrderList2()
+    await flushPromises()
+    expect(known).toBe(false)
+    if (outcome instanceof Error) fail(outcome)
+    else answer(outcome)
+    await read
+    await flushPromises()
+    expect(known).toBe(true)
   })
 })

@@ -35,6 +35,16 @@ function recordsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
+// Until the first read of the closed deals has answered, the home header
+// cannot know whether the deal strip takes room above the feed.
+let firstDealsSettled!: () => void
+const firstDeals = new Promise<void>((settle) => (firstDealsSettled = settle))
+
+/** Settles once a read of the closed deals has answered (or failed) since the app started. */
+export function firstDealsAnswered(): Promise<void> {
+  return firstDeals
+}
+
 export interface HomeData {
   orderList: Ref<FinalizeAnOrderRecord[]>
   swiperCurrent: Ref<number>
@@ -58,6 +68,8 @@ export function useHomeData(api: HomeDataApi): HomeData {
       swiperCurrent.value = carouselPosition(swiperCurrent.value, orderList.value.length)
     } catch (err) {
       console.warn('[home] closed deals not loaded', err)
+    } finally {
+      firstDealsSettled()
     }
   }
 

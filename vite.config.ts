@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 
+import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
 import { preloadEntryPage, skipStartScripts } from './build/preload-entry-page'
 import { vantIconFont } from './build/vant-icon-font'
@@ -38,6 +39,8 @@ export default defineConfig(({ command }) => ({
     // the page the client opens on; its chunks load beside the entry
     preloadEntryPage(ENTRY_PAGE),
     startScripts.plugin,
+    // the start's scripts are compiled off the main thread
+    compileHints(ENTRY_PAGE),
     precompress(),
   ],
   resolve: {
@@ -46,6 +49,13 @@ export default defineConfig(({ command }) => ({
       ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-off.ts', import.meta.url)) } : {}),
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1000, manifest: true, modulePreload: { resolveDependencies: startScripts.resolveDependencies } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1000,
+    manifest: true,
+    // no preload polyfill in the entry: a browser without module preloading
+    // fetches the page's chunks when the entry imports them, as it would anyway
+    modulePreload: { polyfill: false, resolveDependencies: startScripts.resolveDependencies },
+  },
   server: { port: 5173 },
 }))

@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: BUDGETS.firstLoadJsKB,
+  firstLoadJsKB: 109.8,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

@@ -181,8 +181,9 @@ describe('the shell', () => {
     log.length = 0
     await frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').trigger('click')
     const home = frame(wrapper, 'pages/tabbar/index/index')
-    // the render that shows it again, before any frame
+    // the render that shows it again, before any frame; the closed page's bar stays as drawn until it is taken down
     expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, focusable: true })
+    expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').exists()).toBe(true)
     await settle()
     expect(log).toEqual(['detail unload', 'home show'])
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)

@@ -80,7 +80,7 @@ function hiddenFromUsers(el: { attributes(name: string): string | undefined; ele
 }
 const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
   const bar = wrapper.find('[data-testid="mrv-tabbar"]')
-  return bar.exists() && !/display:\s*none/.test(bar.attributes('style') ?? '')
+  return bar.exists() && !/visibility:\s*hidden/.test(bar.attributes('style') ?? '')
 }
 
 describe('the shell', () => {

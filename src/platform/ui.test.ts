@@ -7,7 +7,6 @@ vi.mock('vant', () => ({
   ActionSheet: {},
   allowMultipleToast: vi.fn(),
   showToast: vi.fn((o: { message: string }) => instance(`toast ${o.message}`)),
-  showLoadingToast: vi.fn((o: { message: string }) => instance(`loading ${o.message}`)),
   showConfirmDialog: vi.fn(() => Promise.reject(new Error('cancel'))),
   showDialog: vi.fn(() => Promise.resolve()),
 }))
@@ -18,6 +17,12 @@ const { createUi, loadToast } = await import('./ui')
 const settled = () => loadToast().then(() => undefined)
 // a hidden loading indicator starts its fade once the next frame is drawn
 const frameDrawn = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+/** The loading indicator's text while it is drawn and not fading out, else null. */
+function loadingShown(): string | null {
+  const box = document.querySelector<HTMLElement>('.van-toast--loading')
+  if (!box || box.style.display === 'none' || box.classList.contains('van-fade-leave-active')) return null
+  return box.textContent
+}
 
 describe('dialogs', () => {
   it('hiding the loading indicator leaves a toast on screen; a toast replaces the loading indicator', async () => {
@@ -26,14 +31,14 @@ describe('dialogs', () => {
     ui.showLoading({ title: '加载中...' })
     ui.showToast({ title: '出错啦~' })
     await settled()
-    expect(closes).toEqual(['loading 加载中...'])
+    expect(loadingShown()).toBeNull()
     ui.hideLoading()
     await settled()
     await frameDrawn()
-    expect(closes).toEqual(['loading 加载中...'])
+    expect(closes).toEqual([])
     ui.hideToast()
     await settled()
-    expect(closes).toEqual(['loading 加载中...', 'toast 出错啦~'])
+    expect(closes).toEqual(['toast 出错啦~'])
   })
 
   it('a toast or loading indicator hidden as soon as it was asked for is closed once the toast code is in', async () => {
@@ -45,7 +50,22 @@ describe('dialogs', () => {
     ui.hideLoading()
     await settled()
     await frameDrawn()
-    expect(closes).toEqual(['toast 已复制', 'loading 提交中'])
+    expect(closes).toEqual(['toast 已复制'])
+    expect(loadingShown()).toBeNull()
+  })
+
+  it('an indicator shown again before the last one was taken down stays, with its own text', async () => {
+    const ui = createUi()
+    ui.showLoading({ title: '加载中' })
+    ui.hideLoading()
+    ui.showLoading({ title: '提交中' })
+    await settled()
+    await frameDrawn()
+    expect(loadingShown()).toBe('提交中')
+    ui.hideLoading()
+    await settled()
+    await frameDrawn()
+    expect(loadingShown()).toBeNull()
   })
 
   it.each([
@@ -59,9 +79,9 @@ describe('dialogs', () => {
       ui.showLoading({ title: '加载中' })
       ui.hideLoading()
       await settled()
-      expect(closes).toEqual(atOnce ? ['loading 加载中'] : [])
+      expect(loadingShown()).toBe(atOnce ? null : '加载中')
       await frameDrawn()
-      expect(closes).toEqual(['loading 加载中'])
+      expect(loadingShown()).toBeNull()
     } finally {
       delete (document as { visibilityState?: unknown }).visibilityState
     }

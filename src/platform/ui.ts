@@ -7,7 +7,7 @@
 import { afterNextFrame } from './nav/frame'
 import { ActionSheetCancelledError, CANCEL_TEXT } from './ui-shared'
 import type { ModalOptions, ModalResult, ToastOptions, UiKind } from './types'
-import type { ToastWrapperInstance } from './ui-toast'
+import type { LoadingShown, ToastWrapperInstance } from './ui-toast'
 
 export { ActionSheetCancelledError }
 
@@ -57,7 +57,7 @@ function tapBlocking(mask: boolean | undefined) {
 
 export function createUi(): UiKind {
   let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  let loading: LoadingShown | null = null
 
   // every toast call waits on the same load, so they run in call order
   function withToast(fn: (kit: ToastKit) => void): void {
@@ -119,7 +119,7 @@ export function createUi(): UiKind {
     showLoading(options) {
       withToast((kit) => {
         closeLoading()
-        loading = kit.showLoadingToast({ message: options.title ?? '', ...tapBlocking(options.mask), duration: 0 })
+        loading = kit.showLoading(options.title ?? '', options.mask === true)
       })
     },
     hideLoading() {

@@ -376,6 +376,20 @@ describe('getDefaultLocation', () => {
     expect(env.control.location.fixCount()).toBe(0)
   })
 
+  it('a fresh IP position equal to the selection in place is taken without a commit, not even of the lookup', async () => {
+    const env = setup({ signedIn: true, authorized: 0 })
+    env.store.commit('SET_IP_LOCATION', { longitude: 118.79, latitude: 32.06, city: '南京市', locatedTime: NOW - MINUTE })
+    const first = await getDefaultLocation(true)
+    const commits: string[] = []
+    env.store.subscribe((m) => void commits.push(m.type))
+    await expect(getDefaultLocation(true)).resolves.toEqual(first)
+    expect(commits).toEqual([])
+    // a different one still is
+    env.store.commit('SET_IP_LOCATION', { longitude: 119.45, latitude: 32.2, city: '镇江市', locatedTime: NOW - MINUTE })
+    await expect(getDefaultLocation(true)).resolves.toMatchObject({ city: '镇江市', locationType: 2 })
+    expect(env.store.getters.selectLocation).toMatchObject({ city: '镇江市', locationType: 2 })
+  })
+
   it('a fresh device position with a city is reused at once', async () => {
     const env = setup()
     env.store.commit('SET_USER_LOCATION', { ...HERE_6, city: '南京市', locatedTime: NOW - MINUTE })

@@ -288,8 +288,15 @@ export async function getIpLocation(options: { minutes?: number | null | false }
 
 // ---- the app-wide position ------------------------------------------------------------------
 
+function sameRecord(a: LocationRecord, b: LocationRecord): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]))
+}
+
+// A selection equal to the one in place is not committed again: every page
+// reading the selection, the kept ones beneath too, would recompute for it.
 function select(store: AppStore, record: LocationRecord): LocationRecord {
-  store.commit('SET_SELECT_LOCATION', record)
+  if (!sameRecord(record, gettersOf(store).selectLocation)) store.commit('SET_SELECT_LOCATION', record)
   return { ...record }
 }
 
@@ -312,6 +319,16 @@ export async function getDefaultLocation(hideConfirm = false, needCity = false, 
     const user = getters.userLocation
     if (usable(user, fresh)) return select(store, { ...user, locationType: LOCATION_TYPE.device, locationStatus: LOOKUP_STATUS.known })
 
+    const authorized = getters.locationSetting.locationAuthorized === 1
+    const signedIn = getters.isLogin
+    // without the device, a fresh IP or ship position is taken as it is
+    if (!authorized) {
+      const ip = getters.ipLocation
+      if (usable(ip, fresh)) return select(store, { ...ip, locationType: LOCATION_TYPE.ip, locationStatus: LOOKUP_STATUS.known })
+      const ship = getters.shipLocation
+      if (signedIn && usable(ship, fresh)) return select(store, { ...ship, locationType: LOCATION_TYPE.ship, locationStatus: LOOKUP_STATUS.known })
+    }
+
     select(store, { locationStatus: LOOKUP_STATUS.looking, locationType: '' })
 
     // place names of a device position may arrive after the choice was made
@@ -330,23 +347,16 @@ export async function getDefaultLocation(hideConfirm = false, needCity = false, 
     }
 
     let candidates: LocationRecord[]
-    const signedIn = getters.isLogin
-    if (getters.locationSetting.locationAuthorized === 1) {
+    if (authorized) {
       candidates = await Promise.all([
         getUserLocation({ hideConfirm, needCity, isOnshow, minutes: fresh, callback }),
         getIpLocation({ minutes: fresh }),
         ...(signedIn ? [getShipLocation({ minutes: fresh })] : []),
       ])
+    } else if (signedIn) {
+      candidates = await Promise.all([getIpLocation({ minutes: fresh }), getShipLocation({ minutes: fresh })])
     } else {
-      const ip = getters.ipLocation
-      if (usable(ip, fresh)) return select(store, { ...ip, locationType: LOCATION_TYPE.ip, locationStatus: LOOKUP_STATUS.known })
-      if (signedIn) {
-        const ship = getters.shipLocation
-        if (usable(ship, fresh)) return select(store, { ...ship, locationType: LOCATION_TYPE.ship, locationStatus: LOOKUP_STATUS.known })
-        candidates = await Promise.all([getIpLocation({ minutes: fresh }), getShipLocation({ minutes: fresh })])
-      } else {
-        candidates = [await getIpLocation({ minutes: fresh })]
-      }
+      candidates = [await getIpLocation({ minutes: fresh })]
     }
 
     let chosen: LocationRecord = { ...(candidates.find(hasCoordinates) ?? {}) }

@@ -72,11 +72,15 @@ const frame = (wrapper: ReturnType<typeof mount>, route: string) => wrapper.find
 // A page already taken down (its frame gone) counts as not shown: on a slow machine the next frame can come
 // before the check.
 const isShown = (el: { exists(): boolean; classes(): string[] }) => el.exists() && !el.classes().includes('mrv-page--hidden')
-/** Out of screen readers' reach at once; out of the keyboard's a task after the frame that covers it. */
-const hiddenFromUsers = (el: { attributes(name: string): string | undefined }) => ({ ariaHidden: el.attributes('aria-hidden') === 'true', inert: el.attributes('inert') !== undefined })
+/** Out of screen readers' reach, and whether the keyboard can land in the page (focus on its scroller stays there). */
+function hiddenFromUsers(el: { attributes(name: string): string | undefined; element: Element }) {
+  const body = el.element.querySelector<HTMLElement>('.mrv-page__body')
+  body?.focus()
+  return { ariaHidden: el.attributes('aria-hidden') === 'true', focusable: !!body && el.element.contains(document.activeElement) }
+}
 const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
   const bar = wrapper.find('[data-testid="mrv-tabbar"]')
-  return bar.exists() && !/display:\s*none/.test(bar.attributes('style') ?? '')
+  return bar.exists() && !/visibility:\s*hidden/.test(bar.attributes('style') ?? '')
 }
 
 describe('the shell', () => {
@@ -124,17 +128,17 @@ describe('the shell', () => {
     await nextTick()
     const home = frame(wrapper, 'pages/tabbar/index/index')
     // the render that covers it, before any frame
-    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: false })
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, focusable: false })
     await settle()
     expect(log).toEqual(['home hide', 'detail load {"id":"5","item":"%7B%7D"}', 'detail show'])
     expect(isShown(home)).toBe(false)
     const detail = frame(wrapper, 'pages/tabbar/supply/supply-details2')
     expect(isShown(detail)).toBe(true)
-    expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, inert: false })
+    expect(hiddenFromUsers(detail)).toEqual({ ariaHidden: false, focusable: true })
+    // focus that lands in the covered page goes to the page on top
+    expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').element.contains(document.activeElement)).toBe(true)
     await afterFrame()
-    // and the task after it
-    await new Promise((idle) => setTimeout(idle, 0))
-    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, inert: true })
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: true, focusable: false })
     expect(detail.find('.mrv-navbar__title').text()).toBe('货源详情')
     expect(tabBarShown(wrapper)).toBe(false)
 
@@ -177,13 +181,14 @@ describe('the shell', () => {
     log.length = 0
     await frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').trigger('click')
     const home = frame(wrapper, 'pages/tabbar/index/index')
-    // the render that shows it again, before any frame
-    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: true })
+    // the render that shows it again, before any frame; the closed page's bar stays as drawn until it is taken down
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, focusable: true })
+    expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').find('.mrv-navbar__back').exists()).toBe(true)
     await settle()
     expect(log).toEqual(['detail unload', 'home show'])
     expect(isShown(frame(wrapper, 'pages/tabbar/supply/supply-details2'))).toBe(false)
     await afterFrame()
-    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, inert: false })
+    expect(hiddenFromUsers(home)).toEqual({ ariaHidden: false, focusable: true })
     expect(frame(wrapper, 'pages/tabbar/supply/supply-details2').exists()).toBe(false)
     expect(tabBarShown(wrapper)).toBe(true)
   })
@@ -207,6 +212,18 @@ describe('the shell', () => {
     expect(tabBarShown(wrapper)).toBe(true)
     expect(look()).toEqual(before)
     expect(redrawn).toEqual([])
+  })
+
+  it.each([
+    ['covered', 'pages/tabbar/index/index', 'pages/tabbar/me/settings', () => platform.nav.navigateTo({ url: '/pages/tabbar/me/settings' })],
+    ['closed', 'pages/tabbar/me/settings', 'pages/tabbar/index/index', () => platform.nav.navigateBack()],
+  ])('focus left in a page as it is %s goes to the page on top once the frame is drawn', async (_, from, to, go) => {
+    const scroller = frame(wrapper, from).find<HTMLElement>('.mrv-page__body').element
+    scroller.focus()
+    expect(document.activeElement).toBe(scroller)
+    await go()
+    await afterFrame()
+    expect(document.activeElement).toBe(frame(wrapper, to).find('.mrv-page__body').element)
   })
 
   it('a page opened before is drawn, and hears its load, in the render that follows the navigation', async () => {

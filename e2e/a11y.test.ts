@@ -122,9 +122,23 @@ async function settledAnimations(page: Page): Promise<void> {
   )
 }
 
-async function seriousViolations(page: Page): Promise<Finding[]> {
+/**
+ * The audit of the page at rest. A fade or slide that starts while it runs (a
+ * late toast, a ticker's turn) jumps to its end, so no element is read halfway
+ * through one.
+ */
+async function audit(page: Page) {
   await settledAnimations(page)
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const still = await page.addStyleTag({ content: '*, *::before, *::after { animation-duration: 0s !important; transition-duration: 0s !important; }' })
+  try {
+    return await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  } finally {
+    await still.evaluate((el) => el.remove())
+  }
+}
+
+async function seriousViolations(page: Page): Promise<Finding[]> {
+  const result = await audit(page)
   const findings: Finding[] = []
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue

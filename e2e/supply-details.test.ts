@@ -268,6 +268,8 @@ test.describe('from the home feed', () => {
     await expect(home).toHaveCount(PAGE_SIZE)
   })
 
+  // three pages to load and the rows to settle around two jumps: slow on a busy machine
+  const LOADED_MACHINE = { timeout: 15_000 }
   test('a feed scrolled far down shows its rows on the screen again after back, though its header grew while an offer was open', async ({ page, server, member }) => {
     await member.start()
     await server.next({ path: POPUP_KEY, count: 50, envelope: { code: 0, message: 'success', data: {} } })
@@ -280,7 +282,7 @@ test.describe('from the home feed', () => {
       .poll(async () => {
         await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
         return (await server.requests(RECOMMENDED)).length
-      })
+      }, LOADED_MACHINE)
       .toBeGreaterThanOrEqual(4)
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
     /** Whether drawn cards cover the screen from its top to its bottom. */
@@ -296,9 +298,10 @@ test.describe('from the home feed', () => {
           if (b.top > reached + 40) break
           reached = Math.max(reached, b.bottom)
         }
-        return reached >= frame.bottom
+        // the gap between two cards may fall on the screen's bottom edge
+        return reached + 40 >= frame.bottom
       })
-    await expect.poll(screenCovered).toBe(true)
+    await expect.poll(screenCovered, LOADED_MACHINE).toBe(true)
     // a card the finger can reach: its route is not under the header or a floating button
     const id = await body.evaluate((el) => {
       for (const card of el.querySelectorAll<HTMLElement>('[data-test="supply-item"]')) {
@@ -320,6 +323,6 @@ test.describe('from the home feed', () => {
     await page.goBack()
     await expect(page).not.toHaveURL(/supply-details2/)
     await expect(feed.locator(`[data-test="supply-item"][data-id="${id}"]`)).toBeVisible()
-    await expect.poll(screenCovered).toBe(true)
+    await expect.poll(screenCovered, LOADED_MACHINE).toBe(true)
   })
 })

@@ -133,7 +133,7 @@ async function audit(page: Page) {
   try {
     return await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   } finally {
-    await still.evaluate((el) => el.remove())
+    await still.evaluate((el) => (el as HTMLStyleElement).remove())
   }
 }
 

@@ -9,12 +9,14 @@ function answering(status: number, body: string, headers: Record<string, string>
   return vi.fn(async (..._args: FetchArgs) => new Response(body, { status, headers }))
 }
 
-/** A fetch that never answers until its signal aborts. */
+/** A fetch that never answers until its signal aborts (at once for a signal already aborted, as fetch does). */
 function hanging() {
   return vi.fn(
     (_input: string, init: RequestInit) =>
       new Promise<Response>((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        const abort = () => reject(new DOMException('aborted', 'AbortError'))
+        if (init.signal?.aborted) abort()
+        init.signal?.addEventListener('abort', abort)
       }),
   )
 }
@@ -64,6 +66,20 @@ describe('http request', () => {
     const failure = createHttp().request({ url: '/x', method: 'GET' })
     await expect(failure).rejects.toBeInstanceOf(NetworkError)
     await expect(failure).rejects.toMatchObject({ reason: 'network' })
+  })
+
+  it.each([
+    ['before it is sent', true],
+    ['while it waits for its answer', false],
+  ])('a request its caller abandons %s rejects as abandoned, not as a network failure', async (_, early) => {
+    const fetch = hanging()
+    vi.stubGlobal('fetch', fetch)
+    const caller = new AbortController()
+    if (early) caller.abort()
+    const failure = createHttp().request({ url: '/x', method: 'GET', signal: caller.signal })
+    caller.abort()
+    await expect(failure).rejects.toMatchObject({ reason: 'aborted' })
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true)
   })
 
   it('abandons a request after 60000 ms, not before', async () => {

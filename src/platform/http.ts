@@ -1,6 +1,7 @@
 // HTTP over fetch. Any answer that arrives resolves, whatever its status;
-// only a missing answer (network failure, time-out) rejects. Every transfer
-// is abandoned after the network time-out of the whole client.
+// only a missing answer (network failure, time-out, abandoned by the caller)
+// rejects. Every transfer is abandoned after the network time-out of the
+// whole client.
 import { NetworkError, type HttpAnswer, type HttpKind, type HttpRequestOptions, type UploadOptions } from './types'
 import { resolvePickedFile } from './files'
 
@@ -72,22 +73,29 @@ function hasHeader(header: Record<string, string>, name: string): boolean {
 
 interface Transfer {
   signal: AbortSignal
-  timedOut: () => boolean
+  failure: (url: string) => NetworkError
   done: () => void
 }
 
-function startTransfer(timeout: number | undefined): Transfer {
+/** A transfer ends at the network time-out, or earlier when the caller's signal aborts. */
+function startTransfer(timeout: number | undefined, callerSignal?: AbortSignal): Transfer {
   const controller = new AbortController()
   let timedOut = false
+  const abandon = (): void => controller.abort()
   const timer = setTimeout(() => {
     timedOut = true
-    controller.abort()
+    abandon()
   }, timeout && timeout > 0 ? timeout : networkTimeoutMs())
-  return { signal: controller.signal, timedOut: () => timedOut, done: () => clearTimeout(timer) }
-}
-
-function failure(transfer: Transfer, url: string): NetworkError {
-  return new NetworkError(transfer.timedOut() ? 'timeout' : 'network', url)
+  if (callerSignal?.aborted) abandon()
+  callerSignal?.addEventListener('abort', abandon)
+  return {
+    signal: controller.signal,
+    failure: (url) => new NetworkError(timedOut ? 'timeout' : callerSignal?.aborted ? 'aborted' : 'network', url),
+    done: () => {
+      clearTimeout(timer)
+      callerSignal?.removeEventListener('abort', abandon)
+    },
+  }
 }
 
 async function request(options: HttpRequestOptions): Promise<HttpAnswer> {
@@ -101,13 +109,13 @@ async function request(options: HttpRequestOptions): Promise<HttpAnswer> {
     body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
     if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
   }
-  const transfer = startTransfer(options.timeout)
+  const transfer = startTransfer(options.timeout, options.signal)
   try {
     const res = await fetch(url, { method, headers: header, body, signal: transfer.signal })
     const text = await res.text()
     return { statusCode: res.status, header: headerRecord(res.headers), data: parseBody(text) }
   } catch {
-    throw failure(transfer, options.url)
+    throw transfer.failure(options.url)
   } finally {
     transfer.done()
   }
@@ -127,7 +135,7 @@ async function upload(options: UploadOptions): Promise<HttpAnswer> {
     const text = await res.text()
     return { statusCode: res.status, header: headerRecord(res.headers), data: text }
   } catch {
-    throw failure(transfer, options.url)
+    throw transfer.failure(options.url)
   } finally {
     transfer.done()
   }
@@ -156,7 +164,7 @@ const download: HttpKind['download'] = async (options) => {
     const blob = await readWithProgress(res, options.onProgress)
     return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
   } catch {
-    throw failure(transfer, options.url)
+    throw transfer.failure(options.url)
   } finally {
     transfer.done()
   }

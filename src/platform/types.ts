@@ -30,6 +30,8 @@ export interface HttpRequestOptions {
   data?: unknown
   /** ms; defaults to the registry's network time-out. */
   timeout?: number
+  /** Abandons the transfer; the request then rejects with reason "aborted". */
+  signal?: AbortSignal
 }
 export interface HttpAnswer {
   statusCode: number
@@ -49,7 +51,7 @@ export interface UploadOptions {
 /** Rejection of a request, upload or download that got no answer at all. */
 export class NetworkError extends Error {
   constructor(
-    readonly reason: 'network' | 'timeout',
+    readonly reason: 'network' | 'timeout' | 'aborted',
     readonly url: string,
   ) {
     super(reason === 'timeout' ? `request timed out: ${url}` : `request failed: ${url}`)

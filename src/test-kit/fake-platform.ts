@@ -112,7 +112,16 @@ function createFakeHttp() {
       return { statusCode: scripted.statusCode ?? 200, header: scripted.header ?? {}, data: scripted.data }
     }
     const waited = scripted.until ? scripted.until.then(() => undefined) : Promise.resolve()
-    return waited.then(() => (scripted.delayMs ? later(scripted.delayMs, settle) : settle()))
+    const answered = waited.then(() => (scripted.delayMs ? later(scripted.delayMs, settle) : settle()))
+    // as over the network: a request abandoned before its answer rejects, the answer is never read
+    const signal = 'signal' in options ? options.signal : undefined
+    if (!signal) return answered
+    return new Promise<HttpAnswer>((resolve, reject) => {
+      const abandon = (): void => reject(new NetworkError('aborted', options.url))
+      if (signal.aborted) return abandon()
+      signal.addEventListener('abort', abandon)
+      answered.then(resolve, reject).finally(() => signal.removeEventListener('abort', abandon))
+    })
   }
   let heldDownload: ((onProgress: ((loaded: number, total: number) => void) | undefined, end: (res: { statusCode: number; tempFilePath: string }) => void) => void) | null = null
 

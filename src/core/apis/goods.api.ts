@@ -3,6 +3,7 @@
 // and preferred cities, and a consignor's profile tabs. The home feeds and the
 // deals' list are in home-feed.api (the first screen loads only those).
 import { CLIENT_TYPE } from '@/core/config'
+import { isAbandoned } from '@/core/http'
 import type { ResponseEnvelope } from '@/core/http/types'
 
 import * as endpoints from './catalogue/goods'
@@ -123,19 +124,22 @@ function failureText(err: unknown): string {
  * The offer detail with the consignor's statistics under `mrvShipperUserInfo`.
  * Both are asked at once. The statistics are an extra: when only they fail the
  * detail is kept with empty statistics; when the detail fails the result is an
- * empty record, without waiting for the statistics.
+ * empty record, without waiting for the statistics. Both are abandoned when
+ * `signal` aborts; an abandoned detail rejects (see `isAbandoned`).
  */
 export function getMrvGoodsDetails(
   goodsId: Id,
   params?: GoodsDetailParams,
+  signal?: AbortSignal,
 ): Promise<ResponseEnvelope<MrvGoodsDetailWithShipper> | NoAnswer> {
-  const detail = call<MrvGoodsDetailVo | null>(endpoints.getMrvGoodsDetails, { path: { goodsId }, query: params })
+  const detail = call<MrvGoodsDetailVo | null>(endpoints.getMrvGoodsDetails, { path: { goodsId }, query: params, signal })
   const shipperInfo: Promise<MrvShipperUserInfo> = call<MrvShipperUserInfo | null>(endpoints.getMrvGoodsDetails$shipper, {
     body: { goodsId },
+    signal,
   }).then(
     (env) => (isRecord(env?.data) ? { ...env.data } : {}),
     (err: unknown) => {
-      console.error(failureText(err))
+      if (!isAbandoned(err)) console.error(failureText(err))
       return {}
     },
   )
@@ -146,6 +150,7 @@ export function getMrvGoodsDetails(
       return { ...env, data: { ...data, mrvShipperUserInfo } }
     },
     (err: unknown): NoAnswer => {
+      if (isAbandoned(err)) throw err
       console.error(failureText(err))
       return {}
     },
@@ -161,8 +166,8 @@ export function getMrvGoodsOpen(id: Id): Envelope<MrvGoodsDetailVo> {
   return call(endpoints.getMrvGoodsOpen, { query: { id, accountMemberType: CLIENT_TYPE } })
 }
 
-export function getMrvRouteRateDetail(body: object): Envelope<RouteRateDetail> {
-  return call(endpoints.getMrvRouteRateDetail, { body })
+export function getMrvRouteRateDetail(body: object, signal?: AbortSignal): Envelope<RouteRateDetail> {
+  return call(endpoints.getMrvRouteRateDetail, { body, signal })
 }
 
 /** Ships around a point; `rgn` (centre and radius) is composed by the caller. */
@@ -189,8 +194,8 @@ export function feedbackCargo(body: object): Envelope<unknown> {
 
 // ---- common searches ----------------------------------------------------------
 
-export function selectIsInterest(body: object): Envelope<WireRecord | null> {
-  return call(endpoints.selectIsInterest, { body })
+export function selectIsInterest(body: object, signal?: AbortSignal): Envelope<WireRecord | null> {
+  return call(endpoints.selectIsInterest, { body, signal })
 }
 
 export function insertLine(body: object): Envelope<unknown> {

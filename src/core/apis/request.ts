@@ -15,6 +15,8 @@ export interface CallArgs {
   body?: unknown
   /** Values for "{name}" placeholders; each is written as one URI component. */
   path?: Record<string, unknown>
+  /** Abandons the request when it aborts; only reads are abandoned, a write is always seen through. */
+  signal?: AbortSignal
 }
 
 export class UnsafePathError extends Error {
@@ -45,5 +47,5 @@ export function call<T = unknown>(endpoint: Endpoint, args: CallArgs = {}): Prom
   } catch (err) {
     return Promise.reject(err)
   }
-  return httpClient({ url, method: endpoint.method, params: args.query, data: args.body }) as Promise<ResponseEnvelope<T>>
+  return httpClient({ url, method: endpoint.method, params: args.query, data: args.body, signal: args.signal }) as Promise<ResponseEnvelope<T>>
 }

@@ -2,7 +2,7 @@
 // indicator, hands the page the envelope's data only when code is 0, and
 // turns every other outcome into a toast (or a rejection when the caller asks
 // for one); the page's continuation runs only on success.
-import { HttpStatusError, MalformedResponseError } from '@/core/http'
+import { HttpStatusError, isAbandoned, MalformedResponseError } from '@/core/http'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { platform } from '@/platform'
 
@@ -97,8 +97,10 @@ export async function reqWrap<T = unknown>(request: Promise<ResponseEnvelope<T>>
     if (!isRecord(answer)) throw new NotAnEnvelope(answer)
     envelope = answer as unknown as ResponseEnvelope<T>
   } catch (err) {
-    console.error('[reqWrap] request failed', err)
     settle()
+    // the caller gave up on it: no failure to report, nothing to show
+    if (isAbandoned(err)) return pending<T>()
+    console.error('[reqWrap] request failed', err)
     if (opts.throwHttpError) throw err
     if (loud) {
       await toast(failureText(err)).catch(() => undefined)

@@ -7,7 +7,7 @@ import { API_BASE_URL, CLIENT_TYPE, IndexPage, LoginPage } from '@/core/config'
 import { currentStore } from '@/core/store/handle'
 import { platform } from '@/platform'
 import { appendQuery, toQueryString } from '@/platform/http'
-import type { HttpMethod } from '@/platform/types'
+import { NetworkError, type HttpMethod } from '@/platform/types'
 
 import { HttpStatusError, type HttpRequest, type ResponseEnvelope } from './types'
 import { WHITE_LIST2 } from './white-lists'
@@ -87,6 +87,7 @@ export async function httpClient(req: HttpRequest): Promise<ResponseEnvelope> {
     method,
     header: buildHeaders(),
     data: req.data,
+    signal: req.signal,
   })
   const { statusCode, header, data: body } = answer
   if (statusCode < 200 || statusCode > 299) {
@@ -96,6 +97,11 @@ export async function httpClient(req: HttpRequest): Promise<ResponseEnvelope> {
   if (!isEnvelopeLike(body)) throw new MalformedResponseError(statusCode, body)
   if (body.code === SIGNED_OUT_CODE && currentStore()?.state.util.hasError === false) scheduleExpiredLogin()
   return body
+}
+
+/** The request was abandoned by its caller: there is no answer to show, and nothing failed. */
+export function isAbandoned(err: unknown): boolean {
+  return err instanceof NetworkError && err.reason === 'aborted'
 }
 
 // One debounce timer and one reset timer for the whole process, so parallel

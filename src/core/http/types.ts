@@ -15,6 +15,8 @@ export interface HttpRequest {
   params?: Record<string, unknown>
   /** The body; an object is sent as JSON text. */
   data?: unknown
+  /** Abandons the request (see `isAbandoned`). */
+  signal?: AbortSignal
 }
 
 /** Rejection of a request whose answer had a status outside 2xx. */

@@ -9,6 +9,7 @@ import { useStore } from 'vuex'
 import { getMrvGoodsDetails, getMrvRouteRateDetail, selectIsInterest } from '@/core/apis/goods.api'
 import type { MrvShipperUserInfo, SupplyOffer } from '@/core/apis/types/goods'
 import { $e } from '@/core/easy'
+import { isAbandoned } from '@/core/http'
 import { goodsDetailDefaults, mergeGoodsDetail, shipperUserInfoDefaults, type GoodsDetail } from '@/core/goods/detail-record'
 import { listedOffer } from '@/core/goods/listed-offers'
 import { readRateHistory } from '@/core/goods/rate-history'
@@ -56,6 +57,8 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
   let latest = 0
   /** A load of this page shows the loading indicator and has not answered. */
   let indicating = false
+  /** The page's reads; a closed page abandons those still under way, their answers would be dropped anyway. */
+  let reads = new AbortController()
 
   async function locate(): Promise<void> {
     try {
@@ -69,7 +72,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
 
   async function readRouteInterest(detail: GoodsDetail): Promise<void> {
     try {
-      const env = await selectIsInterest({ accountId: getters.userId, loading: detail.goodsStartCity, discharge: detail.goodsArriveCity })
+      const env = await selectIsInterest({ accountId: getters.userId, loading: detail.goodsStartCity, discharge: detail.goodsArriveCity }, reads.signal)
       if (env.code !== 0) {
         void $e.toast(text(env.message) || undefined).catch(() => undefined)
         return
@@ -77,22 +80,25 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
       isFoucsLine.value = isRecord(env.data)
       if (isRecord(env.data)) focusLineId.value = env.data.id
     } catch (err) {
-      console.warn('[goods-detail] 航线关注未读取', err)
+      if (!isAbandoned(err)) console.warn('[goods-detail] 航线关注未读取', err)
     }
   }
 
   async function readRates(detail: GoodsDetail, id: string): Promise<void> {
     const number = numberOf(id)
     try {
-      const answer = await getMrvRouteRateDetail({
-        goodsName: detail.goodsName,
-        startProvince: detail.goodsStartProvince,
-        startCity: detail.goodsStartCity,
-        endProvince: detail.goodsArriveProvince,
-        endCity: detail.goodsArriveCity,
-        // a numeric id travels as a number; another id as it is, not as null
-        sourceNumber: Number.isFinite(number) ? number : id,
-      })
+      const answer = await getMrvRouteRateDetail(
+        {
+          goodsName: detail.goodsName,
+          startProvince: detail.goodsStartProvince,
+          startCity: detail.goodsStartCity,
+          endProvince: detail.goodsArriveProvince,
+          endCity: detail.goodsArriveCity,
+          // a numeric id travels as a number; another id as it is, not as null
+          sourceNumber: Number.isFinite(number) ? number : id,
+        },
+        reads.signal,
+      )
       const read = readRateHistory(answer)
       if (read && read.hasData) {
         historyRate.value = read.historyRate
@@ -113,7 +119,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
       if (ticket === latest) listed.value = null
     }
     try {
-      const data = await $e.reqWrap(getMrvGoodsDetails(o.currentGoodsId, detailParams(o, viewer.value, Boolean(options.first))) as never, {
+      const data = await $e.reqWrap(getMrvGoodsDetails(o.currentGoodsId, detailParams(o, viewer.value, Boolean(options.first)), reads.signal) as never, {
         hideMessage: Boolean(options.quiet),
         errorHandleCallback: dropListed,
         httpErrorHandleCallback: dropListed,
@@ -153,6 +159,7 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
 
   /** Reads the query, starts the first load and listens for reloads until `close`. */
   function open(query: Query): void {
+    if (reads.signal.aborted) reads = new AbortController()
     opening.value = readOpening(query)
     listed.value = listedOffer(opening.value.currentGoodsId) ?? null
     // With the list's row the page's first frame draws the offer's header:
@@ -168,11 +175,12 @@ export function useGoodsDetail(hooks: GoodsDetailHooks = {}) {
     platform.events.$on(DETAIL_EVENT, onDetailEvent)
   }
 
-  /** Stops hearing reloads (a detail page beneath keeps its own listener) and drops what is still loading. */
+  /** Stops hearing reloads (a detail page beneath keeps its own listener) and abandons what is still loading. */
   function close(): void {
     cancelFirstLoad?.()
     cancelFirstLoad = undefined
     latest++
+    reads.abort()
     platform.events.$off(DETAIL_EVENT, onDetailEvent)
     // a page left while its offer loads takes its loading indicator along, rather than leave it over the page beneath
     if (indicating) $e.hideLoading()

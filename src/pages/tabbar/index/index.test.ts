@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
+import { $e } from '@/core/easy'
 import { firstCardGate } from '@/core/easy/first-feed'
 import { freshFake, mountPage, type FakeEnv } from '@/test-kit'
 
@@ -14,6 +15,8 @@ const LOGIN_USER = '/mrvAccount/getShipperOrShipOwner/u1001'
 const SHARE_RULE = '/mrvSharingRule/findOneBySharingTypeKey'
 const READY_MS = 300
 const WINDOW_MS = 3000
+/** Long enough for the frame that shows the page and the task after it. */
+const FRAME_MS = 20
 
 /** Stands in for the feed: records what the page asks of it. */
 const feedCalls: string[] = []
@@ -61,7 +64,13 @@ async function openHome(options: { signedIn?: boolean } = {}) {
   page.context.emit('ready', undefined)
   await flushPromises()
   const asked = (path: string) => env.askedFor(path).length
-  return { env, page, wrapper, releases, asked }
+  /** Shows the page again and lets the show's steps run, once its frame is drawn. */
+  const showAgain = async () => {
+    page.show()
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    await flushPromises()
+  }
+  return { env, page, wrapper, releases, asked, showAgain }
 }
 
 describe('the home tab page', () => {
@@ -96,13 +105,11 @@ describe('the home tab page', () => {
   })
 
   it('opens the quick release once when another page asked for it', async () => {
-    const { env, page, releases } = await openHome({ signedIn: true })
+    const { env, page, releases, showAgain } = await openHome({ signedIn: true })
     env.platform.flags._home_release_ship = true
-    page.show()
-    await flushPromises()
+    await showAgain()
     page.hide()
-    page.show()
-    await flushPromises()
+    await showAgain()
     expect(env.platform.flags._home_release_ship).toBe(false)
     expect(releases).toEqual([{ pageName: '发布空船' }])
   })
@@ -126,23 +133,37 @@ describe('the home tab page', () => {
   })
 
   it('asks the feed for the after-call feedback on the show after a call, once', async () => {
-    const { page, wrapper } = await openHome({ signedIn: true })
+    const { wrapper, showAgain } = await openHome({ signedIn: true })
     wrapper.findComponent(FeedStub).vm.$emit('calling', true)
-    page.show()
-    await flushPromises()
-    page.show()
-    await flushPromises()
+    await showAgain()
+    await showAgain()
     expect(feedCalls.filter((c) => c === 'feedback')).toHaveLength(1)
   })
 
   it('loads the pop-up chain when a show first asks for it and opens it on every show', async () => {
-    const { page } = await openHome()
+    const { showAgain } = await openHome()
     await vi.waitFor(() => expect(feedCalls).toContain('popups'), { timeout: 15000 })
     const opened = () => feedCalls.filter((c) => c === 'popups').length
     const before = opened()
+    await showAgain()
+    expect(opened()).toBe(before + 1)
+  })
+
+  it('runs what a show sets off once the frame that shows the page is drawn: the update check, then the pop-up chain', async () => {
+    let checked: () => void = () => undefined
+    vi.spyOn($e, 'checkUpdate').mockImplementation(() => {
+      feedCalls.push('update check')
+      return new Promise<undefined>((resolve) => (checked = () => resolve(undefined)))
+    })
+    const { env, page } = await openHome()
+    env.store.commit('SET_UPTATE_TYPE', true)
     page.show()
     await flushPromises()
-    expect(opened()).toBe(before + 1)
+    expect(feedCalls).toEqual([])
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(feedCalls).toEqual(['update check'])
+    checked()
+    await vi.waitFor(() => expect(feedCalls).toEqual(['update check', 'popups']), { timeout: 15000 })
   })
 
   it('at a cold start the pop-up chain waits until the first cards are drawn, and two shows meanwhile open it once', async () => {

@@ -19,6 +19,9 @@ const FOLLOW = '/mrvAccountFocusOn/attention'
 const UNFOLLOW = '/mrvAccountFocusOn/cancelAttention'
 const CALLS = '/recentContactHistory/addUpTheNumberOfCalls'
 const REVEAL = '/mrvVipUserRights/selectMobileRightsToObject'
+const INTEREST = '/mrvAccountCommonSearches/selectIsInterest'
+const RATES = '/mrvRouteRate/getMrvRouteRateDetail'
+const PAGE_HIT = '/pageHits/insert'
 const HERE = { longitude: 118.37, latitude: 31.35, locationType: 0 }
 const OWNER = { userId: 'u1002', userMobile: '13800000002', shipownerCertification: 1, userAutype: 2 }
 const MEMBER = { ...OWNER, openVip: 1 }
@@ -191,6 +194,42 @@ describe('opening and loading', () => {
     else w.env.platform.ui.showLoading({ title: '提交中' })
     w.page.unload()
     expect(w.env.control.ui.loading()).toBe(after)
+  })
+
+  it.each([
+    ['the offer and its consignor still load', [DETAIL, SHIPPER_INFO], null],
+    ['the route interest and the rate history still load', [INTEREST, RATES], '黄沙 2600吨'],
+  ])('leaving the page while %s abandons those reads, shows nothing for them and asks again for none', async (_, held, drawn) => {
+    let answer: () => void = () => undefined
+    const later = new Promise<void>((r) => (answer = r))
+    const errors = vi.spyOn(console, 'error')
+    const w = await open({
+      answers: { [DETAIL]: undefined as never, [SHIPPER_INFO]: undefined as never },
+      before: (env) =>
+        env.answerAll((request) => {
+          const path = held.find((p) => request.url.includes(p))
+          if (path === DETAIL) return { data: detailAnswer(), until: later }
+          if (path) return { data: { code: 0, data: null }, until: later }
+          if (request.url.includes(DETAIL)) return { data: detailAnswer() }
+          if (request.url.includes(SHIPPER_INFO)) return { data: { code: 0, data: {} } }
+          return undefined
+        }),
+    })
+    const reads = held.map((path) => w.env.askedFor(path))
+    expect(reads.map((asked) => asked.length)).toEqual([1, 1])
+    w.page.unload()
+    answer()
+    await flushPromises()
+    expect(reads.map(([read]) => read.signal?.aborted)).toEqual([true, true])
+    expect(held.map((path) => w.env.askedFor(path).length)).toEqual([1, 1])
+    expect(w.toasts()).toEqual([])
+    expect(w.env.control.ui.loading()).toBeNull()
+    expect(errors).not.toHaveBeenCalled()
+    // what had answered stays drawn
+    if (drawn) expect(text(w, 'detail-goods').text()).toContain(drawn)
+    else expect(text(w, 'detail-header').exists()).toBe(false)
+    // the page hit is a record, not a read: it is seen through
+    expect(w.env.askedFor(PAGE_HIT).map((hit) => hit.signal)).toEqual([undefined])
   })
 
   it('a failed first load: the toast, an empty page, no footer', async () => {

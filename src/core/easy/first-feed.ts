@@ -2,10 +2,10 @@
 // waits only for the position it carries, so that lookup starts at launch;
 // requests that do not shape the feed (opening counts, feature switches,
 // the deal strip, the active-user count) never leave in front of it: they
-// go a task after it, so that their answers are in when the header is laid
-// out. What the first screen can do without (the floating layers, the deal
-// strip, the update check and the pop-ups) waits until the first cards have
-// been drawn, a step per task.
+// go right behind it, in the same task, so that their answers are in when
+// the header is laid out. What the first screen can do without (the
+// floating layers, the deal strip, the update check and the pop-ups) waits
+// until the first cards have been drawn, a step per task.
 import type { LocationRecord } from '@/core/store/types'
 
 /** The gate opens by itself after this long, whatever became of the feed. */

@@ -13,6 +13,8 @@ vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).moc
 const BANNERS = '/mrvAdvertising/open/queryActiveAds'
 const LOGIN_USER = '/mrvAccount/getShipperOrShipOwner/u1001'
 const SHARE_RULE = '/mrvSharingRule/findOneBySharingTypeKey'
+const DEALS = '/finalizeAnOrderRecord/selectAll'
+const ACTIVE_USERS = '/pageHits/userActiveStatistics'
 const READY_MS = 300
 const WINDOW_MS = 3000
 /** Long enough for the frame that shows the page and the task after it. */
@@ -186,5 +188,19 @@ describe('the home tab page', () => {
     const { page } = await openHome({ signedIn })
     const share = page.$vm.onShareTimeline as () => { title: string; query: string }
     expect(share()).toEqual({ title: 'Marivo船主端', query })
+  })
+
+  // last in the file: the first refresh opens the app-wide gate for good
+  it('at a cold start sends the closed deals and the active-user count in the same task as the feed refresh that carries page 1', async () => {
+    const { env, wrapper } = await openHome()
+    const before = { deals: env.askedFor(DEALS).length, active: env.askedFor(ACTIVE_USERS).length }
+    let refreshed = false
+    wrapper.findComponent(FeedStub).vm.$emit('refresh', () => void (refreshed = true))
+    // promises only: no timer may stand between the feed's request and theirs
+    await flushPromises()
+    expect(refreshed).toBe(true)
+    // (pages of earlier cases in this file wait behind the same gate and ask too)
+    expect(env.askedFor(DEALS).length).toBeGreaterThan(before.deals)
+    expect(env.askedFor(ACTIVE_USERS).length).toBeGreaterThan(before.active)
   })
 })

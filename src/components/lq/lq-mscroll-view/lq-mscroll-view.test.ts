@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, isReactive, nextTick, ref, toRaw } from 'vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 // the test DOM has no layout for the virtualizer to place rows by: a virtual
@@ -462,7 +462,7 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
   })
 })
 
-describe('virtual rows', () => {
+describe('what loading touches', () => {
   // A list redraws itself as a page starts and ends loading (its tail), and
   // a card is dear to draw: the drawn rows must not be drawn again for that.
   it.each<[string, (backend: ReturnType<typeof manualBackend>, vm: ListVm) => Promise<void>]>([
@@ -497,6 +497,20 @@ describe('virtual rows', () => {
     expect(vm.state).not.toBe('ready')
     expect(drawn).toBe(before)
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3'])
+  })
+
+  it('keeps the rows loaded as they came: a later page wraps none of them in the reactive list', async () => {
+    const request = pagedBackend(60)
+    const { vm } = mountList({ request })
+    await flushPromises()
+    vm.upCallback()
+    await flushPromises()
+    vm.handleDelete(3)
+    vm.upCallback()
+    await flushPromises()
+    expect(ids(vm)).toHaveLength(59)
+    // a row stored wrapped is read through the wrapper, tracked, by every later page and every place lookup
+    expect(toRaw(vm.list).filter((row) => isReactive(row))).toEqual([])
   })
 
   it('draws a row again when its record changes, and when what its slot reads does', async () => {

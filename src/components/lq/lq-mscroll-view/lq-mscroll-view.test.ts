@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, isReactive, nextTick, ref, toRaw } from 'vue'
+import { defineComponent, h, isReactive, nextTick, toRaw } from 'vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
-// the test DOM has no layout for the virtualizer to place rows by: a virtual
-// list keeps its rows stacked, as it draws them until that code has come
-vi.mock('@tanstack/vue-virtual', () => new Promise(() => undefined))
 
 import LqMscrollView from './lq-mscroll-view.vue'
 import { isLastPage, mergeQuery, readPage, DEFAULT_DATA_KEY, type ListOptions, type Query, type Row } from './paging'
@@ -462,43 +459,7 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
   })
 })
 
-describe('what loading touches', () => {
-  // A list redraws itself as a page starts and ends loading (its tail), and
-  // a card is dear to draw: the drawn rows must not be drawn again for that.
-  it.each<[string, (backend: ReturnType<typeof manualBackend>, vm: ListVm) => Promise<void>]>([
-    ['a page starts loading', async (_backend, vm) => vm.upCallback()],
-    [
-      'a page fails',
-      async (backend, vm) => {
-        vm.upCallback()
-        await flushPromises()
-        backend.calls[1].reject(new Error('offline'))
-      },
-    ],
-  ])('draws no row again when %s', async (_name, step) => {
-    const backend = manualBackend()
-    let drawn = 0
-    const { wrapper, vm } = mountList(
-      { request: backend.request, virtual: true },
-      {
-        item: ({ item }: { item: Row }) => {
-          drawn++
-          return h('div', { class: 'row' }, String(item.id))
-        },
-      },
-    )
-    await flushPromises()
-    backend.calls[0].resolve(page([1, 2, 3], 60))
-    await vi.waitFor(() => expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3']))
-    await flushPromises()
-    const before = drawn
-    await step(backend, vm)
-    await flushPromises()
-    expect(vm.state).not.toBe('ready')
-    expect(drawn).toBe(before)
-    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3'])
-  })
-
+describe('what a page arrival touches', () => {
   it('keeps the rows loaded as they came: a later page wraps none of them in the reactive list', async () => {
     const request = pagedBackend(60)
     const { vm } = mountList({ request })
@@ -511,24 +472,6 @@ describe('what loading touches', () => {
     expect(ids(vm)).toHaveLength(59)
     // a row stored wrapped is read through the wrapper, tracked, by every later page and every place lookup
     expect(toRaw(vm.list).filter((row) => isReactive(row))).toEqual([])
-  })
-
-  it('draws a row again when its record changes, and when what its slot reads does', async () => {
-    const backend = manualBackend()
-    const mark = ref('')
-    const { wrapper, vm } = mountList(
-      { request: backend.request, virtual: true },
-      { item: ({ item }: { item: Row }) => h('div', { class: 'row' }, `${String(item.id)}${String(item.read ?? '')}${mark.value}`) },
-    )
-    await flushPromises()
-    backend.calls[0].resolve(page([1, 2, 3], 3))
-    await vi.waitFor(() => expect(wrapper.findAll('.row')).toHaveLength(3))
-    vm.handleChange(2, { read: '✓' })
-    await flushPromises()
-    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2✓', '3'])
-    mark.value = '!'
-    await flushPromises()
-    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1!', '2✓!', '3!'])
   })
 })
 

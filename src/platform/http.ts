@@ -57,6 +57,22 @@ function headerRecord(headers: Headers): Record<string, string> {
   return out
 }
 
+/**
+ * An answer whose headers are copied out of the response when they are first
+ * read: most callers never read them, and copying them takes a few ms per
+ * answer on a slow phone.
+ */
+function answerOf(res: Response, data: unknown): HttpAnswer {
+  let header: Record<string, string> | undefined
+  return {
+    statusCode: res.status,
+    get header() {
+      return (header ??= headerRecord(res.headers))
+    },
+    data,
+  }
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
@@ -113,7 +129,7 @@ async function request(options: HttpRequestOptions): Promise<HttpAnswer> {
   try {
     const res = await fetch(url, { method, headers: header, body, signal: transfer.signal })
     const text = await res.text()
-    return { statusCode: res.status, header: headerRecord(res.headers), data: parseBody(text) }
+    return answerOf(res, parseBody(text))
   } catch {
     throw transfer.failure(options.url)
   } finally {
@@ -133,7 +149,7 @@ async function upload(options: UploadOptions): Promise<HttpAnswer> {
     const header = Object.fromEntries(Object.entries(options.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
     const res = await fetch(options.url, { method: 'POST', headers: header, body: form, signal: transfer.signal })
     const text = await res.text()
-    return { statusCode: res.status, header: headerRecord(res.headers), data: text }
+    return answerOf(res, text)
   } catch {
     throw transfer.failure(options.url)
   } finally {

@@ -89,10 +89,11 @@ export async function httpClient(req: HttpRequest): Promise<ResponseEnvelope> {
     data: req.data,
     signal: req.signal,
   })
-  const { statusCode, header, data: body } = answer
+  // the headers are read only for a refused answer: copying them out costs a few ms per answer on a slow phone
+  const { statusCode, data: body } = answer
   if (statusCode < 200 || statusCode > 299) {
     logRejectedStatus(statusCode, body)
-    throw new HttpStatusError(statusCode, header ?? {}, body)
+    throw new HttpStatusError(statusCode, answer.header ?? {}, body)
   }
   if (!isEnvelopeLike(body)) throw new MalformedResponseError(statusCode, body)
   if (body.code === SIGNED_OUT_CODE && currentStore()?.state.util.hasError === false) scheduleExpiredLogin()

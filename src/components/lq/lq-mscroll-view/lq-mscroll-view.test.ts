@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, isReactive, nextTick, toRaw } from 'vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
@@ -456,6 +456,22 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh').exists()).toBe(true))
     expect(loadedListParts()).not.toBeNull()
     wrapper.unmount()
+  })
+})
+
+describe('what a page arrival touches', () => {
+  it('keeps the rows loaded as they came: a later page wraps none of them in the reactive list', async () => {
+    const request = pagedBackend(60)
+    const { vm } = mountList({ request })
+    await flushPromises()
+    vm.upCallback()
+    await flushPromises()
+    vm.handleDelete(3)
+    vm.upCallback()
+    await flushPromises()
+    expect(ids(vm)).toHaveLength(59)
+    // a row stored wrapped is read through the wrapper, tracked, by every later page and every place lookup
+    expect(toRaw(vm.list).filter((row) => isReactive(row))).toEqual([])
   })
 })
 

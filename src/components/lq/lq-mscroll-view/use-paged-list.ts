@@ -2,7 +2,7 @@
 // list of lq-mscroll-view (and by any later list of supply cards): which
 // page to ask, with what query, whose answer may write the list, what the
 // pull-down and the parent's operations do. The component only draws it.
-import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 
 import {
   isLastPage,
@@ -134,7 +134,9 @@ export function usePagedList(options: PagedListOptions) {
 
     const read = failed ? null : readPage(answer, keys.value)
     if (read) {
-      const rows = page.num === 1 ? read.rows : [...list.value, ...read.rows]
+      // the rows loaded so far join the new ones as they are stored, not through
+      // the reactive list: that would track and wrap every row on each page
+      const rows = page.num === 1 ? read.rows : [...toRaw(list.value), ...read.rows]
       const noMore = isLastPage(page.num, page.size, read.rows.length, read.total)
       list.value = rows
       listOptions.value = { current: page.num, size: page.size, total: read.total, list: rows, noMore, params: query }
@@ -257,7 +259,7 @@ export function usePagedList(options: PagedListOptions) {
       return
     }
     if (index >= 0) {
-      const rows = list.value.slice()
+      const rows = toRaw(list.value).slice()
       rows.splice(index, 1)
       list.value = rows
       if (listOptions.value) {

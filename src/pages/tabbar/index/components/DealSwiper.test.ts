@@ -27,7 +27,15 @@ function deals(count: number, from = 1): DealRecord[] {
 }
 
 function mountStrip(orderList: DealRecord[], swiperCurrent = 0) {
-  const wrapper = mount(DealSwiper, { props: { orderList, swiperCurrent, autoplay: false } })
+  // the page hands each deal shown back as the place to start from, as the home tab does
+  const wrapper = mount(DealSwiper, {
+    props: {
+      orderList,
+      swiperCurrent,
+      autoplay: false,
+      onSwiperChange: (e: { detail: { current: number } }) => void wrapper.setProps({ swiperCurrent: e.detail.current }),
+    },
+  })
   const rows = () => wrapper.findAll('[data-test="deal-swiper-item"]')
   const goods = () => rows().map((r) => r.find('.deal-swiper__goods').text().split(' ')[0])
   return { wrapper, rows, goods, carousel: () => wrapper.find('.van-swipe').exists() }
@@ -52,29 +60,64 @@ describe('the deal strip', () => {
     expect(strip.wrapper.emitted('open')).toEqual([[deals(count)[start]]])
   })
 
+  /** Turns the carousel as a swipe or the autoplay does, one slide at a time; says the deal shown after each turn. */
+  async function turn(strip: ReturnType<typeof mountStrip>, turns: number, step: 1 | -1): Promise<string[]> {
+    const swipe = strip.wrapper.findComponent({ name: 'van-swipe' })
+    const shown: string[] = []
+    for (let i = 0; i < turns; i++) {
+      const slides = strip.rows().length
+      const slide = (lastSlide(strip) + step + slides) % slides
+      swipe.vm.$emit('change', slide)
+      await flushPromises()
+      slideOf.set(strip, slide)
+      shown.push(strip.goods()[slide])
+    }
+    return shown
+  }
+  const slideOf = new WeakMap<object, number>()
+  const lastSlide = (strip: object) => slideOf.get(strip) ?? 0
+
   it.each<[string, number, number]>([
     ['a single deal', 1, 0],
-    ['more deals than a turn draws', 12, 0],
+    ['two deals', 2, 1],
+    ['three deals', 3, 0],
+    ['more deals than it holds slides', 12, 0],
     ['a start deep in the list', 12, 9],
-  ])('then holds every deal in order in the carousel: %s', async (_name, count, current) => {
+  ])('then turns through every deal in order, either way, from the one it started on: %s', async (_name, count, current) => {
     const list = deals(count)
     const strip = mountStrip(list, current)
     expect(await runTurns()).toBeGreaterThan(0)
     expect(strip.carousel()).toBe(true)
-    expect(strip.wrapper.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(current)
-    expect(strip.goods()).toEqual(list.map((d) => d.goodsName))
-    await strip.rows()[count - 1].trigger('click')
-    expect(strip.wrapper.emitted('open')).toEqual([[list[count - 1]]])
+    // however long the list, the carousel holds the deal shown and its neighbours
+    expect(strip.rows()).toHaveLength(Math.min(count, 3))
+    expect(strip.goods()[0]).toBe(list[current].goodsName)
+    const round = count * 2 + 1
+    const ahead = Array.from({ length: round }, (_, i) => list[(current + 1 + i) % count].goodsName)
+    if (count > 1) expect(await turn(strip, round, 1)).toEqual(ahead)
+    const from = (current + round) % count
+    const back = Array.from({ length: round }, (_, i) => list[(((from - 1 - i) % count) + count) % count].goodsName)
+    if (count > 1) expect(await turn(strip, round, -1)).toEqual(back)
+    // the page hears each deal shown, by its place in the list
+    const heard = (strip.wrapper.emitted('swiperChange') ?? []).map(([e]) => (e as { detail: { current: number } }).detail.current)
+    expect(heard.map((i) => list[i].goodsName)).toEqual(count > 1 ? [...ahead, ...back] : [])
+    // a tap opens the deal shown
+    const shownSlide = lastSlide(strip)
+    await strip.rows()[shownSlide].trigger('click')
+    expect(strip.wrapper.emitted('open')).toEqual([[list[count > 1 ? (((from - round) % count) + count) % count : 0]]])
   })
 
-  it('draws on a longer list that comes in later, and a shorter one at once', async () => {
+  it('shows the same deal when a longer list comes in, and the deal the page asks for with a shorter one', async () => {
     const strip = mountStrip(deals(4))
     await runTurns()
+    expect(await turn(strip, 2, 1)).toEqual(['货物2', '货物3'])
     await strip.wrapper.setProps({ orderList: deals(11, 20) })
     await runTurns()
-    expect(strip.goods()).toEqual(deals(11, 20).map((d) => d.goodsName))
-    await strip.wrapper.setProps({ orderList: deals(2, 40) })
-    expect(strip.goods()).toEqual(['货物40', '货物41'])
+    expect(strip.goods()[lastSlide(strip)]).toBe('货物22')
+    expect(await turn(strip, 10, 1)).toEqual([23, 24, 25, 26, 27, 28, 29, 30, 20, 21].map((n) => `货物${n}`))
+    await strip.wrapper.setProps({ orderList: deals(2, 40), swiperCurrent: 0 })
+    expect(strip.rows()).toHaveLength(2)
+    expect(strip.goods()[lastSlide(strip) % 2]).toBe('货物40')
+    expect(await turn(strip, 3, 1)).toEqual(['货物41', '货物40', '货物41'])
   })
 
   it('does nothing more once it has gone', async () => {

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import type { PageRoute } from '@/registry-types'
@@ -85,11 +85,25 @@ const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
 
 describe('the shell', () => {
   let wrapper: ReturnType<typeof mount>
+  // the root holds the bar at a cold start on the home tab
+  const tabBarHeld = ref(true)
   beforeAll(async () => {
     history.replaceState(null, '', '/')
-    wrapper = mount(defineComponent({ render: () => h(PlatformShell) }), { attachTo: document.body })
+    wrapper = mount(defineComponent({ render: () => h(PlatformShell, { holdTabBar: tabBarHeld.value }) }), { attachTo: document.body })
     await startNavigator()
     await settle()
+  })
+
+  it('opens the entry page while the tab bar is held, with room kept for the bar, and draws the bar once released for good', async () => {
+    expect(log).toEqual(['home load {}', 'home show'])
+    expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(false)
+    expect(frame(wrapper, 'pages/tabbar/index/index').classes()).toContain('mrv-page--tab')
+    tabBarHeld.value = false
+    await nextTick()
+    expect(tabBarShown(wrapper)).toBe(true)
+    tabBarHeld.value = true
+    await nextTick()
+    expect(tabBarShown(wrapper)).toBe(true)
   })
 
   it('opens the entry page with the tab bar: visible items in index order, the raised button in their middle', () => {

@@ -233,6 +233,29 @@ test.describe('the first paint', () => {
     expect(await cards(page).first().evaluate((el) => el.getBoundingClientRect().top)).toBe(drawnAt)
   })
 
+  // The tab bar is drawn late at a cold start, but never after the frame that covers it has gone: the frame
+  // goes with the first cards, or with the empty list once the position has kept it waiting for 1.5 s.
+  for (const [when, delayMs] of [['answers at once', 0], ['answers after the list has shown', 2500]] as const) {
+    test(`the tab bar is there in the paint that takes the home frame away, when the position ${when}`, async ({ page, server, guest }) => {
+      await guest.start()
+      await noPopups(server)
+      if (delayMs) await server.next({ path: '/mrvSettings/open/getRequestAddress', delayMs })
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (document.getElementById('boot-frame') || document.readyState === 'loading') return
+          seen.disconnect()
+          requestAnimationFrame(() => {
+            ;(window as unknown as { barWithFrameGone: boolean }).barWithFrameGone = document.querySelector('[data-testid="mrv-tabbar"]') !== null
+          })
+        })
+        seen.observe(document, { childList: true, subtree: true })
+      })
+      await page.goto('/')
+      await expect(page.locator('#boot-frame')).toHaveCount(0)
+      await expect.poll(() => page.evaluate(() => (window as unknown as { barWithFrameGone?: boolean }).barWithFrameGone)).toBe(true)
+    })
+  }
+
   test('a start on another page shows no home frame', async ({ page, guest }) => {
     await guest.start()
     const release = await holdScripts(page)

@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 import { device } from './device'
 import { dialogs } from './dialogs'
 import { deviceFix, locationLookups } from './location'
+import { menuOpening } from './menu-open'
 import { navigation } from './navigation'
 import { tabbar } from './tabbar'
 import { utils } from './utils'
@@ -38,8 +39,9 @@ export const helperGroups = [
   updateHelpers,
   // 5: tab item lists
   { tabbar },
-  // 6: navigation
+  // 6: navigation, and the me page's menu entries
   navigation,
+  menuOpening,
   // 7: cached and looked-up positions
   locationLookups,
 ] as const

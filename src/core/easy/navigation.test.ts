@@ -6,7 +6,8 @@ import { registerActions } from '@/core/store/live'
 import { platform } from '@/platform'
 import { freshFake } from '@/test-kit'
 
-import { getCurrentPage, isTrustedAddress, navigateTo, navigateToUrl, navigatorPathReplace, redirectTo, TRUSTED_HOSTS, type MenuItem } from './navigation'
+import { navigateToUrl, type MenuItem } from './menu-entries'
+import { getCurrentPage, isTrustedAddress, navigateTo, navigatorPathReplace, redirectTo, TRUSTED_HOSTS } from './navigation'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { findRoute } from '@/pages'
-import type { MenuItem } from '@/core/easy/navigation'
+import type { MenuItem } from '@/core/easy/menu-entries'
 
 import { defaultMenuList, defaultMenus, drawnMenus, gridTap, hasViewAll, menusFromAnswer, shownMenus } from './menus'
 

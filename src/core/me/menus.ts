@@ -1,7 +1,7 @@
 // The me tab's function grid: the built-in list a signed-out user sees, how
 // many entries are drawn, which are hidden, and what a tap on an entry does.
 import { ASSET_BASE_URL } from '@/core/config'
-import { menuTarget, type MenuItem, type MenuTarget } from '@/core/easy/navigation'
+import { menuTarget, type MenuItem, type MenuTarget } from '@/core/easy/menu-entries'
 
 /** Entries drawn while the list is folded; "查看全部" shows from this many on. */
 export const MENU_FOLDED_COUNT = 12

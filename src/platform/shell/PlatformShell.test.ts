@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import type { PageRoute } from '@/registry-types'
@@ -85,11 +85,25 @@ const tabBarShown = (wrapper: ReturnType<typeof mount>) => {
 
 describe('the shell', () => {
   let wrapper: ReturnType<typeof mount>
+  // the root holds the bar at a cold start on the home tab
+  const tabBarHeld = ref(true)
   beforeAll(async () => {
     history.replaceState(null, '', '/')
-    wrapper = mount(defineComponent({ render: () => h(PlatformShell) }), { attachTo: document.body })
+    wrapper = mount(defineComponent({ render: () => h(PlatformShell, { holdTabBar: tabBarHeld.value }) }), { attachTo: document.body })
     await startNavigator()
     await settle()
+  })
+
+  it('opens the entry page while the tab bar is held, with room kept for the bar, and draws the bar once released for good', async () => {
+    expect(log).toEqual(['home load {}', 'home show'])
+    expect(wrapper.find('[data-testid="mrv-tabbar"]').exists()).toBe(false)
+    expect(frame(wrapper, 'pages/tabbar/index/index').classes()).toContain('mrv-page--tab')
+    tabBarHeld.value = false
+    await nextTick()
+    expect(tabBarShown(wrapper)).toBe(true)
+    tabBarHeld.value = true
+    await nextTick()
+    expect(tabBarShown(wrapper)).toBe(true)
   })
 
   it('opens the entry page with the tab bar: visible items in index order, the raised button in their middle', () => {
@@ -99,10 +113,12 @@ describe('the shell', () => {
     const slots = bar.findAll('button').map((b) => b.attributes('data-index') ?? 'mid')
     expect(slots).toEqual(['0', '2', 'mid', '3', '4'])
     expect(bar.find('.mrv-tabbar__item--selected').text()).toBe('首页')
-    // A remote icon is used as it is; a packaged one is our own drawing.
-    const icons = bar.findAll('img').map((i) => i.attributes('src') ?? '')
-    expect(icons[3]).toBe('https://assets.test/chat.png')
-    expect(icons[0]).toMatch(/^data:image\/svg\+xml/)
+    // A remote icon is used as it is; a packaged one is our own drawing, in the item's text colour.
+    const icons = bar.findAll('.mrv-tabbar__icon, .mrv-tabbar__mid').map((slot) => {
+      const img = slot.find('img')
+      return img.exists() ? img.attributes('src') : `drawing ${slot.find('svg').attributes('stroke') ?? 'own colours'}`
+    })
+    expect(icons).toEqual(['drawing #0F80FF', 'drawing #939393', 'drawing own colours', 'https://assets.test/chat.png', 'drawing #939393'])
   })
 
   it('shows badges and red dots at item indices that count the hidden item', async () => {
@@ -195,7 +211,7 @@ describe('the shell', () => {
 
   it('covering a tab page and going back to it only hides and shows the tab bar: its selection, icons and layer stay', async () => {
     const bar = wrapper.get('[data-testid="mrv-tabbar"]')
-    const look = () => ({ selected: bar.find('.mrv-tabbar__item--selected').text(), icons: bar.findAll('img').map((i) => i.attributes('src')), layer: (bar.element as HTMLElement).style.zIndex })
+    const look = () => ({ selected: bar.find('.mrv-tabbar__item--selected').text(), icons: bar.findAll('.mrv-tabbar__icon, .mrv-tabbar__mid').map((slot) => slot.html()), layer: (bar.element as HTMLElement).style.zIndex })
     const before = look()
     const redrawn: string[] = []
     const watcher = new MutationObserver((records) => {

@@ -1,7 +1,10 @@
 // Our own drawings for the tab bar. Registry and store layouts name picture
 // files (goods_02.png, release_ship.png…); a file name maps to a drawing and
 // its state (…_01 / …_active selected, …_02 / …_gray plain). Remote icon
-// addresses are used as they are.
+// addresses are used as they are. The drawings are put into the bar as
+// inline SVG: as pictures, each would be loaded and laid out as a document
+// of its own while the first screen is built.
+import { h, type FunctionalComponent } from 'vue'
 
 type Drawing = 'goods' | 'home' | 'supply' | 'order' | 'chat' | 'me' | 'release' | 'unknown'
 
@@ -17,27 +20,24 @@ const SHAPES: Record<Exclude<Drawing, 'release'>, string> = {
   unknown: '<circle cx="12" cy="12" r="7"/>',
 }
 
-function svgUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
-
-function outline(shape: string, color: string): string {
-  return svgUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`,
-  )
+/** An inline drawing: its view box, its stroke colour (outlines only) and its shapes. */
+export interface TabDrawing {
+  viewBox: string
+  /** Outlines are stroked in the item's text colour; the raised button carries its own colours. */
+  stroke?: string
+  /** Our own SVG markup; never built from outside input (the colour is an attribute). */
+  body: string
 }
 
 /** The raised release button: a ship on a blue disc. */
-function releaseButton(): string {
-  return svgUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">` +
-      `<circle cx="30" cy="30" r="28" fill="${ACCENT}"/>` +
-      `<path d="M13 33h34l-6 10H19z" fill="#fff"/>` +
-      `<path d="M21 25h13v6H21zM36 27h5v4h-5z" fill="#fff"/>` +
-      `<path d="M27 25V16" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>` +
-      `<path d="M40 14v8M36 18h8" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>` +
-      `</svg>`,
-  )
+const RELEASE_BUTTON: TabDrawing = {
+  viewBox: '0 0 60 60',
+  body:
+    `<circle cx="30" cy="30" r="28" fill="${ACCENT}"/>` +
+    `<path d="M13 33h34l-6 10H19z" fill="#fff"/>` +
+    `<path d="M21 25h13v6H21zM36 27h5v4h-5z" fill="#fff"/>` +
+    `<path d="M27 25V16" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>` +
+    `<path d="M40 14v8M36 18h8" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`,
 }
 
 function drawingOf(name: string): Drawing {
@@ -58,13 +58,23 @@ export function isRemoteIcon(path: string): boolean {
   return /^(https?:)?\/\//i.test(path) || /^(data|blob):/i.test(path)
 }
 
-/** The picture to draw for an icon path, in the item's text colours. */
-export function tabIconSrc(path: string | undefined, selected: boolean, colors: { color: string; selectedColor: string }): string {
+/** Our drawing for a packaged icon path, in the item's text colours; null for a remote icon, which is drawn as the picture at its address. */
+export function tabIconDrawing(path: string | undefined, selected: boolean, colors: { color: string; selectedColor: string }): TabDrawing | null {
   const text = String(path ?? '')
-  if (isRemoteIcon(text)) return text
+  if (isRemoteIcon(text)) return null
   const name = (text.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
   const drawing = drawingOf(name)
-  if (drawing === 'release') return releaseButton()
+  if (drawing === 'release') return RELEASE_BUTTON
   const state = stateOf(name) ?? (selected ? 'selected' : 'plain')
-  return outline(SHAPES[drawing], state === 'selected' ? colors.selectedColor : colors.color)
+  return { viewBox: '0 0 24 24', stroke: state === 'selected' ? colors.selectedColor : colors.color, body: SHAPES[drawing] }
+}
+
+/** One icon of the bar: our drawing inline, or the remote picture. */
+export const TabIcon: FunctionalComponent<{ path?: string; selected?: boolean; colors: { color: string; selectedColor: string }; width?: string }> = (props) => {
+  const style = props.width ? { width: props.width } : undefined
+  const d = tabIconDrawing(props.path, !!props.selected, props.colors)
+  if (!d) return h('img', { src: props.path, alt: '', style })
+  // an outline's stroke is set on the drawing, and its shapes inherit it
+  const stroke = d.stroke && { fill: 'none', stroke: d.stroke, 'stroke-width': 1.8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }
+  return h('svg', { viewBox: d.viewBox, ...stroke, style, 'aria-hidden': 'true', focusable: 'false', innerHTML: d.body })
 }

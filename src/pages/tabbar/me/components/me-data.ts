@@ -9,7 +9,7 @@ import type { selectByMenuStatusV2 } from '@/core/apis/homeMenu.api'
 import type { homePageDetail } from '@/core/apis/operation.api'
 import type { userPointsGiftSelectAll } from '@/core/apis/points.api'
 import type { PointsGift } from '@/core/apis/types/points'
-import type { MenuItem } from '@/core/easy/navigation'
+import type { MenuItem } from '@/core/easy/menu-entries'
 import { failureText } from '@/core/easy/request'
 import { defaultMenuList, menusFromAnswer, shownMenus } from '@/core/me/menus'
 

@@ -186,7 +186,14 @@ function installProbe(): void {
     if (!probe.cardShown()) return
     watch.disconnect()
     // the frame that shows the card has been drawn once the task after its animation frame runs
-    requestAnimationFrame(() => setTimeout(() => (probe.firstCard = performance.now()), 0))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        probe.firstCard = performance.now()
+        // read by the bench from the console: waiting with a function evaluated in the page would
+        // compile the driver's own script on the main thread while the page is still starting
+        console.debug('bench:first-card')
+      }, 0),
+    )
   })
   watch.observe(document, { childList: true, subtree: true, attributes: true })
   try {
@@ -204,10 +211,8 @@ interface LoadFigures {
   requests: Array<{ url: string; kind: string; start: number }>
 }
 
-async function firstCardFigures(page: Page): Promise<LoadFigures> {
-  await page.waitForFunction(() => window.__bench?.firstCard != null, undefined, { timeout: STEP_TIMEOUT_MS, polling: 50 }).catch(() => {
-    throw new Error(`no supply card (${CARD}) showed on ${page.url()} within ${STEP_TIMEOUT_MS / 1000} s`)
-  })
+async function firstCardFigures({ page, firstCardShown }: Tab): Promise<LoadFigures> {
+  if (!(await firstCardShown)) throw new Error(`no supply card (${CARD}) showed on ${page.url()} within ${STEP_TIMEOUT_MS / 1000} s`)
   return page.evaluate(() => {
     const firstCard = window.__bench?.firstCard ?? 0
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -225,6 +230,8 @@ interface Tab {
   context: BrowserContext
   page: Page
   cdp: CDPSession
+  /** Settles when the probe reports the first card (false after the step's time limit); listened for before the page loads. */
+  firstCardShown: Promise<boolean>
 }
 
 async function openTab(browser: Browser, session?: Session): Promise<Tab> {
@@ -238,7 +245,11 @@ async function openTab(browser: Browser, session?: Session): Promise<Tab> {
   await page.addInitScript(installProbe)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-  return { context, page, cdp }
+  const firstCardShown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:first-card', timeout: STEP_TIMEOUT_MS }).then(
+    () => true,
+    () => false,
+  )
+  return { context, page, cdp, firstCardShown }
 }
 
 // ---- figures ---------------------------------------------------------------------------------
@@ -320,7 +331,7 @@ async function coldStart(browser: Browser, url: string, session?: Session): Prom
   const tab = await openTab(browser, session)
   try {
     await tab.page.goto(`${url}/`)
-    const figures = await firstCardFigures(tab.page)
+    const figures = await firstCardFigures(tab)
     return { run: countRequests(figures, url), figures }
   } finally {
     await tab.context.close()
@@ -331,7 +342,7 @@ async function floorStart(browser: Browser, url: string, feedBody: string): Prom
   const tab = await openTab(browser)
   try {
     await tab.page.goto(`${url}${FLOOR_ROUTE}?feed=${encodeURIComponent(feedBody)}`)
-    return countRequests(await firstCardFigures(tab.page), url)
+    return countRequests(await firstCardFigures(tab), url)
   } finally {
     await tab.context.close()
   }
@@ -397,7 +408,7 @@ async function longFeed(browser: Browser, url: string): Promise<LongFeed> {
   const loaded = feedCounter(page)
   try {
     await page.goto(`${url}/`)
-    await firstCardFigures(page)
+    await firstCardFigures(tab)
     await dismissPopups(page)
     const started = await page.evaluate(() => performance.now())
     let cards = 0
@@ -458,7 +469,7 @@ async function navigation(browser: Browser, url: string, session: Session): Prom
   const out: Navigation = { openMs: [], backMs: [] }
   try {
     await page.goto(`${url}/`)
-    await firstCardFigures(page)
+    await firstCardFigures(tab)
     await dismissPopups(page)
     for (let i = 0; i < NAV_RUNS; i++) {
       const open = await page.evaluate(

@@ -93,6 +93,17 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
 }
 
 /**
+ * The home tab's frame the document draws from its first paint (index.html)
+ * until the page's own header stands in its place; the document drops it by
+ * itself on a start elsewhere, and after a while at the latest.
+ */
+export const BOOT_FRAME_ID = 'boot-frame'
+
+export function dropBootFrame(): void {
+  document.getElementById(BOOT_FRAME_ID)?.remove()
+}
+
+/**
  * Closed from a start on the home tab until the feed's first request has
  * left (or its first page has been drawn or has failed); open at once on any
  * other start.

@@ -46,10 +46,3 @@ export function openAfterFirstCards(cardGate: FeedGate = firstCardGate, feedGate
   if (feedGate.isOpen) return openCards()
   afterDrawnAndIdle(() => feedGate.openInTurns(nextTask, openCards))
 }
-
-/** The frame the document draws from its first paint until the home tab's own header stands in its place. */
-export const BOOT_FRAME_ID = 'boot-frame'
-
-export function dropBootFrame(): void {
-  document.getElementById(BOOT_FRAME_ID)?.remove()
-}

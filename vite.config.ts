@@ -9,6 +9,7 @@ import { defineConfig } from 'vite'
 import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
 import { preloadEntryPage, skipStartScripts } from './build/preload-entry-page'
+import { startChunks } from './build/start-chunk'
 import { vantIconFont } from './build/vant-icon-font'
 import { sharedComponentsResolver } from './src/components/resolver'
 
@@ -18,6 +19,7 @@ const componentFiles = readdirSync(componentsDir, { recursive: true, encoding: '
   .map((file) => file.split('\\').join('/'))
 
 const ENTRY_PAGE = 'src/pages/tabbar/index/index.vue'
+const root = (path: string): string => fileURLToPath(new URL(`./${path}`, import.meta.url))
 const startScripts = skipStartScripts(ENTRY_PAGE)
 
 export default defineConfig(({ command }) => ({
@@ -56,6 +58,10 @@ export default defineConfig(({ command }) => ({
     // no preload polyfill in the entry: a browser without module preloading
     // fetches the page's chunks when the entry imports them, as it would anyway
     modulePreload: { polyfill: false, resolveDependencies: startScripts.resolveDependencies },
+    // the start's scripts and style sheets in a few files (see build/start-chunk.ts)
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startChunks(root('index.html'), root(ENTRY_PAGE)) } },
+    },
   },
   server: { port: 5173 },
 }))

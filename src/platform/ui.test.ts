@@ -19,9 +19,9 @@ const settled = () => loadToast().then(() => undefined)
 const frameDrawn = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 /** The loading indicator's text while it is drawn and not fading out, else null. */
 function loadingShown(): string | null {
-  const box = document.querySelector<HTMLElement>('.van-toast--loading')
-  if (!box || box.style.display === 'none' || box.classList.contains('van-fade-leave-active')) return null
-  return box.textContent
+  const boxes = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')]
+  const box = boxes.find((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+  return box ? box.textContent : null
 }
 
 describe('dialogs', () => {
@@ -54,6 +54,28 @@ describe('dialogs', () => {
     expect(loadingShown()).toBeNull()
   })
 
+  it.each([
+    ['once', ['show', 'hide']],
+    ['after a toast', ['toast', 'show', 'hide']],
+    ['twice', ['show', 'hide', 'show', 'hide']],
+  ])('an indicator hidden before the toast code is in is never drawn (shown and hidden %s)', async (_, calls) => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    const ui = fresh.createUi()
+    const drawn: Array<string | null> = []
+    const watch = new MutationObserver(() => drawn.push(loadingShown()))
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+    for (const call of calls) {
+      if (call === 'show') ui.showLoading({ title: '加载中' })
+      else if (call === 'hide') ui.hideLoading()
+      else ui.showToast({ title: '已复制' })
+    }
+    await fresh.loadToast()
+    await frameDrawn()
+    watch.disconnect()
+    expect(drawn.filter((text) => text !== null)).toEqual([])
+  })
+
   it('an indicator shown again before the last one was taken down stays, with its own text', async () => {
     const ui = createUi()
     ui.showLoading({ title: '加载中' })
@@ -77,6 +99,7 @@ describe('dialogs', () => {
     try {
       const ui = createUi()
       ui.showLoading({ title: '加载中' })
+      await settled()
       ui.hideLoading()
       await settled()
       expect(loadingShown()).toBe(atOnce ? null : '加载中')

@@ -58,6 +58,8 @@ function tapBlocking(mask: boolean | undefined) {
 export function createUi(): UiKind {
   let toast: ToastWrapperInstance | null = null
   let loading: LoadingShown | null = null
+  /** Counts the calls that show or hide the indicator: a showing is drawn only if no later call came first. */
+  let loadingCalls = 0
 
   // every toast call waits on the same load, so they run in call order
   function withToast(fn: (kit: ToastKit) => void): void {
@@ -117,12 +119,17 @@ export function createUi(): UiKind {
       }
     },
     showLoading(options) {
+      const call = ++loadingCalls
       withToast((kit) => {
         closeLoading()
+        // hidden again before the toast code was in (a page opened and left at
+        // once): drawn now, it would stand over the page beneath and fade
+        if (call !== loadingCalls) return
         loading = kit.showLoading(options.title ?? '', options.mask === true)
       })
     },
     hideLoading() {
+      loadingCalls++
       withToast(hideLoadingAfterFrame)
     },
     async showActionSheet(options) {

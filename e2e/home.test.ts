@@ -307,6 +307,44 @@ test.describe('the pop-up chain', () => {
     await expect.poll(async () => (await server.requests(POPUP_KEY)).length).toBe(3)
   })
 
+  test('the route form opens the city sheet, and what is picked there comes back into the form', async ({ page, server, member }) => {
+    await member.start()
+    await server.next([
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: { type: '4' } } },
+      { path: POPUP_KEY, count: 1, envelope: { code: 0, message: 'success', data: {} } },
+      {
+        path: '/mrvShipownerPreferredLoadingCities/queryPreferredCities',
+        count: 1,
+        envelope: {
+          code: 0,
+          message: 'success',
+          data: {
+            mrvShipownerPreferredLoadingCitiesList: [
+              { province: '江苏省', city: '南京市' },
+              { province: '湖北省', city: '武汉市' },
+            ],
+            mrvShipownerPreferredPurposeCitiesList: [],
+          },
+        },
+      },
+    ])
+    await page.goto('/')
+    const dialog = page.locator(`${HOME} [data-test="home-modal"]`)
+    const loading = dialog.locator('[data-test="home-modal-cities-LOAD"] .home-modal__chip')
+    await expect(loading).toHaveText(['南京市', '武汉市'])
+    // the row's arrow, away from the chips, whose taps take a city off
+    await dialog.locator('[data-test="home-modal-cities-LOAD"] .home-modal__arrow').click()
+    const sheet = page.locator(`[data-test="lq-select-city"]`)
+    await expect(sheet).toBeVisible()
+    const picked = sheet.locator('[data-test="lq-select-city-chip"]')
+    await expect(picked).toHaveText(['南京市', '武汉市'])
+    await picked.first().click()
+    await expect(picked).toHaveText(['武汉市'])
+    await sheet.locator('[data-test="lq-select-city-confirm"]').click()
+    await expect(sheet).toBeHidden()
+    await expect(loading).toHaveText(['武汉市'])
+  })
+
   test('a pop-up that does not apply is skipped and the chain goes on', async ({ page, server, member }) => {
     await member.start()
     // the seeded owner is a member: the membership pop-up does not apply to him

@@ -106,6 +106,22 @@ describe('the deal strip', () => {
     expect(strip.wrapper.emitted('open')).toEqual([[list[count > 1 ? (((from - round) % count) + count) % count : 0]]])
   })
 
+  it.each<[string, (strip: ReturnType<typeof mountStrip>) => Promise<unknown>]>([
+    ['the next turn', () => runTurns()],
+    ['a drag that starts before it', (strip) => Promise.resolve(strip.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('dragStart', { index: 0 }))],
+  ])('draws the rows either side of the deal shown by %s', async (_name, draw) => {
+    const list = deals(6)
+    const strip = mountStrip(list, 2)
+    // the carousel's own step only: the deal shown and no neighbour yet
+    turns.shift()!()
+    await flushPromises()
+    expect(strip.carousel()).toBe(true)
+    expect(strip.goods()).toEqual(['货物3'])
+    await draw(strip)
+    await flushPromises()
+    expect(strip.goods()).toEqual(['货物3', '货物4', '货物2'])
+  })
+
   it('shows the same deal when a longer list comes in, and the deal the page asks for with a shorter one', async () => {
     const strip = mountStrip(deals(4))
     await runTurns()

@@ -16,6 +16,7 @@ import {
   isValidLocation,
   LOCATION_DENIED,
   ONSHOW_NOT_LOCATED,
+  startIpLocation,
 } from './location'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
@@ -395,6 +396,48 @@ describe('getDefaultLocation', () => {
     env.store.commit('SET_USER_LOCATION', { ...HERE_6, city: '南京市', locatedTime: NOW - MINUTE })
     await expect(getDefaultLocation(true)).resolves.toMatchObject({ city: '南京市', locationType: 0, locationStatus: 2 })
     expect(env.asked()).toEqual([])
+  })
+})
+
+describe('startIpLocation', () => {
+  it.each([
+    ['authorised', 1],
+    ['not authorised', 0],
+  ])('%s: the position chosen while the early IP lookup is out takes its answer instead of asking again', async (_, authorized) => {
+    const env = setup({ authorized, answers: { ...PLACES, [IP]: { ...PLACES[IP], delayMs: 300 } } })
+    env.control.location.setPosition(HERE, 100)
+    startIpLocation()
+    expect(env.askedFor(IP)).toHaveLength(1)
+    const chosen = track(getDefaultLocation(true, false))
+    await tick(300)
+    expect(chosen.value).toMatchObject(authorized ? { ...HERE_6, locationType: 0 } : { city: '南京市', locationType: 2, locationStatus: 2 })
+    expect(env.askedFor(IP)).toHaveLength(1)
+    expect(env.store.getters.ipLocation).toMatchObject({ city: '南京市' })
+    // once answered, the early lookup is not handed out again: the next look is the usual one
+    vi.setSystemTime(NOW + 11 * MINUTE)
+    const again = track(getIpLocation())
+    await tick(300)
+    expect(again.value).toMatchObject({ city: '南京市', locationType: 2 })
+    expect(env.askedFor(IP)).toHaveLength(2)
+  })
+
+  it('a failed early lookup answers the position as a failed IP lookup would', async () => {
+    const env = setup({ authorized: 0, answers: { [IP]: 'network' } })
+    startIpLocation()
+    await expect(getDefaultLocation(true)).resolves.toEqual({ locationStatus: -1 })
+    expect(env.askedFor(IP)).toHaveLength(1)
+  })
+
+  it.each<[string, (env: FakeEnv) => void]>([
+    ['a place the user chose', (env) => env.store.commit('SET_SELECT_LOCATION', { longitude: 121.5, latitude: 31.2, city: '上海市', locationType: 3, locationStatus: 2 })],
+    ['a fresh device position', (env) => env.store.commit('SET_USER_LOCATION', { ...HERE_6, city: '南京市', locatedTime: NOW - MINUTE })],
+    ['a fresh IP position', (env) => env.store.commit('SET_IP_LOCATION', { longitude: 118.79, latitude: 32.06, city: '南京市', locatedTime: NOW - MINUTE })],
+    ['a fresh ship position of the signed-in user', (env) => env.store.commit('SET_SHIP_LOCATION', { longitude: 119.45, latitude: 32.2, city: '镇江市', userId: 'u1', locatedTime: NOW - MINUTE })],
+  ])('asks nothing when the position may do without it: %s', async (_, given) => {
+    const env = setup({ signedIn: true, authorized: 0 })
+    given(env)
+    startIpLocation()
+    expect(env.askedFor(IP)).toHaveLength(0)
   })
 })
 

@@ -3,7 +3,7 @@
 // answered by the first outcome), and the getters of each kind of position
 // with their 10-minute reuse, from which the app-wide position is chosen.
 import { saveUserLatitudeAndLongitude } from '@/core/apis/account-start.api'
-import { appStore, gettersOf, type AppStore } from '@/core/store/handle'
+import { appStore, currentStore, gettersOf, type AppStore } from '@/core/store/handle'
 import { LOCATION_TYPE, LOOKUP_STATUS, roundCoordinate } from '@/core/store/modules/location'
 import type { LocationRecord } from '@/core/store/types'
 import { platform } from '@/platform'
@@ -265,8 +265,16 @@ export async function getShipLocation(options: { minutes?: number | null | false
   }
 }
 
+// The IP lookup started before the location authorisation has been read;
+// callers meanwhile are answered by it instead of asking again.
+let earlyIpLookup: Promise<LocationRecord> | null = null
+
 /** The position of the request's IP address (type 2); never rejects. */
-export async function getIpLocation(options: { minutes?: number | null | false } = {}): Promise<LocationRecord> {
+export function getIpLocation(options: { minutes?: number | null | false } = {}): Promise<LocationRecord> {
+  return earlyIpLookup ?? lookUpIp(options)
+}
+
+async function lookUpIp(options: { minutes?: number | null | false }): Promise<LocationRecord> {
   const minutes = minutesOf(options.minutes)
   const store = appStore()
   store.commit('SET_IP_LOCATION_STATUS', LOOKUP_STATUS.looking)
@@ -300,6 +308,34 @@ function select(store: AppStore, record: LocationRecord): LocationRecord {
   return { ...record }
 }
 
+/** The selection that stands whatever the lookups would find: a place or ship the user picked. */
+function pickedSelection(getters: ReturnType<typeof gettersOf>): LocationRecord | null {
+  const current = getters.selectLocation
+  if (current.locationType === LOCATION_TYPE.chosen && isValidLocation(current)) return current
+  if (current.locationType === LOCATION_TYPE.ship && current.isChoose && sameUser(current, getters.userId) && isValidLocation(current)) return current
+  return null
+}
+
+/**
+ * Starts the IP lookup that the app-wide position is about to make, while
+ * the location authorisation is still being read: the position makes it
+ * with or without the authorisation, and is in the sooner. Nothing is asked
+ * when the position may not need it (a picked selection, a fresh device or
+ * IP position, a fresh ship position of a signed-in user).
+ */
+export function startIpLocation(): void {
+  const store = currentStore()
+  if (!store || earlyIpLookup) return
+  const getters = gettersOf(store)
+  const fresh = DEFAULT_FRESH_MINUTES
+  if (pickedSelection(getters) || usable(getters.userLocation, fresh) || usable(getters.ipLocation, fresh) || (getters.isLogin && usable(getters.shipLocation, fresh))) return
+  const lookup = lookUpIp({})
+  earlyIpLookup = lookup
+  void lookup.finally(() => {
+    if (earlyIpLookup === lookup) earlyIpLookup = null
+  })
+}
+
 /**
  * Chooses the position pages send with their queries: a place or ship the
  * user picked, else a fresh device position, else the candidates looked up
@@ -312,10 +348,8 @@ export async function getDefaultLocation(hideConfirm = false, needCity = false, 
   const failed: LocationRecord = { locationStatus: LOOKUP_STATUS.failed, locationType: '' }
   try {
     const getters = gettersOf(store)
-    const current = getters.selectLocation
-    const userId = getters.userId
-    if (current.locationType === LOCATION_TYPE.chosen && isValidLocation(current)) return { ...current }
-    if (current.locationType === LOCATION_TYPE.ship && current.isChoose && sameUser(current, userId) && isValidLocation(current)) return { ...current }
+    const picked = pickedSelection(getters)
+    if (picked) return { ...picked }
     const user = getters.userLocation
     if (usable(user, fresh)) return select(store, { ...user, locationType: LOCATION_TYPE.device, locationStatus: LOOKUP_STATUS.known })
 

@@ -186,6 +186,19 @@ test.describe('the feed', () => {
     const item = new URL(page.url().replace('#', '')).searchParams.get('item') ?? ''
     expect(JSON.parse(item)).toMatchObject({ index: 0, homeTabIndex: 0, formPage: 'new-home' })
   })
+
+  test('the feed scrolls above the band of floating buttons, and no other page is shortened by it', async ({ page, server, member }) => {
+    await member.start()
+    await noPopups(server)
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    const bodyGap = (route: string) => page.locator(`[data-route="${route}"] .mrv-page__body`).evaluate((el) => parseFloat(getComputedStyle(el).marginBottom))
+    // 168 rpx at the least, the band without a banner
+    expect(await bodyGap('pages/tabbar/index/index')).toBeGreaterThanOrEqual((168 * 390) / 750 - 1)
+    await cards(page).first().locator('[data-test="supply-route"]').click()
+    await expect(page).toHaveURL(/supply-details2/)
+    expect(await bodyGap('pages/tabbar/supply/supply-details2')).toBe(0)
+  })
 })
 
 test.describe('the first paint', () => {

@@ -14,7 +14,7 @@ import { Control, ControlInputError, parseProgram, type Program, type RecordedRe
 import type { DemoUser, Handler } from './framework'
 import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, entityTagOf, holdsTag, PICTURE_CACHE } from './built-files'
 import { ossPage } from './oss-pages'
-import { isPicturePath, placeholderSvg } from './pictures'
+import { isPicturePath, placeholderPicture } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
 import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
 import { acceptUpload, boundaryOf, MAX_UPLOAD_BYTES, parseMultipart, UPLOAD_PATH, UPLOADS_PREFIX } from './upload'
@@ -464,7 +464,9 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     if (program && (await answerProgram(res, program))) return
 
     if (isRead && isPicturePath(path)) {
-      sendText(res, 200, placeholderSvg(path), 'image/svg+xml', { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
+      const { body, contentType } = placeholderPicture(path)
+      if (typeof body === 'string') sendText(res, 200, body, contentType, { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
+      else send(res, 200, body, contentType, { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
       return
     }
     const state = getState()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
-import { isPicturePath, pictureKind, placeholderSvg } from './pictures'
+import { inflateSync } from 'node:zlib'
+
+import { isPicturePath, pictureKind, placeholderPicture, placeholderSvg } from './pictures'
 
 const FONT = 'font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"'
 
@@ -122,5 +124,40 @@ describe('what the demo draws for a name', () => {
     const svg = placeholderSvg(path)
     expect(svg.length).toBeLessThan(6000)
     expect(unbalanced(svg)).toEqual([])
+  })
+})
+
+describe('avatars asked for as photos', () => {
+  /** Size and RGBA pixels of a PNG as encodePng writes it (one IDAT, no filter). */
+  function decode(png: Buffer): { w: number; h: number; at: (x: number, y: number) => number[] } {
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const w = png.readUInt32BE(16)
+    const h = png.readUInt32BE(20)
+    const idat = png.indexOf('IDAT')
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
+    return { w, h, at: (x, y) => [...rows.subarray(y * (w * 4 + 1) + 1 + x * 4, y * (w * 4 + 1) + 1 + x * 4 + 4)] }
+  }
+
+  it.each([
+    ['/shipowner/images/default-avatar.png', [0xe8, 0xec, 0xf2]],
+    ['/consignor/images/user/avatar-7.jpg', null],
+  ])('%s comes as a PNG: a figure in a circle, clear at the corners', (path, background) => {
+    const picture = placeholderPicture(path)
+    expect(picture.contentType).toBe('image/png')
+    const { w, h, at } = decode(picture.body as Buffer)
+    expect([w, h]).toEqual([96, 96])
+    expect(at(0, 0)[3]).toBe(0)
+    expect(at(w - 1, h - 1)[3]).toBe(0)
+    const edge = at(48, 4)
+    expect(edge[3]).toBe(255)
+    if (background) expect(edge.slice(0, 3)).toEqual(background)
+    // the head, in the figure's colour, not the background's
+    expect(at(48, 38).slice(0, 3)).not.toEqual(edge.slice(0, 3))
+  })
+
+  it.each(['/shipowner/images/default-avatar.svg', '/shipowner/images/banner/banner-vip-720x184.png'])('%s stays a drawing', (path) => {
+    const picture = placeholderPicture(path)
+    expect(picture.contentType).toBe('image/svg+xml')
+    expect(picture.body).toBe(placeholderSvg(path))
   })
 })

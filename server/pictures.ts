@@ -1,8 +1,11 @@
 // Pictures the demo draws itself: every address under the asset prefixes
-// answers an SVG drawn from simple shapes of our own, chosen by the words of
+// answers an SVG (an avatar asked for as a photo, a PNG) drawn from simple
+// shapes of our own, chosen by the words of
 // the file name (banner, pop-up art, button, avatar, icon, ...), so no page
 // shows a broken image and no picture is copied from anywhere. The name only
 // picks the drawing and its size; it is never written into the picture.
+import { encodePng, paint, rgbOf } from './png'
+
 export const PICTURE_PREFIXES = ['/shipowner/images/', '/consignor/images/', '/assets-demo/']
 
 export function isPicturePath(path: string): boolean {
@@ -376,8 +379,13 @@ const AVATAR_COLOURS: [bg: string, fg: string][] = [
   ['#ECE6FF', '#7B61FF'],
 ]
 
-function avatar({ words, file, w, h }: Named): string {
-  const [bg, fg] = hasWord(file, ['default']) ? ['#E8ECF2', '#A9B4C4'] : AVATAR_COLOURS[hash(words.join('/')) % AVATAR_COLOURS.length]
+function avatarColours({ words, file }: Named): [bg: string, fg: string] {
+  return hasWord(file, ['default']) ? ['#E8ECF2', '#A9B4C4'] : AVATAR_COLOURS[hash(words.join('/')) % AVATAR_COLOURS.length]
+}
+
+function avatar(n: Named): string {
+  const { w, h } = n
+  const [bg, fg] = avatarColours(n)
   const d = Math.min(w, h)
   const u = d / 96
   const cx = w / 2
@@ -531,4 +539,37 @@ const DRAW: Record<PictureKind, (n: Named) => string> = {
 export function placeholderSvg(path: string): string {
   const n = named(path)
   return DRAW[kindOf(n)](n)
+}
+
+/** The avatar above as pixels: a head and shoulders in a circle. */
+function avatarPixels(n: Named): Buffer {
+  const { w, h } = n
+  const [bg, fg] = avatarColours(n).map(rgbOf)
+  const d = Math.min(w, h)
+  const u = d / 96
+  const cx = w / 2
+  const cy = h / 2
+  const within = (x: number, y: number, ox: number, oy: number, rx: number, ry: number) => ((x - ox) / rx) ** 2 + ((y - oy) / ry) ** 2 <= 1
+  return encodePng(
+    w,
+    h,
+    paint(w, h, (x, y) => {
+      if (!within(x, y, cx, cy, d / 2, d / 2)) return null
+      const figure = within(x, y, cx, cy - 10 * u, 17 * u, 17 * u) || within(x, y, cx, cy + 42 * u, 32 * u, 28 * u)
+      return figure ? fg : bg
+    }),
+  )
+}
+
+/**
+ * What the demo answers for a picture address. An avatar asked for as a
+ * photo (.png, .jpg) comes as a PNG, as a real backend's would: a browser
+ * decodes it off the page's thread, where an SVG is laid out as a document
+ * of its own. Everything else is drawn as SVG.
+ */
+export function placeholderPicture(path: string): { body: string | Buffer; contentType: string } {
+  const n = named(path)
+  const kind = kindOf(n)
+  if (kind === 'avatar' && /\.(png|jpe?g)$/i.test(path)) return { body: avatarPixels(n), contentType: 'image/png' }
+  return { body: DRAW[kind](n), contentType: 'image/svg+xml' }
 }

@@ -459,8 +459,8 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
   })
 
   /** A list of its own scroller, scrolled down, whose parts come in the middle of the scroll. */
-  async function scrolledWhenPartsCome() {
-    const { wrapper, loadedListParts } = await freshList({ request: pagedBackend(3), scrollView: true })
+  async function scrolledWhenPartsCome(request = pagedBackend(3)) {
+    const { wrapper, vm, loadedListParts } = await freshList({ request, scrollView: true })
     await flushPromises()
     const scroller = wrapper.find('.lq-mscroll-view__scroller')
     const row = wrapper.find('.row').element
@@ -468,7 +468,7 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     await scroller.trigger('scroll')
     await vi.waitFor(() => expect(loadedListParts()).not.toBeNull())
     await flushPromises()
-    return { wrapper, scroller, row }
+    return { wrapper, vm, scroller, row }
   }
 
   it('parts that come while the list scrolls take the rows once it has rested, the same elements moved', async () => {
@@ -482,6 +482,27 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').exists()).toBe(true))
     expect(wrapper.find('.row').element).toBe(row)
     expect(wrapper.findAll('.van-list__finished-text').map((t) => t.text())).toEqual(['没有更多了'])
+    wrapper.unmount()
+  })
+
+  it('parts that come while the list scrolls wait for a page on its way, whose rows are about to be drawn', async () => {
+    // page 1 comes at once, page 2 when the test says
+    let answerPage2 = (): void => undefined
+    const request = vi.fn((query: Query) => {
+      if (query.current === 1) return Promise.resolve(page([1, 2, 3], 30))
+      return new Promise<Envelope>((resolve) => {
+        answerPage2 = () => resolve(page([4, 5, 6], 30))
+      })
+    })
+    const { wrapper, vm } = await scrolledWhenPartsCome(request)
+    vm.loadmore()
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2))
+    await new Promise((rested) => setTimeout(rested, 600))
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+
+    answerPage2()
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').exists()).toBe(true))
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3', '4', '5', '6'])
     wrapper.unmount()
   })
 

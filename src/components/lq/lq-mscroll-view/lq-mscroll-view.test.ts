@@ -457,6 +457,64 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     expect(loadedListParts()).not.toBeNull()
     wrapper.unmount()
   })
+
+  /** A list of its own scroller, scrolled down, whose parts come in the middle of the scroll. */
+  async function scrolledWhenPartsCome(request = pagedBackend(3)) {
+    const { wrapper, vm, loadedListParts } = await freshList({ request, scrollView: true })
+    await flushPromises()
+    const scroller = wrapper.find('.lq-mscroll-view__scroller')
+    const row = wrapper.find('.row').element
+    scroller.element.scrollTop = 300
+    await scroller.trigger('scroll')
+    await vi.waitFor(() => expect(loadedListParts()).not.toBeNull())
+    await flushPromises()
+    return { wrapper, vm, scroller, row }
+  }
+
+  it('parts that come while the list scrolls take the rows once it has rested, the same elements moved', async () => {
+    const { wrapper, scroller, row } = await scrolledWhenPartsCome()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    // the plain tail goes on meanwhile
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    await scroller.trigger('scroll')
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').exists()).toBe(true))
+    expect(wrapper.find('.row').element).toBe(row)
+    expect(wrapper.findAll('.van-list__finished-text').map((t) => t.text())).toEqual(['没有更多了'])
+    wrapper.unmount()
+  })
+
+  it('parts that come while the list scrolls wait for a page on its way, whose rows are about to be drawn', async () => {
+    // page 1 comes at once, page 2 when the test says
+    let answerPage2 = (): void => undefined
+    const request = vi.fn((query: Query) => {
+      if (query.current === 1) return Promise.resolve(page([1, 2, 3], 30))
+      return new Promise<Envelope>((resolve) => {
+        answerPage2 = () => resolve(page([4, 5, 6], 30))
+      })
+    })
+    const { wrapper, vm } = await scrolledWhenPartsCome(request)
+    vm.loadmore()
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2))
+    await new Promise((rested) => setTimeout(rested, 600))
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+
+    answerPage2()
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').exists()).toBe(true))
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3', '4', '5', '6'])
+    wrapper.unmount()
+  })
+
+  it('parts that come while the list scrolls take the rows at once when it is back at its top, where a pull starts', async () => {
+    const { wrapper, scroller, row } = await scrolledWhenPartsCome()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    scroller.element.scrollTop = 0
+    await scroller.trigger('scroll')
+    await flushPromises()
+    expect(wrapper.find('.van-pull-refresh__track .van-list .row').element).toBe(row)
+    wrapper.unmount()
+  })
 })
 
 describe('what a page arrival touches', () => {

@@ -345,7 +345,7 @@ describe('middle tab button, client id, orientation', () => {
 })
 
 describe('a cold start on the home tab', () => {
-  it('sends the counts and the settings reads only once the feed has asked, and looks up its position after the location setting', async () => {
+  it('sends the launch settings read once the feed has asked, the counts and the show settings read once the first cards are drawn, and looks up its position after the location setting', async () => {
     const gate = createFeedGate()
     const position = createLaunchPosition()
     const order: string[] = []
@@ -367,7 +367,12 @@ describe('a cold start on the home tab', () => {
     // the answer that has come is handed over itself
     expect(position.take()).toEqual({ locationType: 2 })
 
+    // the launch's read shapes the header the first cards wait for
     gate.open()
+    expect(openings).not.toHaveBeenCalled()
+    expect(s.dispatched('getSettingsOptions')).toBe(1)
+
+    cardGate.open()
     expect(openings).toHaveBeenCalledTimes(2)
     expect(s.dispatched('getSettingsOptions')).toBe(2)
   })

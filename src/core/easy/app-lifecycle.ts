@@ -12,7 +12,7 @@ import { normaliseRoute } from '@/platform/nav/url'
 import type { Platform, PushMessage } from '@/platform/types'
 
 import { APP_ACTIONS, APP_MUTATIONS, appSteps, commitIfRegistered, dispatchIfRegistered, UnregisteredStepError, type RoutePayload } from './app-steps'
-import { FIRST_CARD_MAX_MS, firstCardGate, firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
+import { afterFirstCards, FIRST_CARD_MAX_MS, firstCardGate, firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
 import { getDefaultLocation } from './location'
 import { $visit } from './visit'
 
@@ -230,7 +230,8 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
     step('reTryNetwork', () => appSteps.reTryNetwork?.())
     step('handleRegisterWakeupTrace', handleRegisterWakeupTrace)
     step('handlePlusready', handlePlusready)
-    gate.after(() => step('numberOfOpenings', () => numberOfOpenings()))
+    // the opening count shapes nothing on the first screen: it leaves once the first cards are drawn
+    afterFirstCards(() => step('numberOfOpenings', () => numberOfOpenings()), gate, cardGate)
     step('SET_VIEW_SUPPLY_ITEM', () => commitIfRegistered(store, APP_MUTATIONS.SET_VIEW_SUPPLY_ITEM))
     gate.after(() => step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions)))
     step('setLocationSetting', () => {
@@ -272,12 +273,19 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
     }
   }
 
+  // The show's counts and reads shape nothing the first screen draws (the
+  // launch's own settings read is the one the header waits for), so at a cold
+  // start on the home tab they leave once the first cards are drawn.
   function show(showOptions?: unknown): void {
     console.log('[App] onShow', showOptions)
-    gate.after(() => {
-      handleOnShow(showOptions)
-      step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions))
-    })
+    afterFirstCards(
+      () => {
+        handleOnShow(showOptions)
+        step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions))
+      },
+      gate,
+      cardGate,
+    )
   }
 
   function updateSleepTime(): void {

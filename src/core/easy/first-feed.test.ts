@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createEarlyRequest, createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
+import { afterFirstCards, createEarlyRequest, createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
 
 describe('the first feed gate', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -99,6 +99,30 @@ describe('the first feed gate', () => {
     gate.after(step)
     expect(step).toHaveBeenCalledTimes(1)
     expect(gate.isOpen).toBe(true)
+  })
+})
+
+describe('what waits for the first cards', () => {
+  it.each([
+    ['the feed request leaves, then the cards are drawn', ['feed', 'cards']],
+    ['the card gate opens first (the feed gate still shut)', ['cards', 'feed']],
+  ])('runs once both gates are open: %s', (_name, order) => {
+    const feedGate = createFeedGate()
+    const cardGate = createFeedGate({ startOpen: true })
+    cardGate.hold()
+    const ran: string[] = []
+    afterFirstCards(() => ran.push('fn'), feedGate, cardGate)
+    for (const which of order) {
+      expect(ran).toEqual([])
+      ;(which === 'feed' ? feedGate : cardGate).open()
+    }
+    expect(ran).toEqual(['fn'])
+  })
+
+  it('runs at once when neither gate is held', () => {
+    const ran: string[] = []
+    afterFirstCards(() => ran.push('fn'), createFeedGate({ startOpen: true }), createFeedGate({ startOpen: true }))
+    expect(ran).toEqual(['fn'])
   })
 })
 

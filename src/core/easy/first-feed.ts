@@ -1,11 +1,12 @@
 // The first card's road at a cold start. The home feed's first request
 // waits only for the position it carries, so that lookup starts at launch;
-// requests that do not shape the feed (opening counts, feature switches,
-// the deal strip, the active-user count) never leave in front of it: they
-// go right behind it, in the same task, so that their answers are in when
-// the header is laid out. What the first screen can do without (the
-// floating layers, the deal strip, the update check and the pop-ups) waits
-// until the first cards have been drawn, a step per task.
+// requests that do not shape the feed never leave in front of it. Those
+// whose answers shape the header (the feature switches, the deal strip) go
+// right behind it, in the same task, so that their answers are in when the
+// header is laid out. What the first screen can do without (the opening and
+// active-user counts, the floating layers, the deal strip's drawing, the
+// update check and the pop-ups) waits until the first cards have been drawn,
+// a step per task.
 import type { LocationRecord } from '@/core/store/types'
 
 /** The gate opens by itself after this long, whatever became of the feed. */
@@ -116,6 +117,15 @@ export const firstFeedGate = createFeedGate()
  * later, or one without a launch, waits for nothing.
  */
 export const firstCardGate = createFeedGate({ startOpen: true })
+
+/**
+ * Runs `fn` once the feed's first request has left and its first cards have
+ * been drawn: for what shapes nothing on the first screen. At once when both
+ * gates are open, as on any start but a cold one on the home tab.
+ */
+export function afterFirstCards(fn: () => void, feedGate: FeedGate = firstFeedGate, cardGate: FeedGate = firstCardGate): void {
+  feedGate.after(() => cardGate.after(fn))
+}
 
 export interface LaunchPosition {
   /** Starts the lookup (once per run). */

@@ -44,7 +44,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve()
 }
 
-// these runs are past the cold start: nothing waits for the home feed's first request
+// these runs are past the cold start: nothing waits for the home feed's first request or its first cards
 firstFeedGate.open()
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ import { parseQuery } from '@/platform/nav/url'
 import type { NavArgs, NavKind, NavOp } from '@/platform/types'
 
 import { confirm, CONFIRM_REPEATED, hideLoading, showLoading, toast } from './dialogs'
-import { firstFeedGate } from './first-feed'
+import { afterFirstCards } from './first-feed'
 import { getCurrentPage, navigateTo, routeOf } from './navigation'
 
 export const EXPOSURE_DELAY_MS = 500
@@ -339,8 +339,8 @@ export function installInterceptors(): void {
     nav.addInterceptor(op, {
       invoke: (args) => beforeNavigation(op, args),
       // Each success has its own timer: the page on top when it fires is counted.
-      // at a cold start on the home tab, not before the feed's first request
-      success: () => void setTimeout(() => firstFeedGate.after(postExposure), EXPOSURE_DELAY_MS),
+      // at a cold start on the home tab, not before its first cards are drawn
+      success: () => void setTimeout(() => afterFirstCards(postExposure), EXPOSURE_DELAY_MS),
       complete: () => {
         platform.flags._forbidCallFeedback = true
       },

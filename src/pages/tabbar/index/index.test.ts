@@ -191,7 +191,7 @@ describe('the home tab page', () => {
   })
 
   // last in the file: the first refresh opens the app-wide gate for good
-  it('at a cold start sends the closed deals and the active-user count in the same task as the feed refresh that carries page 1', async () => {
+  it('at a cold start sends the closed deals in the same task as the feed refresh that carries page 1, and the active-user count behind it once the first cards are drawn (here already)', async () => {
     const { env, wrapper } = await openHome()
     const before = { deals: env.askedFor(DEALS).length, active: env.askedFor(ACTIVE_USERS).length }
     let refreshed = false

@@ -25,7 +25,8 @@ import type { Platform } from './types'
 import { createUi } from './ui'
 import { createWechat } from './wechat'
 
-const subWindowRoutes = new Set(pages.flatMap((p) => (p.subNVues ?? []).map((s) => normaliseRoute(s.path))))
+// gathered on first use: a start on the entry page never asks
+let subWindowRoutes: Set<string> | undefined
 
 /** The browser's tab bar state, drawn by the shell. */
 export const tabBarController: TabBarController = createTabBar(initialTabBar)
@@ -38,7 +39,8 @@ export const pageNavigator: Navigator = createNavigator({
   find: (route) => findRoute(route),
   markedTabRoutes: () => pages.filter((p) => p.isTabBar).map((p) => p.path),
   tabItems: () => platform.tabbar.getItems(),
-  isSubWindowRoute: (route) => subWindowRoutes.has(normaliseRoute(route)),
+  isSubWindowRoute: (route) =>
+    (subWindowRoutes ??= new Set(pages.flatMap((p) => (p.subNVues ?? []).map((s) => normaliseRoute(s.path))))).has(normaliseRoute(route)),
   entryRoute: appSettings.entryPagePath,
   history: typeof window === 'undefined' ? null : createBrowserHistory(),
   onAppVisibility: (show, hide) => {

@@ -134,3 +134,54 @@ describe('the home feed at a cold start', () => {
     expect(feed.listShown()).toBe(true)
   })
 })
+
+describe('the header icons while the icon font comes', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts')
+    early.gate = null
+  })
+
+  /** A font set whose icon font arrives (or fails) when the case says so. */
+  function fontSet(loaded: boolean) {
+    let settle!: (ok: boolean) => void
+    const arrival = new Promise<FontFace[]>((ok, fail) => (settle = (good) => (good ? ok([]) : fail(new Error('network')))))
+    const fonts = { check: vi.fn(() => loaded), load: vi.fn(() => arrival) }
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true })
+    return { fonts, arrive: () => settle(true), fail: () => settle(false) }
+  }
+
+  function header() {
+    early.gate = createFeedGate()
+    early.gate.open()
+    const { wrapper } = mountPage(NewHome, { attach: false, stubs: { LqMscrollView: ListStub, LqStatusBar: false, LocationCity: true } })
+    const icons = () => ['.home-header__ship-icon', '.home-header__search-icon'].map((s) => wrapper.find(s).classes())
+    return { icons }
+  }
+
+  it.each([
+    ['comes', 'arrive'],
+    ['cannot be loaded', 'fail'],
+  ] as const)('hold their boxes until the font %s, then are drawn as glyphs', async (_name, outcome) => {
+    const font = fontSet(false)
+    const { icons } = header()
+    expect(font.fonts.load).toHaveBeenCalledWith('1em vant-icon')
+    for (const classes of icons()) {
+      expect(classes).toContain('home-header__icon-box')
+      expect(classes).not.toContain('van-icon')
+    }
+    font[outcome]()
+    await flushPromises()
+    expect(icons()).toEqual([
+      expect.arrayContaining(['van-icon', 'van-icon-logistics']),
+      expect.arrayContaining(['van-icon', 'van-icon-search']),
+    ])
+    expect(icons().flat()).not.toContain('home-header__icon-box')
+  })
+
+  it('are drawn at once when the font is in already', () => {
+    const font = fontSet(true)
+    const { icons } = header()
+    expect(font.fonts.load).not.toHaveBeenCalled()
+    expect(icons()).toEqual([expect.arrayContaining(['van-icon-logistics']), expect.arrayContaining(['van-icon-search'])])
+  })
+})

@@ -553,6 +553,20 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     wrapper.unmount()
   })
 
+  it('parts that come after a scroll whose event has not come yet wait for the list to rest', async () => {
+    const { wrapper, firstCardGate, loadedListParts } = await freshList({ request: pagedBackend(3), scrollView: true })
+    await flushPromises()
+    const row = wrapper.find('.row').element
+    ;(wrapper.find('.lq-mscroll-view__scroller').element as HTMLElement).scrollTop = 300
+    firstCardGate.open()
+    await vi.waitFor(() => expect(loadedListParts()).not.toBeNull())
+    await flushPromises()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').element).toBe(row))
+    wrapper.unmount()
+  })
+
   it('parts that come while the list scrolls take the rows at once when it is back at its top, where a pull starts', async () => {
     const { wrapper, scroller, row } = await scrolledWhenPartsCome()
     expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)

@@ -239,10 +239,10 @@ describe('consignor line and marks', () => {
     expect(text(card, 'supply-activity')).toBe(tip ? '发布空船领20元' : null)
   })
 
-  it('draws an advert row as the advert card only', () => {
+  it('draws an advert row as the advert card only', async () => {
     const card = mountCard({ dataType: 2, id: 'AD1', advertisementTitle: '船舶维修', createTime: '2024-06-01 08:00:00' } as Partial<SupplyOffer>)
+    await vi.waitFor(() => expect(card.find('[data-test="advert-title"]').text()).toBe('船舶维修'))
     expect(card.find('[data-test="supply-item"]').exists()).toBe(false)
-    expect(card.find('[data-test="advert-title"]').text()).toBe('船舶维修')
   })
 
   it('shows backend texts as text, never as markup', () => {

@@ -9,12 +9,15 @@ import type { Component } from 'vue'
 import { firstCardGate } from '@/core/easy/first-feed'
 
 import type { pullHeadProps } from '../shared/pull-head'
+import type { endAhead } from './list-parts'
 
 export interface ListParts {
   PullRefresh: Component
   List: Component
   /** The head's props for the list's options. */
   headProps: typeof pullHeadProps
+  /** Whether a long list's end is near enough below the screen to ask for its next page. */
+  endAhead: typeof endAhead
 }
 
 let parts: ListParts | null = null
@@ -27,7 +30,7 @@ export function loadedListParts(): ListParts | null {
 
 function importParts(): Promise<ListParts> {
   importing ??= import('./list-parts').then(
-    (m) => (parts = { PullRefresh: m.PullRefresh, List: m.List, headProps: m.pullHeadProps }),
+    (m) => (parts = { PullRefresh: m.PullRefresh, List: m.List, headProps: m.pullHeadProps, endAhead: m.endAhead }),
     (err: unknown) => {
       // a failed load is tried again on the next ask
       importing = null

@@ -4,6 +4,7 @@ import { defineComponent, h, isReactive, nextTick, toRaw } from 'vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
+import { loadedListParts } from './lazy-list-parts'
 import LqMscrollView from './lq-mscroll-view.vue'
 import { isLastPage, mergeQuery, readPage, DEFAULT_DATA_KEY, type ListOptions, type Query, type Row } from './paging'
 
@@ -175,6 +176,52 @@ describe('paging', () => {
     await flushPromises()
     expect(ids(vm)).toEqual([1, 2])
     expect(vm.listOptions).toMatchObject({ total: 2, noMore: true })
+  })
+})
+
+describe('a virtual list asks for its next page ahead of the end', () => {
+  /** A screen of 800 px scrolled to where the rows end `left` px below it; each later row adds 200 px. */
+  async function scrolledTo(left: number, backend = pagedBackend(45)) {
+    const { wrapper, vm } = mountList(
+      { request: backend, virtual: true, scrollView: true },
+      { item: ({ item }: { item: Row }) => h('div', { class: 'row' }, String(item.id)) },
+    )
+    await flushPromises()
+    // the list asks ahead once its parts' code is in
+    await vi.waitFor(() => expect(loadedListParts()).not.toBeNull())
+    const scroller = wrapper.find('.lq-mscroll-view__scroller').element as HTMLElement
+    const rows = wrapper.find('[data-test="lq-mscroll-rows"]').element.parentElement as HTMLElement
+    const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390, x: 0, y: top }) as DOMRect
+    scroller.getBoundingClientRect = () => rect(0, 800)
+    const height = () => 5800 + left + (vm.list.length - 20) * 200
+    rows.getBoundingClientRect = () => rect(-5000, height())
+    Object.defineProperty(rows, 'offsetHeight', { get: height })
+    scroller.dispatchEvent(new Event('scroll'))
+    await new Promise((next) => setTimeout(next, 0))
+    await flushPromises()
+    return { wrapper, vm, backend }
+  }
+
+  it.each([
+    // the tail's offset is 150 px, a screen and a half 1200 px
+    ['within a screen and a half beyond the offset', [1, 2], 150 + 1200],
+    ['farther away', [1], 150 + 1200 + 40],
+  ])('an end %s: pages asked %j', async (_, pages, left) => {
+    const { wrapper, vm, backend } = await scrolledTo(left)
+    // a page is asked as its load starts, in the task after the scroll
+    expect(wrapper.emitted('up')).toHaveLength(pages.length)
+    await vi.waitFor(() => expect(ids(vm)).toHaveLength(pages.length * 20))
+    expect(backend.mock.calls.map((c) => c[0].current)).toEqual(pages)
+    wrapper.unmount()
+  })
+
+  it('a failed page is not asked again by scrolling, only by its retry', async () => {
+    const backend = pagedBackend(45)
+    backend.mockImplementationOnce(async () => Promise.reject(new Error('offline')))
+    const { wrapper, vm } = await scrolledTo(0, backend)
+    expect(vm.state).toBe('error')
+    expect(backend).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
   })
 })
 
@@ -503,6 +550,20 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
     answerPage2()
     await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').exists()).toBe(true))
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3', '4', '5', '6'])
+    wrapper.unmount()
+  })
+
+  it('parts that come after a scroll whose event has not come yet wait for the list to rest', async () => {
+    const { wrapper, firstCardGate, loadedListParts } = await freshList({ request: pagedBackend(3), scrollView: true })
+    await flushPromises()
+    const row = wrapper.find('.row').element
+    ;(wrapper.find('.lq-mscroll-view__scroller').element as HTMLElement).scrollTop = 300
+    firstCardGate.open()
+    await vi.waitFor(() => expect(loadedListParts()).not.toBeNull())
+    await flushPromises()
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(false)
+
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh__track .van-list .row').element).toBe(row))
     wrapper.unmount()
   })
 

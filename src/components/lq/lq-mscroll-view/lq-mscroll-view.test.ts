@@ -488,11 +488,11 @@ describe('before the pull-down head and the load-more tail have loaded', () => {
 
   it("the page's end of scroll asks the next page", async () => {
     const { vm, wrapper, loadedListParts } = await freshList({ request: pagedBackend(45) })
-    await flushPromises()
+    // the first page is in before the end is reached (its modules load afresh for each list here)
+    await vi.waitFor(() => expect(ids(vm)).toHaveLength(20))
     vm.loadmore()
-    await flushPromises()
+    await vi.waitFor(() => expect(ids(vm)).toHaveLength(40))
     expect(loadedListParts()).toBeNull()
-    expect(ids(vm)).toHaveLength(40)
     wrapper.unmount()
   })
 

@@ -56,11 +56,13 @@ describe('paging of the follow lists', () => {
     expect(asked()).toEqual([1, 2, 3])
     expect(listOf(w)).toHaveLength(23)
     w.page.pullDown()
-    await flushPromises()
-    // the page-1 answer replaced the list (the end stays in view here, so the later pages follow again)
-    expect(asked().slice(0, 4)).toEqual([1, 2, 3, 1])
+    // the page-1 answer replaced the list (the end stays in view here, so the later pages follow again,
+    // each once the list has been laid out with the one before)
+    await vi.waitFor(() => {
+      expect(asked().slice(3)).toEqual([1, 2, 3])
+      expect(listOf(w)).toHaveLength(23)
+    })
     expect(new Set(listOf(w).map((r) => r.userId)).size).toBe(listOf(w).length)
-    expect(listOf(w)).toHaveLength(23)
   })
 
   it('a refused page keeps the rows', async () => {

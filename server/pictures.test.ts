@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib'
 
 import { isPicturePath, pictureKind, placeholderPicture, placeholderSvg } from './pictures'
 
-const FONT = 'font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"'
+const FONT = 'font-family="system-ui"'
 
 function sizeOf(svg: string): [number, number] {
   const m = /^<svg [^>]*width="(\d+)" height="(\d+)" viewBox="0 0 (\d+) (\d+)"/.exec(svg)

@@ -93,7 +93,10 @@ function named(path: string): Named {
 
 // ---- themes and captions -----------------------------------------------------------
 
-const FONT = 'PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif'
+// The client's own choice (see index.html): each family named that the
+// machine lacks is one more failed lookup, for every size and weight, the
+// first time a picture is drawn.
+const FONT = 'system-ui'
 const BLUE = '#0F80FF'
 
 interface Theme {

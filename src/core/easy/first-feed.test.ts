@@ -43,6 +43,24 @@ describe('the first feed gate', () => {
     expect(ran).toEqual(['a', 'b', 'c', 'd'])
   })
 
+  it.each([
+    ['opened at once', (gate: ReturnType<typeof createFeedGate>) => gate.open()],
+    ['opened in turns', (gate: ReturnType<typeof createFeedGate>) => gate.openInTurns((next) => next())],
+  ])('%s, runs the steps that go ahead first, each kind in its order, also one added during the turns', (_, open) => {
+    const gate = createFeedGate()
+    const ran: string[] = []
+    gate.after(() => ran.push('a'))
+    gate.after(() => {
+      ran.push('b')
+      gate.after(() => ran.push('late ahead'), true)
+    })
+    gate.after(() => ran.push('first ahead'), true)
+    gate.after(() => ran.push('c'))
+    gate.after(() => ran.push('second ahead'), true)
+    open(gate)
+    expect(ran).toEqual(['first ahead', 'second ahead', 'a', 'b', 'late ahead', 'c'])
+  })
+
   it('a plain open while opening in turns runs the rest at once, and no turn runs a step twice', () => {
     const gate = createFeedGate()
     const ran: string[] = []

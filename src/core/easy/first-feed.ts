@@ -18,8 +18,12 @@ export const LAUNCH_POSITION_FRESH_MS = 10000
 
 export interface FeedGate {
   readonly isOpen: boolean
-  /** Runs `fn` now when the gate is open, else once it opens. */
-  after(fn: () => void): void
+  /**
+   * Runs `fn` now when the gate is open, else once it opens. A step `ahead`
+   * goes before those that are not (in order among its kind): for what costs
+   * more the longer it waits.
+   */
+  after(fn: () => void, ahead?: boolean): void
   /** What the gate waits for has happened (or is not coming). */
   open(): void
   /**
@@ -39,6 +43,8 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
   let isOpen = options.startOpen === true
   let opened = false
   let waiting: Array<() => void> = []
+  /** How many of the waiting steps at the front went ahead. */
+  let aheadCount = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const run = (fn: () => void): void => {
     try {
@@ -51,8 +57,9 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
     get isOpen() {
       return isOpen
     },
-    after(fn) {
+    after(fn, ahead = false) {
       if (isOpen) run(fn)
+      else if (ahead) waiting.splice(aheadCount++, 0, fn)
       else waiting.push(fn)
     },
     open() {
@@ -63,6 +70,7 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
       isOpen = true
       const queued = waiting
       waiting = []
+      aheadCount = 0
       queued.forEach(run)
     },
     openInTurns(turn, done) {
@@ -71,6 +79,7 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
       opened = true
       const next = (): void => {
         const fn = isOpen ? undefined : waiting.shift()
+        aheadCount = Math.max(0, aheadCount - 1)
         if (!fn) {
           isOpen = true
           done?.()

@@ -40,9 +40,13 @@ function importParts(): Promise<ListParts> {
   return importing
 }
 
-/** The parts: after the first cards, or without waiting for them when `now` (first use). */
+/**
+ * The parts: after the first cards, ahead of what else waits for them (the
+ * later they come, the more drawn rows their arrival lays out again), or
+ * without waiting for them when `now` (first use).
+ */
 export function whenListParts(now: boolean): Promise<ListParts> {
   if (parts) return Promise.resolve(parts)
   if (now) return importParts()
-  return new Promise((resolve, reject) => firstCardGate.after(() => importParts().then(resolve, reject)))
+  return new Promise((resolve, reject) => firstCardGate.after(() => importParts().then(resolve, reject), true))
 }

@@ -172,11 +172,14 @@ export function useListVirtualizer<S extends Element, I extends Element>(options
       if (handedOver) return stop()
       if (count === 0 || asked) return
       asked = true
-      firstCardGate.after(() =>
-        loadLib().then(handOver, (err: unknown) => {
-          asked = false
-          console.warn('[lq-mscroll-view] virtual list not loaded; every row stays drawn', err)
-        }),
+      // ahead of the rest that waits for the first cards: until it is in, every row of the list is drawn
+      firstCardGate.after(
+        () =>
+          loadLib().then(handOver, (err: unknown) => {
+            asked = false
+            console.warn('[lq-mscroll-view] virtual list not loaded; every row stays drawn', err)
+          }),
+        true,
       )
     },
     { immediate: true },

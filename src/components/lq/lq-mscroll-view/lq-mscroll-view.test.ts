@@ -594,6 +594,35 @@ describe('what a page arrival touches', () => {
   })
 })
 
+describe('the to-top button', () => {
+  it('shows once the list is scrolled past its offset, takes the list back up on a tap or Enter, and goes again at the top', async () => {
+    const { wrapper } = mountList({ request: pagedBackend(30), scrollView: true, upOptions: { page: { num: 0, size: 20 }, toTop: { src: '/to-top.png', offset: 500 } } })
+    await flushPromises()
+    const scroller = wrapper.find('.lq-mscroll-view__scroller')
+    const el = scroller.element as HTMLElement
+    const button = () => wrapper.find('[data-test="lq-mscroll-to-top"]')
+
+    el.scrollTop = 400
+    await scroller.trigger('scroll')
+    expect(button().exists()).toBe(false)
+    el.scrollTop = 600
+    await scroller.trigger('scroll')
+    expect(button().attributes()).toMatchObject({ src: '/to-top.png', alt: '回到顶部', role: 'button', tabindex: '0' })
+
+    const scrollTo = vi.fn()
+    el.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    await button().trigger('click')
+    await button().trigger('keydown', { key: 'Enter' })
+    await button().trigger('keydown', { key: 'a' })
+    expect(scrollTo.mock.calls).toEqual([[{ top: 0, behavior: 'smooth' }], [{ top: 0, behavior: 'smooth' }]])
+
+    el.scrollTop = 0
+    await scroller.trigger('scroll')
+    expect(button().exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
 describe('paging helpers', () => {
   it.each([
     [1, 20, 20, 45, false],

@@ -10,10 +10,13 @@ describe('waiting for the scrolling to rest', () => {
     target.dispatchEvent(new Event('scroll'))
   }
 
-  it('settles at once when nothing has scrolled', async () => {
+  it('settles in the next task when nothing has scrolled, not in the one that asks', async () => {
     vi.advanceTimersByTime(SCROLL_REST_MS)
     const settled = vi.fn()
     void whenScrollRests().then(settled)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(0)
     expect(settled).toHaveBeenCalledTimes(1)
   })

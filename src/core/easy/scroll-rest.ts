@@ -15,7 +15,11 @@ function noteScroll(): void {
 
 if (typeof document !== 'undefined') document.addEventListener('scroll', noteScroll, { capture: true, passive: true })
 
-/** Settles at once when nothing has scrolled for `restMs`, else as soon as that holds. */
+/**
+ * Settles in a task of its own once nothing has scrolled for `restMs`: in
+ * the next task when that holds already. A component's code is evaluated in
+ * the task its chunk arrives in; its mount then goes in another.
+ */
 export function whenScrollRests(restMs = SCROLL_REST_MS): Promise<void> {
   return new Promise((rested) => {
     const check = (): void => {
@@ -23,7 +27,7 @@ export function whenScrollRests(restMs = SCROLL_REST_MS): Promise<void> {
       if (quiet >= restMs) rested()
       else setTimeout(check, restMs - quiet)
     }
-    check()
+    setTimeout(check, 0)
   })
 }
 

@@ -42,9 +42,9 @@ export interface FeedGate {
 export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate {
   let isOpen = options.startOpen === true
   let opened = false
+  /** The waiting steps that go ahead, then the others. */
+  let ahead: Array<() => void> = []
   let waiting: Array<() => void> = []
-  /** How many of the waiting steps at the front went ahead. */
-  let aheadCount = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const run = (fn: () => void): void => {
     try {
@@ -57,10 +57,9 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
     get isOpen() {
       return isOpen
     },
-    after(fn, ahead = false) {
+    after(fn, goesAhead = false) {
       if (isOpen) run(fn)
-      else if (ahead) waiting.splice(aheadCount++, 0, fn)
-      else waiting.push(fn)
+      else (goesAhead ? ahead : waiting).push(fn)
     },
     open() {
       if (timer !== undefined) clearTimeout(timer)
@@ -68,9 +67,9 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
       opened = true
       if (isOpen) return
       isOpen = true
-      const queued = waiting
+      const queued = [...ahead, ...waiting]
+      ahead = []
       waiting = []
-      aheadCount = 0
       queued.forEach(run)
     },
     openInTurns(turn, done) {
@@ -78,8 +77,7 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
       timer = undefined
       opened = true
       const next = (): void => {
-        const fn = isOpen ? undefined : waiting.shift()
-        aheadCount = Math.max(0, aheadCount - 1)
+        const fn = isOpen ? undefined : (ahead.shift() ?? waiting.shift())
         if (!fn) {
           isOpen = true
           done?.()

@@ -35,3 +35,8 @@ export function whenScrollRests(restMs = SCROLL_REST_MS): Promise<void> {
 export function atScrollRest<T>(value: T): Promise<T> {
   return whenScrollRests().then(() => value)
 }
+
+/** A component's loader whose answer comes once its code is in and the scrolling rests. */
+export function loadAtScrollRest<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => atScrollRest(await load())
+}

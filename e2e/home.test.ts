@@ -246,26 +246,30 @@ test.describe('the first paint', () => {
     expect(await cards(page).first().evaluate((el) => el.getBoundingClientRect().top)).toBe(drawnAt)
   })
 
-  // The tab bar is drawn late at a cold start, but never after the frame that covers it has gone: the frame
-  // goes with the first cards, or with the empty list once the position has kept it waiting for 1.5 s.
+  // The tab bar is drawn after the first cards at a cold start; until then the document's own bar stands in its
+  // place, and it goes in the paint that draws the tab bar. The frame goes with the first cards, or with the
+  // empty list once the position has kept it waiting for 1.5 s.
   for (const [when, delayMs] of [['answers at once', 0], ['answers after the list has shown', 2500]] as const) {
-    test(`the tab bar is there in the paint that takes the home frame away, when the position ${when}`, async ({ page, server, guest }) => {
+    test(`a bar stands at the bottom in every paint from the first one, when the position ${when}`, async ({ page, server, guest }) => {
       await guest.start()
       await noPopups(server)
       if (delayMs) await server.next({ path: '/mrvSettings/open/getRequestAddress', delayMs })
       await page.addInitScript(() => {
-        const seen = new MutationObserver(() => {
-          if (document.getElementById('boot-frame') || document.readyState === 'loading') return
-          seen.disconnect()
-          requestAnimationFrame(() => {
-            ;(window as unknown as { barWithFrameGone: boolean }).barWithFrameGone = document.querySelector('[data-testid="mrv-tabbar"]') !== null
-          })
-        })
-        seen.observe(document, { childList: true, subtree: true })
+        const seen: string[] = []
+        ;(window as unknown as { barsSeen: string[] }).barsSeen = seen
+        const bars = (): string => (document.querySelector('[data-testid="mrv-tabbar"]') ? 'tab bar' : document.getElementById('boot-bar') ? 'document bar' : 'none')
+        const frame = (): void => {
+          if (document.readyState !== 'loading' && seen.at(-1) !== bars()) seen.push(bars())
+          if (seen.at(-1) !== 'tab bar') requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
       })
       await page.goto('/')
+      await expect(cards(page).first()).toBeVisible()
       await expect(page.locator('#boot-frame')).toHaveCount(0)
-      await expect.poll(() => page.evaluate(() => (window as unknown as { barWithFrameGone?: boolean }).barWithFrameGone)).toBe(true)
+      await expect(page.locator('[data-testid="mrv-tabbar"]')).toBeVisible()
+      await expect(page.locator('#boot-bar')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as unknown as { barsSeen: string[] }).barsSeen)).toEqual(['document bar', 'tab bar'])
     })
   }
 
@@ -275,7 +279,22 @@ test.describe('the first paint', () => {
     await page.goto('/#/pages/tabbar/me/me', { waitUntil: 'commit' })
     await expect(page.locator('body')).toBeAttached()
     await expect(page.locator('#boot-frame')).toHaveCount(0)
+    await expect(page.locator('#boot-bar')).toHaveCount(0)
     release()
+  })
+
+  test('a page without a tab bar opened before the first cards keeps no bar of the document', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    await server.next({ path: RECOMMENDED, delayMs: 1500 })
+    await page.goto('/')
+    // the frame lets taps through to the header beneath it
+    await page.locator(`${HOME} [data-test="home-ship-label"]`).click()
+    await expect(page).toHaveURL(/#\/pages\/common\/login\/login/)
+    await expect(page.locator('#boot-bar')).toBeAttached()
+    // the feed beneath draws its first cards, and the bar goes long before the document would take it away
+    await expect(page.locator('#boot-bar')).toHaveCount(0, { timeout: 5000 })
+    await expect(page.locator('[data-testid="mrv-tabbar"]')).toHaveCount(0)
   })
 })
 

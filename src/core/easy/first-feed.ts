@@ -112,6 +112,17 @@ export function dropBootFrame(): void {
 }
 
 /**
+ * The tab bar's place the document draws from its first paint until the
+ * shell's own tab bar is drawn; like the frame, it goes by itself on a start
+ * elsewhere, and after a while at the latest.
+ */
+export const BOOT_BAR_ID = 'boot-bar'
+
+export function dropBootBar(): void {
+  document.getElementById(BOOT_BAR_ID)?.remove()
+}
+
+/**
  * Closed from a start on the home tab until the feed's first request has
  * left (or its first page has been drawn or has failed); open at once on any
  * other start.

@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: 104.4,
+  firstLoadJsKB: 104.5,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

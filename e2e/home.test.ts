@@ -213,16 +213,17 @@ test.describe('the first paint', () => {
     return release
   }
 
-  test('the document draws the home frame before any script has run, and the home header takes its place', async ({ page, server, guest }) => {
+  test('the document draws the home screen before any script has run, and the home page takes its place', async ({ page, server, guest }) => {
     await guest.start()
     await noPopups(server)
     const release = await holdScripts(page)
     await page.goto('/', { waitUntil: 'commit' })
-    await expect(page.locator('#boot-frame')).toContainText('搜索货物/航线等')
+    await expect(page.locator('#boot-head')).toContainText('搜索货物/航线等')
+    await expect(page.locator('#boot-frame')).toBeAttached()
     release()
-    await expect(page.locator(`${HOME} [data-test="home-search"]`)).toBeVisible()
-    await expect(page.locator('#boot-frame')).toHaveCount(0)
     await expect(cards(page).first()).toBeVisible()
+    await expect(page.locator(`${HOME} [data-test="home-search"]`)).toBeVisible()
+    for (const part of ['#boot-frame', '#boot-head', '#boot-bar']) await expect(page.locator(part)).toHaveCount(0)
   })
 
   test('the first cards are drawn where they stay: closed deals that answer late do not push them down', async ({ page, server, guest }) => {
@@ -246,30 +247,34 @@ test.describe('the first paint', () => {
     expect(await cards(page).first().evaluate((el) => el.getBoundingClientRect().top)).toBe(drawnAt)
   })
 
-  // The tab bar is drawn after the first cards at a cold start; until then the document's own bar stands in its
-  // place, and it goes in the paint that draws the tab bar. The frame goes with the first cards, or with the
-  // empty list once the position has kept it waiting for 1.5 s.
+  // The header and the tab bar are drawn after the first cards at a cold start; until then the document's own
+  // stand in their places, and each goes in the paint that draws the page's. The frame goes with the first
+  // cards, or with the empty list once the position has kept it waiting for 1.5 s.
   for (const [when, delayMs] of [['answers at once', 0], ['answers after the list has shown', 2500]] as const) {
-    test(`a bar stands at the bottom in every paint from the first one, when the position ${when}`, async ({ page, server, guest }) => {
+    test(`a header and a bar stand in every paint from the first one, when the position ${when}`, async ({ page, server, guest }) => {
       await guest.start()
       await noPopups(server)
       if (delayMs) await server.next({ path: '/mrvSettings/open/getRequestAddress', delayMs })
       await page.addInitScript(() => {
         const seen: string[] = []
-        ;(window as unknown as { barsSeen: string[] }).barsSeen = seen
-        const bars = (): string => (document.querySelector('[data-testid="mrv-tabbar"]') ? 'tab bar' : document.getElementById('boot-bar') ? 'document bar' : 'none')
+        ;(window as unknown as { partsSeen: string[] }).partsSeen = seen
+        const which = (own: string, documents: string): string => (document.querySelector(own) ? 'page' : document.getElementById(documents) ? 'document' : 'none')
         const frame = (): void => {
-          if (document.readyState !== 'loading' && seen.at(-1) !== bars()) seen.push(bars())
-          if (seen.at(-1) !== 'tab bar') requestAnimationFrame(frame)
+          const now = `header: ${which('.home-header', 'boot-head')}, bar: ${which('[data-testid="mrv-tabbar"]', 'boot-bar')}`
+          if (document.readyState !== 'loading' && seen.at(-1) !== now) seen.push(now)
+          if (now !== 'header: page, bar: page') requestAnimationFrame(frame)
         }
         requestAnimationFrame(frame)
       })
       await page.goto('/')
       await expect(cards(page).first()).toBeVisible()
-      await expect(page.locator('#boot-frame')).toHaveCount(0)
       await expect(page.locator('[data-testid="mrv-tabbar"]')).toBeVisible()
-      await expect(page.locator('#boot-bar')).toHaveCount(0)
-      expect(await page.evaluate(() => (window as unknown as { barsSeen: string[] }).barsSeen)).toEqual(['document bar', 'tab bar'])
+      await expect(page.locator(`${HOME} [data-test="home-search"]`)).toBeVisible()
+      for (const part of ['#boot-frame', '#boot-head', '#boot-bar']) await expect(page.locator(part)).toHaveCount(0)
+      const seen = await page.evaluate(() => (window as unknown as { partsSeen: string[] }).partsSeen)
+      expect(seen[0]).toBe('header: document, bar: document')
+      expect(seen.at(-1)).toBe('header: page, bar: page')
+      expect(seen.filter((s) => s.includes('none'))).toEqual([])
     })
   }
 
@@ -278,22 +283,21 @@ test.describe('the first paint', () => {
     const release = await holdScripts(page)
     await page.goto('/#/pages/tabbar/me/me', { waitUntil: 'commit' })
     await expect(page.locator('body')).toBeAttached()
-    await expect(page.locator('#boot-frame')).toHaveCount(0)
-    await expect(page.locator('#boot-bar')).toHaveCount(0)
+    for (const part of ['#boot-frame', '#boot-head', '#boot-bar']) await expect(page.locator(part)).toHaveCount(0)
     release()
   })
 
   test('a page without a tab bar opened before the first cards keeps no bar of the document', async ({ page, server, guest }) => {
     await guest.start()
     await noPopups(server)
-    await server.next({ path: RECOMMENDED, delayMs: 1500 })
+    await server.next({ path: RECOMMENDED, delayMs: 3000 })
     await page.goto('/')
-    // the frame lets taps through to the header beneath it
+    // the header comes with the list, which shows without its first page after 1.5 s
     await page.locator(`${HOME} [data-test="home-ship-label"]`).click()
     await expect(page).toHaveURL(/#\/pages\/common\/login\/login/)
     await expect(page.locator('#boot-bar')).toBeAttached()
     // the feed beneath draws its first cards, and the bar goes long before the document would take it away
-    await expect(page.locator('#boot-bar')).toHaveCount(0, { timeout: 5000 })
+    await expect(page.locator('#boot-bar')).toHaveCount(0, { timeout: 6000 })
     await expect(page.locator('[data-testid="mrv-tabbar"]')).toHaveCount(0)
   })
 })

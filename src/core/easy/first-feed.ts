@@ -101,25 +101,22 @@ export function createFeedGate(options: { startOpen?: boolean } = {}): FeedGate 
 }
 
 /**
- * The home tab's frame the document draws from its first paint (index.html)
- * until the page's own header stands in its place; the document drops it by
- * itself on a start elsewhere, and after a while at the latest.
+ * The home tab's first screen as the document draws it from its first paint
+ * (index.html), in parts that each go once the page's own stands in its
+ * place: the frame with the cards' places once the first cards (or the
+ * empty list) are drawn, the header and the tab bar a little after. The
+ * document drops them all by itself on a start elsewhere, and after a while
+ * at the latest.
  */
-export const BOOT_FRAME_ID = 'boot-frame'
+export const BOOT_PARTS = { frame: 'boot-frame', head: 'boot-head', bar: 'boot-bar' } as const
+export type BootPart = keyof typeof BOOT_PARTS
 
-export function dropBootFrame(): void {
-  document.getElementById(BOOT_FRAME_ID)?.remove()
+export function hasBootPart(part: BootPart): boolean {
+  return document.getElementById(BOOT_PARTS[part]) !== null
 }
 
-/**
- * The tab bar's place the document draws from its first paint until the
- * shell's own tab bar is drawn; like the frame, it goes by itself on a start
- * elsewhere, and after a while at the latest.
- */
-export const BOOT_BAR_ID = 'boot-bar'
-
-export function dropBootBar(): void {
-  document.getElementById(BOOT_BAR_ID)?.remove()
+export function dropBootPart(part: BootPart): void {
+  document.getElementById(BOOT_PARTS[part])?.remove()
 }
 
 /**

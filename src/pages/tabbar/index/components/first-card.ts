@@ -8,10 +8,13 @@ import { firstCardGate, firstFeedGate, type FeedGate } from '@/core/easy/first-f
 /** After the frame, work still waits this long at most for the browser to fall idle. */
 export const IDLE_WAIT_MAX_MS = 300
 
-/** True from the moment the gate opens (at once when it is open already). */
-export function useFirstCardDrawn(gate: FeedGate = firstCardGate): Ref<boolean> {
+/**
+ * True from the moment the gate opens (at once when it is open already);
+ * `ahead`, in a turn ahead of the other steps that wait for it.
+ */
+export function useFirstCardDrawn(gate: FeedGate = firstCardGate, ahead = false): Ref<boolean> {
   const drawn = ref(gate.isOpen)
-  if (!drawn.value) gate.after(() => (drawn.value = true))
+  if (!drawn.value) gate.after(() => (drawn.value = true), ahead)
   return drawn
 }
 

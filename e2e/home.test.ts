@@ -175,6 +175,26 @@ test.describe('the feed', () => {
     expect(await page.locator(`${HOME} .mrv-page__body`).evaluate((el) => el.scrollTop)).toBe(0)
   })
 
+  test('skeleton cards stand in for a list still loading, but not for page 1 already in at a cold start', async ({ page, server, guest }) => {
+    await guest.start()
+    await noPopups(server)
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-test="lq-skeleton"]')) (window as unknown as { skeletonSeen: boolean }).skeletonSeen = true
+        if (document.querySelector('[data-test="supply-item"]')) seen.disconnect()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    expect(await page.evaluate(() => (window as unknown as { skeletonSeen?: boolean }).skeletonSeen)).toBeUndefined()
+    await server.next({ path: NEARBY, delayMs: 1500 })
+    await page.locator(`${HOME} [data-test="home-tab"]`, { hasText: '附近' }).click()
+    await expect(page.locator(`${HOME} [data-test="lq-skeleton"]`)).toBeVisible()
+    await expect(cards(page)).toHaveCount(PAGE_SIZE)
+    await expect(page.locator(`${HOME} [data-test="lq-skeleton"]`)).toHaveCount(0)
+  })
+
   test('a card opens its offer', async ({ page, server, member }) => {
     await member.start()
     await noPopups(server)

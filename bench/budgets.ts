@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: 104.6,
+  firstLoadJsKB: 104.9,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

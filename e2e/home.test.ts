@@ -64,6 +64,24 @@ test.describe('the feed', () => {
     await expect(page.locator(`${HOME} [data-test="listen-order-switch"]`)).toHaveCount(0)
   })
 
+  // page 1 and the closed deals leave as soon as the position is in, before or
+  // after the page has been built; either way the page takes both answers
+  for (const [when, delayMs] of [
+    ['answers at once', 0],
+    ['answers after the page is built', 1500],
+  ] as const) {
+    test(`page 1 and the closed deals are each asked for once at a cold start, when the position ${when}`, async ({ page, server, guest }) => {
+      await guest.start()
+      await noPopups(server)
+      if (delayMs) await server.next({ path: '/mrvSettings/open/getRequestAddress', delayMs })
+      await page.goto('/')
+      await expect(cards(page)).toHaveCount(PAGE_SIZE)
+      await expect(page.locator(`${HOME} [data-test="deal-swiper-more"]`)).toBeVisible()
+      expect(await server.requests(RECOMMENDED)).toHaveLength(1)
+      expect(await server.requests(DEALS)).toHaveLength(1)
+    })
+  }
+
   test('a first feed page that fails at a cold start is asked for once more, and its cards show', async ({ page, server, guest }) => {
     await guest.start()
     await noPopups(server)

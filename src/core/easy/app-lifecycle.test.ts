@@ -7,7 +7,7 @@ import { freshFake, type FakeEnv } from '@/test-kit'
 
 import { createAppLifecycle, RESUME_REFRESH_AFTER_MS, type AppLifecycleOptions } from './app-lifecycle'
 import { APP_ACTIONS, APP_MUTATIONS, appSteps, setStrictSteps, UnregisteredStepError } from './app-steps'
-import { createFeedGate, createLaunchPosition } from './first-feed'
+import { createFeedGate, createLanding, createLaunchPosition } from './first-feed'
 import { $visit } from './visit'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
@@ -355,7 +355,12 @@ describe('a cold start on the home tab', () => {
     pf.control.nav.setStack(['pages/tabbar/index/index'])
     const lookupFeedPosition = vi.fn(async () => (order.push('position'), { locationType: 2 }))
     const cardGate = createFeedGate({ startOpen: true })
-    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, cardGate, launchPosition: position, lookupFeedPosition })
+    const switches = createLanding()
+    let switchesIn = false
+    void switches.landed.then(() => (switchesIn = true))
+    let answerSettings!: () => void
+    s.actions.getSettingsOptions.mockImplementation(() => new Promise<void>((ok) => (answerSettings = ok)))
+    const app = createAppLifecycle({ store: s.store, platform: pf.platform, feedGate: gate, cardGate, launchPosition: position, lookupFeedPosition, launchSwitches: switches })
     app.launch()
     app.show()
     // what the first screen does without waits for its cards
@@ -371,6 +376,12 @@ describe('a cold start on the home tab', () => {
     gate.open()
     expect(openings).not.toHaveBeenCalled()
     expect(s.dispatched('getSettingsOptions')).toBe(1)
+    // and the home header learns when it has answered, however early
+    await vi.advanceTimersByTimeAsync(0)
+    expect(switchesIn).toBe(false)
+    answerSettings()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(switchesIn).toBe(true)
 
     cardGate.open()
     expect(openings).toHaveBeenCalledTimes(2)

@@ -12,7 +12,7 @@ import { normaliseRoute } from '@/platform/nav/url'
 import type { Platform, PushMessage } from '@/platform/types'
 
 import { APP_ACTIONS, APP_MUTATIONS, appSteps, commitIfRegistered, dispatchIfRegistered, UnregisteredStepError, type RoutePayload } from './app-steps'
-import { afterFirstCards, FIRST_CARD_MAX_MS, firstCardGate, firstFeedGate, launchPosition, type FeedGate, type LaunchPosition } from './first-feed'
+import { afterFirstCards, FIRST_CARD_MAX_MS, firstCardGate, firstFeedGate, launchPosition, launchSwitches, type FeedGate, type Landing, type LaunchPosition } from './first-feed'
 import { getDefaultLocation } from './location'
 import { $visit } from './visit'
 
@@ -43,6 +43,8 @@ export interface AppLifecycleOptions {
   launchPosition?: LaunchPosition
   /** The lookup the home feed makes for its first page. */
   lookupFeedPosition?: () => Promise<LocationRecord>
+  /** Where the launch's read of the feature switches is followed to its answer. */
+  launchSwitches?: Landing
 }
 
 export interface AppLifecycle {
@@ -106,6 +108,7 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
   const cardGate = options.cardGate ?? firstCardGate
   const position = options.launchPosition ?? launchPosition
   const lookupFeedPosition = options.lookupFeedPosition ?? (() => getDefaultLocation(true, false, true))
+  const switches = options.launchSwitches ?? launchSwitches
   let sleepTime: number | null = null
 
   function opensOnHome(): boolean {
@@ -233,7 +236,13 @@ export function createAppLifecycle(options: AppLifecycleOptions): AppLifecycle {
     // the opening count shapes nothing on the first screen: it leaves once the first cards are drawn
     afterFirstCards(() => step('numberOfOpenings', () => numberOfOpenings()), gate, cardGate)
     step('SET_VIEW_SUPPLY_ITEM', () => commitIfRegistered(store, APP_MUTATIONS.SET_VIEW_SUPPLY_ITEM))
-    gate.after(() => step('getSettingsOptions', () => dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions)))
+    gate.after(() =>
+      step('getSettingsOptions', () => {
+        const read = dispatchIfRegistered(store, APP_ACTIONS.getSettingsOptions)
+        switches.follow(read)
+        return read
+      }),
+    )
     step('setLocationSetting', () => {
       const setting = dispatchIfRegistered(store, APP_ACTIONS.setLocationSetting)
       // the feed's position depends on the location authorisation this reads

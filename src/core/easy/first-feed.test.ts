@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { afterFirstCards, createEarlyRequest, createFeedGate, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
+import { afterFirstCards, createEarlyRequest, createFeedGate, createLanding, createLaunchPosition, FEED_GATE_MAX_MS, FIRST_CARD_MAX_MS, LAUNCH_POSITION_FRESH_MS } from './first-feed'
 
 describe('the first feed gate', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -287,5 +287,22 @@ describe('an early request', () => {
     early.start({ ...PAGE_1, pageNum: 2 }, send)
     await expect(early.adopt(PAGE_1, send)).resolves.toEqual({ code: 0, data: { records: ['answer 1'] } })
     expect(sent).toEqual([PAGE_1])
+  })
+})
+
+describe('a landing the first screen waits for', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer', () => Promise.resolve({})],
+    ['a failure', () => Promise.reject(new Error('down'))],
+  ])('settles on %s, and not before', async (_case, outcome) => {
+    const landing = createLanding()
+    const landed = vi.fn()
+    void landing.landed.then(landed)
+    let answer!: () => void
+    landing.follow(new Promise<void>((ok) => (answer = ok)).then(outcome))
+    await Promise.resolve()
+    expect(landed).not.toHaveBeenCalled()
+    answer()
+    await vi.waitFor(() => expect(landed).toHaveBeenCalledTimes(1))
   })
 })

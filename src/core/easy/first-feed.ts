@@ -178,6 +178,34 @@ export function createLaunchPosition(now: () => number = Date.now, freshMs = LAU
 /** The position lookup started at launch for the home feed's first page. */
 export const launchPosition = createLaunchPosition()
 
+/** What the first screen waits for at a cold start: settles once, when it has answered or failed. */
+export interface Landing {
+  readonly landed: Promise<void>
+  /** Settles once `answer` does, whatever it says; the first answer followed counts. */
+  follow(answer: Promise<unknown>): void
+}
+
+export function createLanding(): Landing {
+  let settle!: () => void
+  const landed = new Promise<void>((ok) => (settle = ok))
+  return {
+    landed,
+    follow(answer) {
+      answer.then(
+        () => settle(),
+        () => settle(),
+      )
+    },
+  }
+}
+
+/**
+ * The launch's read of the feature switches: they shape the home header, so
+ * its first cards wait for the answer, which may come before the page has
+ * been built.
+ */
+export const launchSwitches = createLanding()
+
 /** A request the client may send before the code that needs its answer has been built. */
 export interface EarlyRequest<Q, A> {
   /** Sends `send(query)` now; its answer waits for the first caller asking the same. */

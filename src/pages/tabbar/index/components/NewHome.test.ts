@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-import { createFeedGate, type FeedGate } from '@/core/easy/first-feed'
+import { createFeedGate, createLanding, type FeedGate, type Landing } from '@/core/easy/first-feed'
 import { mountPage } from '@/test-kit'
 
 import NewHome from './NewHome.vue'
@@ -10,11 +10,13 @@ import NewHome from './NewHome.vue'
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 // what the feed waits for at a cold start, as each case sets it up: the early
-// page 1, the gate the requests beside the feed wait behind, the deals' answer
+// page 1, the gate the requests beside the feed wait behind, the deals' and
+// the launch's feature switches' answers
 const early = vi.hoisted(() => ({
   landed: null as Promise<void> | null,
   gate: null as FeedGate | null,
   deals: null as Promise<void> | null,
+  switches: null as Landing | null,
 }))
 vi.mock('./feed-query', async (original) => ({
   ...(await original<typeof import('./feed-query')>()),
@@ -31,6 +33,9 @@ vi.mock('@/core/easy/first-feed', async (original) => {
     get firstFeedGate() {
       return early.gate
     },
+    get launchSwitches() {
+      return early.switches
+    },
   }
 })
 
@@ -46,12 +51,16 @@ function deferred() {
   return { promise, settle }
 }
 
+/** The launch's read of the feature switches answers (whatever it says). */
+function switchesAnswer(): void {
+  early.switches!.follow(Promise.resolve({}))
+}
+
 function mountFeed() {
-  const { wrapper, env } = mountPage(NewHome, { attach: false, stubs: { LqMscrollView: ListStub, LqStatusBar: true, LocationCity: true } })
+  const { wrapper } = mountPage(NewHome, { attach: false, stubs: { LqMscrollView: ListStub, LqStatusBar: true, LocationCity: true } })
   return {
     listShown: () => wrapper.find('[data-test="feed-list"]').exists(),
-    /** The feature switches answer, as the store takes any answer (an empty set when it failed). */
-    switchesAnswer: () => env.store.commit('SET_SETTINGS_OPTIONS', {}),
+    switchesAnswer,
   }
 }
 
@@ -62,6 +71,7 @@ describe('the home feed at a cold start', () => {
     deals = deferred()
     early.deals = deals.promise
     early.gate = createFeedGate()
+    early.switches = createLanding()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -94,6 +104,22 @@ describe('the home feed at a cold start', () => {
       expect(feed.listShown()).toBe(false)
       arrive[what]()
     }
+    await flushPromises()
+    expect(feed.listShown()).toBe(true)
+  })
+
+  // at a cold start page 1 and the requests beside it leave before this page is built
+  it('with the switches and the deals answered before it was built, mounts its list as page 1 lands', async () => {
+    const page = deferred()
+    early.landed = page.promise
+    early.gate!.open()
+    switchesAnswer()
+    deals.settle()
+    await flushPromises()
+    const feed = mountFeed()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(feed.listShown()).toBe(false)
+    page.settle()
     await flushPromises()
     expect(feed.listShown()).toBe(true)
   })

@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
+
 import type { ResponseEnvelope } from '@/core/http/types'
 
 import { DEAL_COUNT, useHomeData, type HomeDataApi } from './home-data'
+
+vi.mock('@/core/apis/home-feed.api', () => ({ finalizeAnOrderRecordsSelectAll: vi.fn() }))
 
 function deals(n: number) {
   return Array.from({ length: n }, (_, i) => ({ id: i + 1, goodsName: '黄沙' }))
@@ -102,5 +105,27 @@ describe('the first read of the deals, which the header waits for', () => {
     await read
     await flushPromises()
     expect(known).toBe(true)
+  })
+})
+
+describe('the deals asked for before the page is built', () => {
+  it('are the first read of the page: one request, its answer on screen; the next read asks again', async () => {
+    vi.resetModules()
+    const { finalizeAnOrderRecordsSelectAll: send } = await import('@/core/apis/home-feed.api')
+    const fresh = await import('./home-data')
+    const sent = vi.mocked(send)
+    sent.mockReset()
+    sent.mockResolvedValueOnce(envelope({ records: deals(4), total: 4 })).mockResolvedValueOnce(envelope({ records: deals(2), total: 2 }))
+    fresh.startFirstDeals()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveBeenCalledWith(fresh.dealQuery())
+
+    const home = fresh.useHomeData({ finalizeAnOrderRecordsSelectAll: send, homePageDetail: vi.fn() as unknown as HomeDataApi['homePageDetail'] })
+    await home.getOrderList2()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(home.orderList.value).toHaveLength(4)
+    await home.getOrderList2()
+    expect(sent).toHaveBeenCalledTimes(2)
+    expect(home.orderList.value).toHaveLength(2)
   })
 })

@@ -3,9 +3,10 @@
 // keeps what is on screen.
 import { ref, type Ref } from 'vue'
 
-import type { finalizeAnOrderRecordsSelectAll } from '@/core/apis/home-feed.api'
+import { finalizeAnOrderRecordsSelectAll } from '@/core/apis/home-feed.api'
 import type { homePageDetail } from '@/core/apis/operation.api'
 import type { FinalizeAnOrderRecord } from '@/core/apis/types/goods'
+import { createEarlyRequest } from '@/core/easy/first-feed'
 
 import type { Banner } from '@/components/common/supply/types'
 
@@ -45,6 +46,18 @@ export function firstDealsAnswered(): Promise<void> {
   return firstDeals
 }
 
+type DealQuery = ReturnType<typeof dealQuery>
+type DealAnswer = Awaited<ReturnType<typeof finalizeAnOrderRecordsSelectAll>>
+const firstRead = createEarlyRequest<DealQuery, DealAnswer>()
+
+/**
+ * Asks for the closed deals as the page's first read will, before the page
+ * has been built: at a cold start they leave right behind the feed's page 1.
+ */
+export function startFirstDeals(): void {
+  firstRead.start(dealQuery(), finalizeAnOrderRecordsSelectAll)
+}
+
 export interface HomeData {
   orderList: Ref<FinalizeAnOrderRecord[]>
   swiperCurrent: Ref<number>
@@ -61,7 +74,7 @@ export function useHomeData(api: HomeDataApi): HomeData {
 
   async function getOrderList2(): Promise<void> {
     try {
-      const res = await api.finalizeAnOrderRecordsSelectAll(dealQuery())
+      const res = await firstRead.adopt(dealQuery(), api.finalizeAnOrderRecordsSelectAll)
       if (res?.code !== 0) return
       const data: unknown = res.data
       orderList.value = recordsOf<FinalizeAnOrderRecord>(isRecord(data) ? data.records : undefined)

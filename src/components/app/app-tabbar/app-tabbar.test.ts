@@ -72,11 +72,14 @@ describe('the tab page’s show after a release', () => {
     expect(env.askedFor(PATHS.popupOnce)).toHaveLength(1)
   })
 
-  it('without the flag nothing is asked', async () => {
+  it('without the flag nothing is asked, and the prompt is not even built', async () => {
     setUp()
     env.store.commit('SET_IS_RELEASE_SHIP_MODAL', false)
-    await showAndWait(mountHost())
+    const host = mountHost()
+    expect(host.findComponent(GlobReleaseActivityModal).exists()).toBe(false)
+    await showAndWait(host)
     expect(env.asked()).not.toContain(PATHS.popupOnce)
+    expect(host.findComponent(GlobReleaseActivityModal).exists()).toBe(false)
   })
 
   it.each([

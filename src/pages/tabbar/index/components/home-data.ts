@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { finalizeAnOrderRecordsSelectAll } from '@/core/apis/home-feed.api'
 import type { homePageDetail } from '@/core/apis/operation.api'
 import type { FinalizeAnOrderRecord } from '@/core/apis/types/goods'
-import { createEarlyRequest } from '@/core/easy/first-feed'
+import { createEarlyRequest, createLanding } from '@/core/easy/first-feed'
 
 import type { Banner } from '@/components/common/supply/types'
 
@@ -38,12 +38,11 @@ function recordsOf<T>(value: unknown): T[] {
 
 // Until the first read of the closed deals has answered, the home header
 // cannot know whether the deal strip takes room above the feed.
-let firstDealsSettled!: () => void
-const firstDeals = new Promise<void>((settle) => (firstDealsSettled = settle))
+const firstDeals = createLanding()
 
 /** Settles once a read of the closed deals has answered (or failed) since the app started. */
 export function firstDealsAnswered(): Promise<void> {
-  return firstDeals
+  return firstDeals.landed
 }
 
 type DealQuery = ReturnType<typeof dealQuery>
@@ -72,7 +71,7 @@ export function useHomeData(api: HomeDataApi): HomeData {
   const swiperCurrent = ref(0)
   const banners = ref<Banner[]>([])
 
-  async function getOrderList2(): Promise<void> {
+  async function readDeals(): Promise<void> {
     try {
       const res = await firstRead.adopt(dealQuery(), api.finalizeAnOrderRecordsSelectAll)
       if (res?.code !== 0) return
@@ -81,9 +80,13 @@ export function useHomeData(api: HomeDataApi): HomeData {
       swiperCurrent.value = carouselPosition(swiperCurrent.value, orderList.value.length)
     } catch (err) {
       console.warn('[home] closed deals not loaded', err)
-    } finally {
-      firstDealsSettled()
     }
+  }
+
+  function getOrderList2(): Promise<void> {
+    const read = readDeals()
+    firstDeals.follow(read)
+    return read
   }
 
   async function loadSettings(): Promise<void> {

@@ -276,14 +276,17 @@ describe('serving the client, pictures and uploads', () => {
     }
   })
 
-  it('draws a picture of its own for any asset path', async () => {
-    const res = await fetch(`${url}/shipowner/images/my-ship/a6.png`)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    const svg = await res.text()
+  it('draws a picture of its own for any asset path: a photo as a PNG, an SVG as its drawing', async () => {
+    const photo = await fetch(`${url}/shipowner/images/my-ship/a6.png`)
+    expect(photo.status).toBe(200)
+    expect(photo.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await photo.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    const drawing = await fetch(`${url}/shipowner/images/my-ship/a6.svg`)
+    expect(drawing.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await drawing.text()
     expect(svg).toMatch(/^<svg /)
-    expect(svg).not.toContain('a6.png')
-    const tricky = await (await fetch(`${url}/assets-demo/%3Cscript%3E.png`)).text()
+    expect(svg).not.toContain('a6.svg')
+    const tricky = await (await fetch(`${url}/assets-demo/%3Cscript%3E.svg`)).text()
     expect(tricky).not.toContain('<script>')
   })
 
@@ -292,7 +295,7 @@ describe('serving the client, pictures and uploads', () => {
     ['gzip only', 'gzip', 'gzip'],
     ['no compression accepted', '', undefined],
   ])('sends a drawn picture compressed as the request accepts (%s)', async (_name, accept, encoding) => {
-    const path = '/assets-demo/banner/banner-vip-720x184.png'
+    const path = '/assets-demo/banner/banner-vip-720x184.svg'
     const plain = await rawGet(url, path, {})
     expect(plain.body.length).toBeGreaterThan(1024)
     const res = await rawGet(url, path, accept ? { 'accept-encoding': accept } : {})

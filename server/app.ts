@@ -464,7 +464,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     if (program && (await answerProgram(res, program))) return
 
     if (isRead && isPicturePath(path)) {
-      const { body, contentType } = placeholderPicture(path)
+      const { body, contentType } = await placeholderPicture(path)
       if (typeof body === 'string') sendText(res, 200, body, contentType, { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
       else send(res, 200, body, contentType, { 'cache-control': PICTURE_CACHE }, method === 'HEAD')
       return

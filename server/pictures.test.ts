@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { inflateSync } from 'node:zlib'
 
 import { isPicturePath, pictureKind, placeholderPicture, placeholderSvg } from './pictures'
+import { rasterise } from './raster'
 
 const FONT = 'font-family="system-ui"'
 
@@ -127,22 +128,42 @@ describe('what the demo draws for a name', () => {
   })
 })
 
-describe('avatars asked for as photos', () => {
-  /** Size and RGBA pixels of a PNG as encodePng writes it (one IDAT, no filter). */
+describe('pictures asked for as photos', () => {
+  /** Size and RGBA pixels of an 8-bit RGBA PNG, whatever its IDAT chunks and row filters. */
   function decode(png: Buffer): { w: number; h: number; at: (x: number, y: number) => number[] } {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     const w = png.readUInt32BE(16)
     const h = png.readUInt32BE(20)
-    const idat = png.indexOf('IDAT')
-    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
-    return { w, h, at: (x, y) => [...rows.subarray(y * (w * 4 + 1) + 1 + x * 4, y * (w * 4 + 1) + 1 + x * 4 + 4)] }
+    expect([png[24], png[25]], 'bit depth and colour type').toEqual([8, 6])
+    const parts: Buffer[] = []
+    for (let at = 8; at < png.length; ) {
+      const size = png.readUInt32BE(at)
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + size))
+      at += size + 12
+    }
+    const raw = inflateSync(Buffer.concat(parts))
+    const stride = w * 4
+    const out = Buffer.alloc(h * stride)
+    for (let y = 0; y < h; y++) {
+      const filter = raw[y * (stride + 1)]
+      for (let x = 0; x < stride; x++) {
+        const a = x >= 4 ? out[y * stride + x - 4] : 0
+        const b = y > 0 ? out[(y - 1) * stride + x] : 0
+        const c = x >= 4 && y > 0 ? out[(y - 1) * stride + x - 4] : 0
+        const p = a + b - c
+        const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+        const add = [0, a, b, (a + b) >> 1, paeth][filter]
+        out[y * stride + x] = (raw[y * (stride + 1) + 1 + x] + add) & 0xff
+      }
+    }
+    return { w, h, at: (x, y) => [...out.subarray(y * stride + x * 4, y * stride + x * 4 + 4)] }
   }
 
   it.each([
     ['/shipowner/images/default-avatar.png', [0xe8, 0xec, 0xf2]],
     ['/consignor/images/user/avatar-7.jpg', null],
-  ])('%s comes as a PNG: a figure in a circle, clear at the corners', (path, background) => {
-    const picture = placeholderPicture(path)
+  ])('%s comes as a PNG: a figure in a circle, clear at the corners', async (path, background) => {
+    const picture = await placeholderPicture(path)
     expect(picture.contentType).toBe('image/png')
     const { w, h, at } = decode(picture.body as Buffer)
     expect([w, h]).toEqual([96, 96])
@@ -155,9 +176,40 @@ describe('avatars asked for as photos', () => {
     expect(at(48, 38).slice(0, 3)).not.toEqual(edge.slice(0, 3))
   })
 
-  it.each(['/shipowner/images/default-avatar.svg', '/shipowner/images/banner/banner-vip-720x184.png'])('%s stays a drawing', (path) => {
-    const picture = placeholderPicture(path)
+  it.each([
+    ['/assets-demo/banner/banner-vip-720x184.png', [720, 184]],
+    ['/assets-demo/activity/release-cash-660x880.png', [660, 880]],
+    ['/assets-demo/invite/u1001-qrcode_400x400.png', [400, 400]],
+  ])('%s comes as a PNG of its drawing, at the size its name hints', async (path, size) => {
+    const picture = await placeholderPicture(path)
+    expect(picture.contentType).toBe('image/png')
+    const { w, h, at } = decode(picture.body as Buffer)
+    expect([w, h]).toEqual(size)
+    // drawn, not blank: the middle of the picture is opaque
+    expect(at(w >> 1, h >> 1)[3]).toBe(255)
+  })
+
+  it('answers the same address with the same pixels, drawn once', async () => {
+    const path = '/assets-demo/banner/banner-guide-720x184.png'
+    const [a, b] = await Promise.all([placeholderPicture(path), placeholderPicture(path)])
+    expect(a.body).toBe(b.body)
+  })
+
+  it('sends an address naming an SVG the drawing itself', async () => {
+    const picture = await placeholderPicture('/shipowner/images/default-avatar.svg')
     expect(picture.contentType).toBe('image/svg+xml')
-    expect(picture.body).toBe(placeholderSvg(path))
+    expect(picture.body).toBe(placeholderSvg('/shipowner/images/default-avatar.svg'))
+  })
+})
+
+describe('rasterise', () => {
+  it('gives null for a drawing it cannot read, so the drawing is sent instead', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await rasterise('<svg xmlns="http://www.w3.org/2000/svg" width="10"')).toBeNull()
+      expect(warn).toHaveBeenCalled()
+    } finally {
+      warn.mockRestore()
+    }
   })
 })

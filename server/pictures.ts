@@ -1,10 +1,10 @@
 // Pictures the demo draws itself: every address under the asset prefixes
-// answers an SVG (an avatar asked for as a photo, a PNG) drawn from simple
-// shapes of our own, chosen by the words of
+// answers a drawing made of simple shapes of our own, chosen by the words of
 // the file name (banner, pop-up art, button, avatar, icon, ...), so no page
 // shows a broken image and no picture is copied from anywhere. The name only
-// picks the drawing and its size; it is never written into the picture.
-import { encodePng, paint, rgbOf } from './png'
+// picks the drawing and its size; it is never written into the picture. An
+// address of a photo (.png, .jpg) gets the drawing as a PNG.
+import { rasterise } from './raster'
 
 export const PICTURE_PREFIXES = ['/shipowner/images/', '/consignor/images/', '/assets-demo/']
 
@@ -544,35 +544,25 @@ export function placeholderSvg(path: string): string {
   return DRAW[kindOf(n)](n)
 }
 
-/** The avatar above as pixels: a head and shoulders in a circle. */
-function avatarPixels(n: Named): Buffer {
-  const { w, h } = n
-  const [bg, fg] = avatarColours(n).map(rgbOf)
-  const d = Math.min(w, h)
-  const u = d / 96
-  const cx = w / 2
-  const cy = h / 2
-  const within = (x: number, y: number, ox: number, oy: number, rx: number, ry: number) => ((x - ox) / rx) ** 2 + ((y - oy) / ry) ** 2 <= 1
-  return encodePng(
-    w,
-    h,
-    paint(w, h, (x, y) => {
-      if (!within(x, y, cx, cy, d / 2, d / 2)) return null
-      const figure = within(x, y, cx, cy - 10 * u, 17 * u, 17 * u) || within(x, y, cx, cy + 42 * u, 32 * u, 28 * u)
-      return figure ? fg : bg
-    }),
-  )
-}
+/** Pictures kept once drawn as pixels, by address; past this many the store starts again. */
+const RASTER_KEPT = 300
+const rasters = new Map<string, Promise<Buffer | null>>()
 
 /**
- * What the demo answers for a picture address. An avatar asked for as a
- * photo (.png, .jpg) comes as a PNG, as a real backend's would: a browser
- * decodes it off the page's thread, where an SVG is laid out as a document
- * of its own. Everything else is drawn as SVG.
+ * What the demo answers for a picture address. A picture asked for as a
+ * photo (.png, .jpg) comes as a PNG of its drawing, as a real backend's
+ * would (see raster.ts); an address naming an SVG, or a machine where the
+ * drawing cannot be rendered, gets the drawing itself.
  */
-export function placeholderPicture(path: string): { body: string | Buffer; contentType: string } {
-  const n = named(path)
-  const kind = kindOf(n)
-  if (kind === 'avatar' && /\.(png|jpe?g)$/i.test(path)) return { body: avatarPixels(n), contentType: 'image/png' }
-  return { body: DRAW[kind](n), contentType: 'image/svg+xml' }
+export async function placeholderPicture(path: string): Promise<{ body: string | Buffer; contentType: string }> {
+  const drawing = placeholderSvg(path)
+  if (!/\.(png|jpe?g)$/i.test(path)) return { body: drawing, contentType: 'image/svg+xml' }
+  let png = rasters.get(path)
+  if (!png) {
+    if (rasters.size >= RASTER_KEPT) rasters.clear()
+    png = rasterise(drawing)
+    rasters.set(path, png)
+  }
+  const pixels = await png
+  return pixels ? { body: pixels, contentType: 'image/png' } : { body: drawing, contentType: 'image/svg+xml' }
 }

@@ -30,7 +30,7 @@ const sendFeed = (query: Query) => searchRecommendedGoodsV4(query)
 const firstPage = createEarlyRequest<Query, unknown>()
 
 /** Sends page 1 as the list will ask for it after a refresh to `at`. */
-export function startFirstPage(tabIndex: unknown, selected: LocationRecord, at: LocationRecord): void {
+function startFirstPage(tabIndex: unknown, selected: LocationRecord, at: LocationRecord): void {
   const query = mergeQuery(feedDefaults(selected), { ...feedParams(tabIndex), ...feedFilters(at) }, '')
   firstPage.start({ ...query, [FEED_DATA_KEY.current]: 1, [FEED_DATA_KEY.size]: FEED_PAGE_SIZE }, sendFeed)
 }

@@ -18,6 +18,8 @@ import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import vue from '@vitejs/plugin-vue'
+import { build, type Plugin } from 'vite'
 
 import playwrightConfig from '../playwright.config'
 
@@ -33,6 +35,8 @@ const FEED_PATH = '/mrvAllGoods/searchRecommendedGoodsV4'
 /** The position lookups the feed's first request may wait for. */
 const POSITION_PATHS = ['/mrvSettings/open/getRequestAddress']
 const FLOOR_ROUTE = '/__bench/floor.html'
+const VUE_FLOOR_BASE = '/__bench/vue/'
+const VUE_FLOOR_ROUTE = `${VUE_FLOOR_BASE}index.html`
 const HOME_HASH = '#/pages/tabbar/index/index'
 const DETAILS_ROUTE = 'supply-details2'
 const FEED_SIZE = 1000
@@ -107,6 +111,30 @@ function placeFloorPage(): void {
   const dir = join(DIST, '__bench')
   mkdirSync(dir, { recursive: true })
   for (const file of ['floor.html', 'floor.js']) copyFileSync(join(import.meta.dirname, file), join(dir, file))
+}
+
+/** The floor page's style sheet, written into the Vue floor page's head so that both draw the cards alike. */
+function floorStyle(): Plugin {
+  const style = /<style>[\s\S]*?<\/style>/.exec(readFileSync(join(import.meta.dirname, 'floor.html'), 'utf8'))?.[0]
+  if (!style) throw new Error('bench/floor.html has no style sheet')
+  return { name: 'floor-style', transformIndexHtml: (html) => html.replace('</head>', `${style}\n</head>`) }
+}
+
+/**
+ * The Vue floor page: the floor page's cards drawn by the client's framework
+ * alone, built as the client is (minified, the same compile-time flags), beside
+ * the floor page.
+ */
+async function buildVueFloorPage(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(import.meta.dirname, 'vue-floor'),
+    base: VUE_FLOOR_BASE,
+    plugins: [vue(), floorStyle()],
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
+    build: { outDir: join(DIST, '__bench', 'vue'), emptyOutDir: true, modulePreload: { polyfill: false } },
+  })
 }
 
 interface Session {
@@ -338,10 +366,10 @@ async function coldStart(browser: Browser, url: string, session?: Session): Prom
   }
 }
 
-async function floorStart(browser: Browser, url: string, feedBody: string): Promise<ColdRun> {
+async function floorStart(browser: Browser, url: string, feedBody: string, route = FLOOR_ROUTE): Promise<ColdRun> {
   const tab = await openTab(browser)
   try {
-    await tab.page.goto(`${url}${FLOOR_ROUTE}?feed=${encodeURIComponent(feedBody)}`)
+    await tab.page.goto(`${url}${route}?feed=${encodeURIComponent(feedBody)}`)
     return countRequests(await firstCardFigures(tab), url)
   } finally {
     await tab.context.close()
@@ -543,6 +571,7 @@ async function main(): Promise<void> {
     throw new Error(`${DIST} holds no built client: run \`npm run bench\`, which builds it first.`)
   }
   placeFloorPage()
+  await buildVueFloorPage()
   const executablePath = playwrightConfig.use?.launchOptions?.executablePath
   const backend = await startBackend()
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
@@ -561,15 +590,18 @@ async function main(): Promise<void> {
       // one of each first, so the server and the disk cache of the machine are warm for all
       await coldStart(browser, url)
       await floorStart(browser, url, feedBody)
+      await floorStart(browser, url, feedBody, VUE_FLOOR_ROUTE)
 
       const home: ColdRun[] = []
       const floor: ColdRun[] = []
+      const vueFloor: ColdRun[] = []
       let firstLoad: LoadFigures | null = null
       for (let i = 0; i < RUNS; i++) {
         const run = await coldStart(browser, url)
         home.push(run.run)
         firstLoad ??= run.figures
         floor.push(await floorStart(browser, url, feedBody))
+        vueFloor.push(await floorStart(browser, url, feedBody, VUE_FLOOR_ROUTE))
         process.stdout.write('.')
       }
       const signedIn: ColdRun[] = []
@@ -580,6 +612,7 @@ async function main(): Promise<void> {
       const weight = weightOf(firstLoad.requests)
       const homeMedian = median(home.map((r) => r.firstCardMs))
       const floorMedian = median(floor.map((r) => r.firstCardMs))
+      const vueFloorMedian = median(vueFloor.map((r) => r.firstCardMs))
       const requests = {
         signedOut: median(home.map((r) => r.requests)),
         signedOutApi: median(home.map((r) => r.apiRequests)),
@@ -589,7 +622,16 @@ async function main(): Promise<void> {
       }
       // the calls of the run that sent the most before the feed's request
       const early = home.map((r) => r.callsBeforeFeed).reduce((most, calls) => (calls.length > most.length ? calls : most), [] as string[])
-      results.coldStart = { homeMedianMs: homeMedian, floorMedianMs: floorMedian, ratio: homeMedian / floorMedian, home, floor }
+      results.coldStart = {
+        homeMedianMs: homeMedian,
+        floorMedianMs: floorMedian,
+        ratio: homeMedian / floorMedian,
+        vueFloorMedianMs: vueFloorMedian,
+        vueFloorRatio: vueFloorMedian / floorMedian,
+        home,
+        floor,
+        vueFloor,
+      }
       results.weight = { ...weight, requestsBeforeFirstCard: requests, callsBeforeFeed: early }
 
       const ratio = homeMedian / floorMedian
@@ -598,6 +640,7 @@ async function main(): Promise<void> {
         { name: 'home tab', value: ms(homeMedian) },
         { name: 'floor page', value: ms(floorMedian) },
         { name: 'ratio home / floor', value: `${ratio.toFixed(2)}x`, budget: atMost(ratio, BUDGETS.coldStartRatio, 'x') },
+        { name: 'Vue floor page', value: `${ms(vueFloorMedian)} = ${(vueFloorMedian / floorMedian).toFixed(2)}x the floor page` },
         heading('Weight of the first load (gzip)'),
         { name: 'JavaScript', value: `${kb(weight.js.gzip)} in ${weight.js.files} files (${kb(weight.js.raw)} raw)`, budget: atMost(weight.js.gzip / 1024, BUDGETS.firstLoadJsKB, ' KB') },
         { name: 'CSS', value: `${kb(weight.css.gzip)} in ${weight.css.files} files (${kb(weight.css.raw)} raw)`, budget: atMost(weight.css.gzip / 1024, BUDGETS.firstLoadCssKB, ' KB') },

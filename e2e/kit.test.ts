@@ -150,8 +150,10 @@ test.describe('paging list', () => {
     await expect(section(page, 'mscroll').getByText(NO_MORE)).toHaveCount(0)
     await expect(byTest(page, 'kit-list-state')).toHaveText('empty')
 
+    // page 1 again; the list may go on to page 2 at once, as its end is within the load offset of the view
     await byTest(page, 'kit-list-full').click()
-    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page).first()).toHaveAttribute('data-id', '1')
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
     await expect(empty).toHaveCount(0)
   })
 

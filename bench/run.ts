@@ -21,6 +21,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import vue from '@vitejs/plugin-vue'
 import { build, type Plugin } from 'vite'
 
+import { COMPILE_HINT } from '../build/compile-hints'
 import playwrightConfig from '../playwright.config'
 
 import { BUDGETS } from './budgets'
@@ -120,10 +121,23 @@ function floorStyle(): Plugin {
   return { name: 'floor-style', transformIndexHtml: (html) => html.replace('</head>', `${style}\n</head>`) }
 }
 
+/** Its script compiled off the main thread as it downloads, as the client's start scripts are. */
+function hintedScript(): Plugin {
+  return {
+    name: 'floor-compile-hint',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+      },
+    },
+  }
+}
+
 /**
  * The Vue floor page: the floor page's cards drawn by the client's framework
- * alone, built as the client is (minified, the same compile-time flags), beside
- * the floor page.
+ * alone, built as the client is (minified, the same compile-time flags, the
+ * compile hint), beside the floor page.
  */
 async function buildVueFloorPage(): Promise<void> {
   await build({
@@ -131,7 +145,7 @@ async function buildVueFloorPage(): Promise<void> {
     logLevel: 'warn',
     root: join(import.meta.dirname, 'vue-floor'),
     base: VUE_FLOOR_BASE,
-    plugins: [vue(), floorStyle()],
+    plugins: [vue(), floorStyle(), hintedScript()],
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
     build: { outDir: join(DIST, '__bench', 'vue'), emptyOutDir: true, modulePreload: { polyfill: false } },
   })

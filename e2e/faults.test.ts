@@ -731,6 +731,12 @@ const ROWS: PageRow[] = [
     shows: sameForAll(byTest('fast-orders')),
   },
   {
+    name: 'ship archive loads',
+    route: '/pages/tabbar/ship/ship-archive?id=sh1001',
+    signedIn: true,
+    targets: [{ path: '/mrvShipowner/selectShipownerDetail' }],
+  },
+  {
     name: 'money flow loads',
     route: '/pages/tabbar/me/revenue-expenditure',
     signedIn: true,

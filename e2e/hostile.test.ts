@@ -314,6 +314,12 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvAccountFocusOn/selectMyAttention', body: { current: 1, size: 10 } }],
   },
   {
+    name: 'ship archive',
+    route: '/pages/tabbar/ship/ship-archive?id=sh1001',
+    signedIn: true,
+    samples: [{ path: '/mrvShipowner/selectShipownerDetail', query: { shipownerId: 'sh1001' } }],
+  },
+  {
     name: 'money flow',
     route: '/pages/tabbar/me/revenue-expenditure',
     signedIn: true,

@@ -22,8 +22,8 @@ export function getShipHistoryAis(query: Query) {
   return call(endpoints.getShipHistoryAis, { query })
 }
 
-/** The ship archive detail. */
-export function selectShipownerDetail(query: { shipownerId: string | number }) {
+/** The ship archive detail: its rows in the order to show. */
+export function selectShipownerDetail(query: { shipownerId?: string | number }) {
   return call<ShipArchiveRow[]>(endpoints.selectShipownerDetail, { query })
 }
 

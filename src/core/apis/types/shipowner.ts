@@ -27,8 +27,8 @@ export interface RecentCleanShip {
   [field: string]: unknown
 }
 
-/** One row of the ship archive. */
+/** One row of the ship archive: a label and its value, as the backend writes them. */
 export interface ShipArchiveRow {
   key: string
-  value: string
+  value: string | number
 }

@@ -769,6 +769,21 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvAccountFocusOn/attention' }, { path: '/mrvAccountFocusOn/cancelAttention' }],
     ...pressWhenShown('profile-follow'),
   },
+  {
+    name: 'certification centre reads the ship state',
+    route: '/pages/tabbar/me/certificate-center',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
+    // nothing is said: the ship cell keeps no text and both cells still open their pages
+    shows: sameForAll(byTest('cert-ship')),
+  },
+  {
+    name: 'activity list loads',
+    route: '/pages/tabbar/me/new-activity',
+    signedIn: true,
+    targets: [{ path: '/mrvHomeMenu/selectHallAllByActivity' }],
+  },
 ]
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {

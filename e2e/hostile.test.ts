@@ -337,6 +337,13 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvAccount/getMrvShipperInfoById', body: { id: 's2001', businessId: 'g1001', goodsSource: -1 } }],
   },
+  {
+    name: 'activity list',
+    route: '/pages/tabbar/me/new-activity',
+    signedIn: true,
+    samples: [{ path: '/mrvHomeMenu/selectHallAllByActivity' }],
+    within: (page) => page.locator('[data-test="new-activity"]'),
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

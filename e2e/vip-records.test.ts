@@ -85,7 +85,8 @@ test('a renewal paid through the sandbox provider adds the new purchase on top',
   expect(created.body).toMatchObject({ busninessType: 3, subBusninessType: 3, paymentAmount: 898 })
 })
 
-test('the detail of a purchase and of a refunded one', async ({ page, member }) => {
+test('the detail of a purchase and of a refunded one', async ({ page, context, member }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await member.start()
   await page.goto(RECORDS)
   await card(page, 0).locator('[data-test="vip-history-open"]').click()
@@ -96,7 +97,8 @@ test('the detail of a purchase and of a refunded one', async ({ page, member }) 
   await expect(byTest(page, 'vip-info-mode')).toHaveText('支付方式：微信支付')
   await expect(byTest(page, 'vip-info-refund')).toHaveCount(0)
   await byTest(page, 'vip-info-copy').click()
-  await expect(page.getByText(/^复制(成功|失败)$/)).toBeVisible()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^VIP\d+$/)
   await page.goBack()
   await card(page, 2).locator('[data-test="vip-history-open"]').click()
   await expect(byTest(page, 'vip-info-refund')).toHaveText('退款金额：39.2元')

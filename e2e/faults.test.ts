@@ -744,6 +744,31 @@ const ROWS: PageRow[] = [
     shows: sameForAll(LIST_FAILED),
   },
   {
+    name: 'membership records load',
+    route: '/pages/tabbar/me/vip-history',
+    signedIn: true,
+    targets: [{ path: '/mrvVipUserRights/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'membership records refund',
+    route: '/pages/tabbar/me/vip-history',
+    signedIn: true,
+    // the ended quarter of the seeded member, the one record that offers a refund
+    targets: [{ path: '/mrvPaymentFlow/refundById/PF100102' }],
+    ready: byTest('vip-history-refund'),
+    act: async (page) => {
+      await byTest('vip-history-refund')(page).click()
+      await byTest('lq-modal-confirm')(page).click()
+    },
+  },
+  {
+    name: 'membership record detail loads',
+    route: '/pages/tabbar/me/vip-info?id=vr10011',
+    signedIn: true,
+    targets: [{ path: '/mrvVipUserRights/memberRecordDetails/vr10011' }],
+  },
+  {
     name: 'recent contacts load a tab',
     route: '/pages/tabbar/me/contact-recently',
     signedIn: true,

@@ -326,6 +326,18 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvPaymentFlow/getPaymentFlowPage', body: { current: 1, size: 20 } }],
   },
   {
+    name: 'membership records',
+    route: '/pages/tabbar/me/vip-history',
+    signedIn: true,
+    samples: [{ path: '/mrvVipUserRights/selectAll', body: { model: { memberId: 'u1001' }, current: 1, size: 10 } }],
+  },
+  {
+    name: 'membership record detail',
+    route: '/pages/tabbar/me/vip-info?id=vr10011',
+    signedIn: true,
+    samples: [{ path: '/mrvVipUserRights/memberRecordDetails/vr10011' }],
+  },
+  {
     name: 'recent contacts',
     route: '/pages/tabbar/me/contact-recently',
     signedIn: true,

@@ -2,7 +2,7 @@
 import * as endpoints from './catalogue/vip'
 import { call } from './request'
 import type { PageRequest, PageResult } from './types/shared'
-import type { VipSetting } from './types/vip'
+import type { VipRecord, VipRecordDetail, VipSetting } from './types/vip'
 
 /** The tiers offered; the membership page asks for 2. */
 export function getVipSetting(n: number | string) {
@@ -11,11 +11,12 @@ export function getVipSetting(n: number | string) {
 
 /** My membership purchases. */
 export function getVipSelectAll(body: PageRequest) {
-  return call<PageResult<Record<string, unknown>>>(endpoints.getVipSelectAll, { body })
+  return call<PageResult<VipRecord>>(endpoints.getVipSelectAll, { body })
 }
 
+/** One purchase with its rights, payment and refund. */
 export function getVipInfoById(id: string | number) {
-  return call(endpoints.getVipInfoById, { path: { id } })
+  return call<VipRecordDetail>(endpoints.getVipInfoById, { path: { id } })
 }
 
 export function getQueryAllRightsOfAUser(memberId: string | number) {

@@ -92,12 +92,31 @@ test.describe('port city picker', () => {
     expect(await answerOnHost(page)).toEqual({ event: 'confirmPort', value: '南京市,芜湖市' })
   })
 
-  test('at 360 px the bottom row of cities can be ticked above the sheet', async ({ page, member }) => {
+  test('a tab far down the column scrolls up until two tabs stand above it', async ({ page, server, member }) => {
     await page.setViewportSize({ width: 360, height: 640 })
+    const provinces = Array.from({ length: 40 }, (_, i) => ({ province: `测试省${i + 1}` }))
+    await server.next({ path: '/mrvPier/getProvince', envelope: { code: 0, message: 'success', data: provinces } })
+    await openFromHost(page, member, 'legacy-load')
+    const column = page.locator('[data-test="legacy-port"]:visible [role="tablist"]')
+    await expect(byTest(page, 'legacy-tab')).toHaveCount(41)
+    await byTest(page, 'legacy-tab').nth(15).click()
+    const top = await byTest(page, 'legacy-tab').nth(13).evaluate((el) => (el as HTMLElement).offsetTop)
+    await expect.poll(() => column.evaluate((el) => Math.round(el.scrollTop))).toBe(top)
+    // back near the top, the first tab comes to the top again
+    await byTest(page, 'legacy-tab').nth(3).click()
+    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  test('at 360 px the bottom row of a long city list can be ticked above the sheet', async ({ page, server, member }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    const cities = Array.from({ length: 30 }, (_, i) => ({ city: `测试市${i + 1}` }))
+    await server.next({ path: '/mrvPier/getCity', envelope: { code: 0, message: 'success', data: cities } })
     await openFromHost(page, member, 'legacy-load')
     await tab(page, '江苏省').click()
-    await city(page, '南京市').click()
+    await city(page, '测试市1').click()
+    await expect(sheet(page)).toHaveAttribute('data-show', 'true')
     const last = byTest(page, 'legacy-city').last()
+    await expect(last).toHaveText('测试市30')
     await last.scrollIntoViewIfNeeded()
     await last.click()
     await expect(last).toHaveAttribute('aria-checked', 'true')

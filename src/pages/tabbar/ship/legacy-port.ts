@@ -36,7 +36,6 @@ const TABS_KEPT_ABOVE = 2
 export const LOCATING_TEXT = '定位中'
 export const LOCATE_FAILED_TEXT = '定位失败'
 
-
 export interface LegacyPortDeps {
   getProvince(): Promise<Answer>
   getCity(province: string): Promise<Answer>

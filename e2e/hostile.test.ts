@@ -86,6 +86,26 @@ const ROWS: HostileRow[] = [
     act: (page) => search(page, '南京'),
   },
   {
+    name: 'port city picker: provinces and their cities',
+    route: '/pages/tabbar/ship/cargo-port?type=LOAD',
+    signedIn: true,
+    samples: [{ path: '/mrvPier/getProvince' }, { path: '/mrvPier/getCity', query: { Province: '江苏省' } }],
+    act: async (page) => {
+      await byTest('legacy-tab')(page).nth(1).click()
+      await byTest('legacy-city')(page).first().click()
+    },
+  },
+  {
+    name: 'port city picker: cities found by name',
+    route: '/pages/tabbar/ship/cargo-port?type=LOAD',
+    signedIn: true,
+    samples: [{ path: '/mrvPier/searchPiers/芜湖' }],
+    act: async (page) => {
+      await byTest('lq-searchbar-input')(page).fill('芜湖')
+      await byTest('legacy-city')(page).first().click()
+    },
+  },
+  {
     name: 'pier search page',
     route: '/pages/common/cargo-port/search',
     signedIn: true,

@@ -2,6 +2,7 @@
 // the opener's query sets the picker's mode, how backend rows become places,
 // the selection rules, and the recent places kept in storage.
 import { decodeOnce } from '@/core/easy/navigation'
+import type { LocationRecord } from '@/core/store/types'
 import { readRouteList } from '@/core/route-json'
 import { NO_LIMIT } from '@/core/search/condition'
 
@@ -98,14 +99,37 @@ export function parsePlaceList(raw: string): PlaceItem[] {
   return (readRouteList(raw) ?? []).filter(isPlaceItem).map((p) => ({ ...p }))
 }
 
+/** What the backend hands a picker back; `data` is checked before it is used. */
+export interface Answer {
+  code: number
+  message?: string
+  data?: unknown
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+/** The coordinates of a position record, or null when it holds none. */
+export function recordPosition(record: LocationRecord): Position | null {
+  const ok = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+  return ok(record.longitude) && ok(record.latitude) ? { longitude: Number(record.longitude), latitude: Number(record.latitude) } : null
+}
+
 /** A numeric text above 1 is the cap; anything else means one place. */
 export function maxCountOf(raw: string | undefined): number {
   const n = Math.floor(Number(raw))
   return present(raw) && Number.isFinite(n) && n > 1 ? n : 1
 }
 
+/** The side a port picker is opened for: "LOAD" is the loading side, any other value the unloading side. */
+export function portKindOf(type: string | undefined): Exclude<CargoPortType, ''> {
+  return type === 'LOAD' ? '装货港' : '卸货港'
+}
+
 export function readPickerQuery(query: PickerQuery): PickerOptions {
-  const cargoPortType: CargoPortType = present(query.type) ? (query.type === 'LOAD' ? '装货港' : '卸货港') : ''
+  const cargoPortType: CargoPortType = present(query.type) ? portKindOf(query.type) : ''
   const title = cargoPortType ? `请选择${cargoPortType}` : present(query.title) ? decodeOnce(query.title) : ''
   const isCheckeds = query.checkeds !== undefined
   return {

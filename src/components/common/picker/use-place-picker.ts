@@ -30,6 +30,7 @@ import {
   provinceList,
   provinceRowsToPlaces,
   readHistory,
+  recordPosition,
   readPickerQuery,
   saveAnswerToHistory,
   searchRowsToPlaces,
@@ -38,8 +39,10 @@ import {
   type OpenedProvince,
   type PickerOptions,
   type PickerQuery,
+  type Answer,
   type PlaceAnswer,
   type PlaceItem,
+  type Position,
 } from './place'
 
 /** 1 locating, 2 located, 3 failed. */
@@ -53,17 +56,7 @@ export const LOADING_TEXTS: Record<LoadingStatus, { label: string; link: string 
 
 export const LOCATING_WAIT = '正在定位中,请稍等'
 
-/** What the backend hands back; `data` is checked before it is used. */
-export interface Answer {
-  code: number
-  message?: string
-  data?: unknown
-}
-
-interface Position {
-  longitude: number
-  latitude: number
-}
+export type { Answer } from './place'
 
 export interface PlacePickerDeps {
   getProvince(): Promise<Answer>
@@ -126,11 +119,6 @@ interface PickerState {
   checkList: PlaceItem[]
   historyCity: PlaceItem[]
   answered: boolean
-}
-
-function hasCoordinates(record: LocationRecord): record is LocationRecord & Position {
-  const ok = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
-  return ok(record.longitude) && ok(record.latitude)
 }
 
 /** A detached copy for the opener: no reactive proxies leave the page. */
@@ -248,9 +236,8 @@ export function usePlacePicker(setup: PlacePickerSetup) {
   async function locate(hideConfirm: boolean): Promise<void> {
     state.loadingStatus = 1
     try {
-      const record = await deps.getCacheLocation(hideConfirm)
-      if (!hasCoordinates(record)) throw new Error('no position')
-      const position = { longitude: Number(record.longitude), latitude: Number(record.latitude) }
+      const position = recordPosition(await deps.getCacheLocation(hideConfirm))
+      if (!position) throw new Error('no position')
       const [at, near] = await Promise.all([
         ask(() => deps.selectAtPresentCity(position)),
         ask(() => deps.selectByNearbyCity(position)),

@@ -64,6 +64,8 @@ const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
 const LIST_FAILED = '加载失败，点击重试'
 const FEED_CARD = (page: Page) => page.locator('[data-test="supply-item"]:visible').first()
 const HOME = '/pages/tabbar/index/index'
+const FREIGHT = '/pages/common/freight/freight'
+const FREIGHT_CARD = (page: Page) => page.locator('[data-test="freight-item"]:visible').first()
 const GOODS_SEARCH = '/pages/common/goods-search/goods-search'
 const SEARCH_RESULTS = '/pages/tabbar/supply/new-supply2?form={"sStr":"南京","eStr":"武汉","goodsStartCity":"南京","goodsArriveCity":"武汉"}'
 const SUBSCRIPTIONS = '/pages/tabbar/supply/subscribe'
@@ -116,6 +118,31 @@ const ROWS: PageRow[] = [
     route: '/pages/order/order-list-details?id=5001',
     signedIn: true,
     targets: [{ path: '/finalizeAnOrderRecord/selectOneByPrivacy/5001' }],
+  },
+  {
+    name: 'freight references load',
+    route: FREIGHT,
+    signedIn: true,
+    targets: [{ path: '/finalizeAnOrderRecord/checkOrderRates' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'freight references record a call',
+    route: FREIGHT,
+    signedIn: true,
+    targets: [{ path: '/telephoneCallRecordForm/insert' }],
+    ready: FREIGHT_CARD,
+    act: (page) => FREIGHT_CARD(page).click(),
+    // the call goes on whatever becomes of its record: the list stays, with no word about it
+    shows: sameForAll(FREIGHT_CARD),
+  },
+  {
+    name: 'freight search reads the goods names',
+    route: '/pages/common/freight/search?keyWords=&goodsName=',
+    signedIn: true,
+    targets: [{ path: '/finalizeAnOrderRecord/getGoodsNameList' }],
+    // without the names only "不限" is offered, and the city search works on
+    shows: sameForAll((page: Page) => page.locator('[data-test="freight-search"]:not(:has([data-test="freight-goods-chip"]:nth-child(2)))').getByText('不限')),
   },
   {
     name: 'article page reads its text',

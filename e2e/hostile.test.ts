@@ -59,6 +59,18 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/finalizeAnOrderRecord/selectOneByPrivacy/5001' }],
   },
   {
+    name: 'freight references: rate cards',
+    route: '/pages/common/freight/freight',
+    signedIn: true,
+    samples: [{ path: '/finalizeAnOrderRecord/checkOrderRates', body: { model: { citySearchParameter: '', goodsName: '' }, current: 1, size: 20 } }],
+  },
+  {
+    name: 'freight search: goods names',
+    route: '/pages/common/freight/search?keyWords=&goodsName=',
+    signedIn: true,
+    samples: [{ path: '/finalizeAnOrderRecord/getGoodsNameList' }],
+  },
+  {
     name: 'supply cards and adverts of the development list',
     route: '/dev/supply-list',
     signedIn: false,

@@ -215,3 +215,50 @@ describe('invitation', () => {
     expect(data.access_token).toMatch(/not-a-credential/)
   })
 })
+
+describe('freight-rate references', () => {
+  const RATES = '/finalizeAnOrderRecord/checkOrderRates'
+  const rates = async (model: Rec, current = 1) => (await ask('POST', RATES, { body: { model, current, size: 20 } })).data
+
+  it('pages every concluded order, newest first, each with its rate and the manager to call', async () => {
+    const first = await rates({ citySearchParameter: '', goodsName: '' })
+    expect(first.records).toHaveLength(20)
+    expect(first.total).toBeGreaterThan(40)
+    const times = (first.records as Rec[]).map((r) => r.invoiceTime)
+    expect(times).toEqual([...times].sort().reverse())
+    for (const r of first.records as Rec[]) {
+      expect(r).toMatchObject({ freightRateUnit: '元/吨', razodaCustomerService: expect.any(String), servicePhoneNumber: expect.stringMatching(/^1\d{10}$/) })
+      expect(r.freightRates).toBeGreaterThan(0)
+      // docks travel by name, and only when they lie in the order's own city
+      for (const dock of [r.goodsLoadingDock, r.goodsUnloadingTerminal]) expect(dock === '' || /码头|港/.test(String(dock))).toBe(true)
+    }
+    const last = await rates({}, 3)
+    expect(last.records.length).toBe(first.total - 40)
+  })
+
+  it('finds orders by a word of a loading or discharge place and by the goods name together', async () => {
+    const nanjing = await rates({ citySearchParameter: '南京', goodsName: '' })
+    expect(nanjing.total).toBeGreaterThan(0)
+    for (const r of nanjing.records as Rec[]) expect(`${r.goodsStartCity}${r.goodsArriveCity}${r.goodsStartProvince}${r.goodsArriveProvince}${r.goodsStartHorseName}${r.goodsArriveHorseName}${r.goodsStartCounty}${r.goodsArrive}`).toContain('南京')
+    const goods = String((nanjing.records as Rec[])[0].goodsName)
+    const both = await rates({ citySearchParameter: '南京市', goodsName: goods })
+    expect(both.total).toBeGreaterThan(0)
+    expect((both.records as Rec[]).every((r) => r.goodsName === goods)).toBe(true)
+    expect((await rates({ citySearchParameter: '乌鲁木齐', goodsName: '' })).total).toBe(0)
+  })
+
+  it('names the traded goods once each, the goods of every listed order among them', async () => {
+    const names = (await ask('GET', '/finalizeAnOrderRecord/getGoodsNameList')).data as string[]
+    expect(new Set(names).size).toBe(names.length)
+    const all = await rates({})
+    for (const r of all.records as Rec[]) expect(names).toContain(r.goodsName)
+  })
+
+  it('keeps a call as the caller, also signed out, and refuses a call made in another user\'s name or to no order', async () => {
+    const CALL = '/telephoneCallRecordForm/insert'
+    await expect(ask('POST', CALL, { body: { userId: me.userId, dataId: 5001, dataType: 4 } })).resolves.toMatchObject({ code: 0 })
+    await expect(ask('POST', CALL, { body: { userId: '', dataId: 5001, dataType: 4 }, user: null })).resolves.toMatchObject({ code: 0 })
+    await expect(ask('POST', CALL, { body: { userId: state.users[1].userId, dataId: 5001, dataType: 4 } })).resolves.toMatchObject({ code: 403 })
+    await expect(ask('POST', CALL, { body: { userId: me.userId, dataId: 999999, dataType: 4 } })).resolves.toMatchObject({ code: 1, message: '成交记录不存在' })
+  })
+})

@@ -21,6 +21,7 @@ import {
 } from '../seed/goods'
 import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
 import { PIERS } from '../seed/pier'
+import { goodsNamesByTrade, managerOf, namesCityWord } from '../seed/freight'
 import { filterOffers } from '../seed/offer-filter'
 import { isFollowing } from '../seed/follows'
 import { MATCHING, agentData } from '../seed/order'
@@ -53,6 +54,8 @@ interface GoodsData {
   feedback: Rec[]
   /** Offers published by users of this client, by userId. */
   published: Map<string, Rec[]>
+  /** Calls to the business manager of a freight-rate entry, oldest first. */
+  freightCalls: Array<{ userId: string; dataId: number; at: number }>
 }
 
 /** The first hot route is a busy one: its ticker has more deals than one turn shows. */
@@ -98,6 +101,7 @@ function data(ctx: Ctx): GoodsData {
       taken: new Map(offers.filter((o) => o.takenBy && o.orderNo).map((o) => [o.orderNo, o.takenBy!])),
       feedback: [],
       published: new Map(),
+      freightCalls: [],
     }
   })
 }
@@ -405,6 +409,29 @@ function dealRecord(d: GoodsData, x: SeedDeal, masked: boolean): Rec {
     csTonnage: x.csTonnage,
     shipNumber: x.shipNumber,
   }
+}
+
+/** The name of a port's pier id, when the pier lies in the port's own city. */
+function ownCityDock(port: Port, pierId: string): string {
+  const pier = PIERS.find((p) => String(p.id) === pierId)
+  return pier && pier.cityName === port.city ? pier.pier : ''
+}
+
+/** A concluded order as the freight-rate references list it: docks by name, and the manager who handled it. */
+function freightRecord(d: GoodsData, x: SeedDeal): Rec {
+  const deal = dealRecord(d, x, true)
+  const manager = managerOf(x.id)
+  return {
+    ...deal,
+    goodsLoadingDock: ownCityDock(x.offer.start, text(deal.goodsLoadingDock)),
+    goodsUnloadingTerminal: ownCityDock(x.offer.arrive, text(deal.goodsUnloadingTerminal)),
+    razodaCustomerService: manager.name,
+    servicePhoneNumber: manager.mobile,
+  }
+}
+
+function placeNames(port: Port): string[] {
+  return [port.province, port.city, port.county, port.name]
 }
 
 // ---- searching -------------------------------------------------------------------
@@ -931,6 +958,29 @@ export default handlers({
     const list = d.deals.filter((x) => wanted.every(([v, of]) => of(x) === v))
     const page = pageOf(list, body)
     return { ...page, records: page.records.map((x) => dealRecord(d, x, true)) }
+  },
+  'operation.checkOrderRates': (ctx) => {
+    const body = rec(ctx.body)
+    const model = rec(body.model)
+    const word = text(model.citySearchParameter)
+    const goodsName = text(model.goodsName)
+    const d = data(ctx)
+    const list = d.deals.filter(
+      (x) => (goodsName === '' || x.offer.goodsName === goodsName) && namesCityWord([...placeNames(x.offer.start), ...placeNames(x.offer.arrive)], word),
+    )
+    const page = pageOf(list, body)
+    return { ...page, records: page.records.map((x) => freightRecord(d, x)) }
+  },
+  'operation.getGoodsNameList': (ctx) => goodsNamesByTrade(data(ctx).deals.map((x) => x.offer.goodsName)),
+  'operation.telephoneCallRecordFormInsert': (ctx) => {
+    const body = rec(ctx.body)
+    const d = data(ctx)
+    // a signed-out caller is kept without a user; a signed-in one only as himself
+    if (ctx.user && !isOwnId(ctx.user, body.userId)) refuseForeign()
+    const deal = d.deals.find((x) => String(x.id) === text(body.dataId))
+    if (!deal) return reply(NOT_FOUND, '成交记录不存在')
+    d.freightCalls.push({ userId: ctx.user?.userId ?? '', dataId: deal.id, at: Date.now() })
+    return null
   },
   'goods.finalizeAnOrderRecordGet': (ctx) => {
     const d = data(ctx)

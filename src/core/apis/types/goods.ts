@@ -283,6 +283,9 @@ export interface FinalizeAnOrderRecord extends GoodsRoute {
   shipownerUserMobile?: string
   csTonnage?: Num
   shipNumber?: string
+  /** The business manager who handled the order (freight-rate references). */
+  razodaCustomerService?: string
+  servicePhoneNumber?: string
   [field: string]: unknown
 }
 

@@ -6,11 +6,8 @@ export interface ActiveAdvert {
   [field: string]: unknown
 }
 
-/** A concluded deal's freight rate. */
-export interface FinalizeAnOrderRecord {
-  id: string | number
-  [field: string]: unknown
-}
+/** A concluded deal, also the row of the freight-rate references. */
+export type { FinalizeAnOrderRecord } from './goods'
 
 export interface CallRecord {
   /** Empty text when signed out. */

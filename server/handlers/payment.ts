@@ -9,6 +9,7 @@ import { FAST, PAYMENT, cargoOrdersOf, everyCargo, fastData, fastShipsOf, type F
 import { agentData, agentOrdersOf, agentPayable, everyAgentOrder, markAgentOrderPaid, type AgentOrder } from '../seed/order'
 import { FLOW, flowRecord, flowsOf, newFlow, payData, type Flow, type PaymentKind } from '../seed/payment'
 import type { SeedUser } from '../seed/users'
+import { grantMembership } from '../seed/vip'
 import { RIGHT, rightsOf } from '../seed/vipRights'
 
 const REFUSED = 1
@@ -145,7 +146,7 @@ export function settle(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
     const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
     if (agent) markAgentOrderPaid(agent, user)
   } else if (flow.kind === 'membership') {
-    user.openVip = 1
+    grantMembership(user, flow.businessKey)
     const rights = rightsOf(ctx, user)
     rights.left[RIGHT.PHONE_VIEWS] = Math.max(rights.left[RIGHT.PHONE_VIEWS] ?? 0, MEMBER_PHONE_VIEWS)
   } else if (flow.kind === 'advert') {

@@ -143,6 +143,14 @@ describe('a tier card and its rights', () => {
     expect(w.text('vip-rights-remark')).toBe('承运服务费享会员价')
   })
 
+  it('a card is chosen by a tap or from the keyboard', async () => {
+    const w = await open()
+    await w.cards()[2].trigger('keydown', { key: 'Enter' })
+    expect(w.selectedName()).toBe('年度会员')
+    await w.cards()[1].trigger('click')
+    expect(w.selectedName()).toBe('季度会员')
+  })
+
   it('an empty list shows the heading without cards and without rights', async () => {
     const w = await open(tierAnswer([]))
     expect(w.wrapper.text()).toContain('开通会员')
@@ -241,6 +249,20 @@ describe('the purchase', () => {
     expect(w.toasts()).toEqual([])
     expect(w.env.askedFor(P.user)).toHaveLength(1)
     expect(w.sheetShown()).toBe(false)
+  })
+})
+
+describe('the agreement', () => {
+  it('opens in the web view, from the footer and from the dialog', async () => {
+    const w = await open()
+    await w.click('vip-agreement')
+    await w.tapOpen()
+    await w.click('vip-confirm-agreement')
+    const opened = w.nav().filter(([op]) => op === 'navigateTo').map(([, url]) => new URL(String(url), 'http://x'))
+    expect(opened.map((u) => [u.pathname, u.searchParams.get('title'), new URL(u.searchParams.get('url') ?? '').pathname])).toEqual([
+      ['/pages/common/web-view/web-view', 'Marivo会员服务协议', '/common/vipAgreement/index.html'],
+      ['/pages/common/web-view/web-view', 'Marivo会员服务协议', '/common/vipAgreement/index.html'],
+    ])
   })
 })
 

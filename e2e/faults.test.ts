@@ -819,6 +819,12 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvVipUserRights/memberRecordDetails/vr10011' }],
   },
   {
+    name: 'membership page loads the tiers',
+    route: '/pages/tabbar/me/vip',
+    signedIn: true,
+    targets: [{ path: '/mrvVipSettings/getVipSetting/2' }],
+  },
+  {
     name: 'recent contacts load a tab',
     route: '/pages/tabbar/me/contact-recently',
     signedIn: true,

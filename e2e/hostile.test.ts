@@ -149,6 +149,12 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvAccount/getShipperOrShipOwner/u1001' }],
   },
   {
+    name: 'membership page: the tiers with their rights, and the member card',
+    route: '/pages/tabbar/me/vip',
+    signedIn: true,
+    samples: [{ path: '/mrvVipSettings/getVipSetting/2' }, { path: '/mrvAccount/getShipperOrShipOwner/u1001' }],
+  },
+  {
     name: 'account cancellation: the cooling-off period',
     route: '/pages/common/login/logout',
     signedIn: true,

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, test, type DemoRole, type TestServer } from './fixtures'
+import { payInSheet, sheet } from './pay-kit'
 
 const CREATE_ORDER = '/mrvPaymentFlow/createOrder'
 const CREATE_FAST_ORDER = '/mrvFastOrder/createFastOrder'
@@ -17,22 +18,6 @@ async function openHost(page: Page, member: DemoRole): Promise<{ token: string; 
   const session = await member.fillSignIn()
   await expect(page.getByTestId('user-id')).toHaveText(session.userId)
   return session
-}
-
-/** The one payment sheet on screen (the page's own, or the retention prompt's). */
-function sheet(page: Page) {
-  return page.locator('.lq-pay-way:visible')
-}
-
-async function payInSheet(page: Page, answer: '确认支付' | '取消'): Promise<void> {
-  const open = sheet(page)
-  await expect(open.locator('[data-test="lq-pay-way-channel-sandbox"]')).toBeVisible()
-  // the amount is known before the pay button may be used
-  await expect(open.locator('[data-test="lq-pay-way-amount"]')).toHaveText(/^¥\d/)
-  await open.locator('[data-test="lq-pay-way-pay"]').click()
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('模拟支付')
-  await dialog.getByRole('button', { name: answer }).click()
 }
 
 function logOf(page: Page) {

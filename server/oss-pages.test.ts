@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { catalogue } from '../src/core/apis/catalogue'
 import { createDemoServer, type DemoServer } from './app'
-import { DISCLAIMER_PAGE, ROUTE_MAP_PAGE, ossPage } from './oss-pages'
+import { DISCLAIMER_PAGE, ROUTE_MAP_PAGE, VIP_AGREEMENT_PAGE, ossPage } from './oss-pages'
 
 const BASE = 'http://demo.test'
 
@@ -76,6 +76,7 @@ describe('served by the demo server', () => {
   it.each([
     [ROUTE_MAP_PAGE, '货源路线'],
     [DISCLAIMER_PAGE, 'Marivo平台免责同意书'],
+    [VIP_AGREEMENT_PAGE, 'Marivo付费会员服务协议'],
   ])('answers %s', async (path, title) => {
     const res = await fetch(`${origin}${path}?from=app`)
     expect(res.status).toBe(200)

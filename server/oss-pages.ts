@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto'
 
 export const ROUTE_MAP_PAGE = '/tianditu-h5/dev/index.html'
 export const DISCLAIMER_PAGE = '/common/shipownerDirect/index.html'
+export const VIP_AGREEMENT_PAGE = '/common/vipAgreement/index.html'
 
 const STYLE = `
 body{margin:0;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1f2329;background:#f5f7fa}
@@ -108,6 +109,27 @@ const DISCLAIMER_BODY = `
 </main>
 `
 
+const VIP_AGREEMENT_BODY = `
+<main class="card">
+<h1>Marivo付费会员服务协议</h1>
+<p>本协议是您与平台之间就开通和使用Marivo付费会员服务所订立的协议。您勾选同意或点击“同意并开通”，即表示您已阅读、理解并接受本协议的全部条款。</p>
+<h2>一、会员服务内容</h2>
+<p>会员在有效期内享有所开通档位列明的权益，包括客服免费帮忙找货次数、承运服务费会员价等。各档位的价格与权益以开通页面展示为准。</p>
+<h2>二、开通与有效期</h2>
+<p>会员自支付成功之时起生效，有效期按所购档位计算；在有效期内续费的，有效期顺延。支付未成功的，会员不生效。</p>
+<h2>三、免费找货次数与退款</h2>
+<p>会员到期后，未使用的客服免费帮忙找货次数可申请退款，退款金额按未使用次数折算；已使用的次数及已享受的会员价不予退还。</p>
+<h2>四、会员的义务</h2>
+<ul>
+<li>会员权益仅限本人账号使用，不得转让、出租或出售；</li>
+<li>不得利用会员权益发布虚假信息或从事违法违规活动，否则平台有权终止会员服务。</li>
+</ul>
+<h2>五、协议的变更</h2>
+<p>平台调整会员权益或本协议的，将在开通页面公示；调整前已开通的会员在原有效期内按原约定享有权益。</p>
+<p class="muted">如有疑问，请联系平台客服：400-880-6699（工作日 8:30-18:00）。</p>
+</main>
+`
+
 const MAP_BODY = `
 <main class="card">
 <h1>货源路线</h1>
@@ -143,6 +165,7 @@ function page(title: string, body: string, script?: string): OssPage {
 const PAGES: Record<string, OssPage> = {
   [ROUTE_MAP_PAGE]: page('货源路线', MAP_BODY, MAP_SCRIPT),
   [DISCLAIMER_PAGE]: page('Marivo平台免责同意书', DISCLAIMER_BODY),
+  [VIP_AGREEMENT_PAGE]: page('Marivo付费会员服务协议', VIP_AGREEMENT_BODY),
 }
 
 /** The page of the object-storage host at this path, or null. */

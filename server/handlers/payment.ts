@@ -9,7 +9,7 @@ import { FAST, PAYMENT, cargoOrdersOf, everyCargo, fastData, fastShipsOf, type F
 import { agentData, agentOrdersOf, agentPayable, everyAgentOrder, markAgentOrderPaid, type AgentOrder } from '../seed/order'
 import { FLOW, flowRecord, flowsOf, newFlow, payData, type Flow, type PaymentKind } from '../seed/payment'
 import type { SeedUser } from '../seed/users'
-import { recordPurchase } from '../seed/vip'
+import { grantMembership, recordPurchase } from '../seed/vip'
 import { RIGHT, rightsOf } from '../seed/vipRights'
 
 const REFUSED = 1
@@ -148,7 +148,7 @@ export function settle(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
   } else if (flow.kind === 'membership') {
     // recorded before the owner turns member: a first purchase is his only one
     recordPurchase(ctx, user, flow)
-    user.openVip = 1
+    grantMembership(user, flow.businessKey)
     const rights = rightsOf(ctx, user)
     rights.left[RIGHT.PHONE_VIEWS] = Math.max(rights.left[RIGHT.PHONE_VIEWS] ?? 0, MEMBER_PHONE_VIEWS)
   } else if (flow.kind === 'advert') {

@@ -1,6 +1,7 @@
 // The signed-in user's own record.
 import { handlers, reply, requireUser } from '../framework'
 import type { SeedUser } from '../seed/users'
+import { membershipOf } from '../seed/vip'
 
 const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: '4008001234' }
 const SERVICE_ACCOUNT_MOBILE = '13800000002'
@@ -11,12 +12,13 @@ function isSeedUser(u: unknown): u is SeedUser {
 
 /** The answer of the current-user read: the ship owner with its completing fields. */
 export function loginUserAnswer(user: SeedUser): Record<string, unknown> {
+  const membership = membershipOf(user)
   const extra = {
     appRoleEasyVo: { userAvater: `/assets-demo/avatar/${user.userId}-avatar.png`, roleName: '船东' },
     vipIcon: user.openVip === 1 ? (user.vipIcon ?? '/assets-demo/vip/vip-icon.png') : '',
     vipBackgroundUrl: user.openVip === 1 ? (user.vipBackgroundUrl ?? '/assets-demo/vip/vip-background_690x200.png') : '',
-    usedFreeBringTogetherNums: user.openVip === 1 ? 3 : 0,
-    freeBringTogetherNums: user.openVip === 1 ? 30 : 5,
+    usedFreeBringTogetherNums: membership.vipUsedNums,
+    freeBringTogetherNums: membership.vipNums,
     userPreference: user.userPreference,
   }
   const shipownerUsers = {
@@ -28,7 +30,7 @@ export function loginUserAnswer(user: SeedUser): Record<string, unknown> {
     shipownerCertification: user.shipownerCertification,
     openVip: user.openVip,
     vipRechargeType: user.openVip === 1 ? (user.vipRechargeType === undefined ? 2 : user.vipRechargeType) : 0,
-    vipEndTime: user.openVip === 1 ? Date.UTC(2026, 11, 31) : null,
+    vipEndTime: membership.vipEndTime,
     popularity: user.popularity,
     fansCount: user.fansCount,
     userOrigin: user.userOrigin,

@@ -31,6 +31,10 @@ export interface SeedUser extends DemoUser {
   rightsLeft?: Record<number, number>
   /** Membership level (1 月度, 2 季度, 3 年度); members default to 2, null for a member without one. */
   vipRechargeType?: number | null
+  /** The membership's end (ms since epoch) and the free cargo-finding services granted and used, once a purchase set them. */
+  vipEndTime?: number
+  vipNums?: number
+  vipUsedNums?: number
   /** The member's own badge and background pictures; members default to the demo's, "" for none. */
   vipIcon?: string
   vipBackgroundUrl?: string

@@ -1,4 +1,6 @@
-// Membership tiers on offer, and the owners' purchases of them.
+// Membership tiers on offer, the owners' purchases of them, and what a
+// member's record holds of his membership: its end, and the free
+// cargo-finding services granted and used.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { DAY, dateTime } from './goods'
@@ -141,4 +143,38 @@ export function recordPurchase(ctx: Ctx, user: SeedUser, payment: { id: string; 
   })
   held.push(record)
   return record
+}
+
+/** A seeded member's membership, where his seed names none of its own. */
+const SEEDED_END = Date.UTC(2026, 11, 31)
+const SEEDED_SERVICES = 30
+const SEEDED_USED = 3
+/** The free services a non-member is offered. */
+const NON_MEMBER_SERVICES = 5
+
+export interface Membership {
+  vipEndTime: number | null
+  vipNums: number
+  vipUsedNums: number
+}
+
+export function membershipOf(user: SeedUser): Membership {
+  if (user.openVip !== 1) return { vipEndTime: null, vipNums: NON_MEMBER_SERVICES, vipUsedNums: 0 }
+  return { vipEndTime: user.vipEndTime ?? SEEDED_END, vipNums: user.vipNums ?? SEEDED_SERVICES, vipUsedNums: user.vipUsedNums ?? SEEDED_USED }
+}
+
+/**
+ * A paid membership of the tier takes effect: the owner is a member of its
+ * level until its days have run from now, or from the end of the membership
+ * he still holds, and its free services join those he has left.
+ */
+export function grantMembership(user: SeedUser, vipType: unknown, now: number = Date.now()): void {
+  const tier = VIP_TIERS.find((t) => String(t.vipType) === String(vipType))
+  const held = user.openVip === 1 ? membershipOf(user) : null
+  user.openVip = 1
+  if (!tier) return
+  user.vipRechargeType = tier.vipType
+  user.vipEndTime = Math.max(now, held?.vipEndTime ?? now) + TIER_DAYS[tier.vipType] * DAY
+  user.vipNums = (held?.vipNums ?? 0) + tier.freeBringTogetherNums
+  user.vipUsedNums = held?.vipUsedNums ?? 0
 }

@@ -40,10 +40,15 @@ export function vipBackground(user: Member): string {
   return filledText(user.vipBdIcon) || levelPicture('vbg', user.vipRechargeType)
 }
 
-/** The membership badge: members only and only while review-sensitive features show; a member without a level and without a picture of his own gets none. */
-export function vipBadge(user: Member, isNoHide: boolean): string {
-  if (!isMember(user) || !isNoHide) return ''
+/** A member's level picture: his own badge, else his level's; none for a non-member, nor for a member without either. */
+export function vipLevelPicture(user: Member): string {
+  if (!isMember(user)) return ''
   return filledText(user.vipIcon) || levelPicture('v', user.vipRechargeType)
+}
+
+/** The membership badge: the level picture, only while review-sensitive features show. */
+export function vipBadge(user: Member, isNoHide: boolean): string {
+  return isNoHide ? vipLevelPicture(user) : ''
 }
 
 /** The tag beside the name: only for a signed-in user. */

@@ -25,7 +25,11 @@ const DRAW = {
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
+/** The page of the running case, closed after it so that its way back does not outlive it. */
+let current: { page: { unload(): void } } | undefined
 afterEach(() => {
+  current?.page.unload()
+  current = undefined
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
@@ -46,6 +50,7 @@ async function open(options: { query?: Record<string, string>; answers?: Record<
       if (options.award) env.store.commit('SET_AWARD', options.award)
     },
   })
+  current = m
   await m.load(options.query ?? {})
   const field = (name: string) => m.wrapper.get(`[data-test="address-${name}"]`)
   const all = (test: string) => [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]

@@ -75,6 +75,13 @@ const RELEASE_REMARK = '船况良好，可装黄沙、石子。'
 /** The agent orders tab with its list and the titles it had before the counts failed. */
 const AGENT_TAB_UNCOUNTED = (page: Page) => page.locator('[data-test="order-agent-tab-0"]:visible', { hasText: '待支付(0)' })
 
+const ADDRESS_LIST = '/pages/common/address/address-list'
+const ADD_ADDRESS = '/pages/common/address/add-address'
+const EDIT_ADDRESS = `/pages/common/address/edit-address?info=${encodeURIComponent(JSON.stringify({ id: 'ad3', userId: 'u1001', consignee: '陈建国', userPhoneNumber: '13800000001', province: '上海市', city: '上海市', district: '浦东新区', detailedAddress: '外高桥港区港建路1号3号库', defaultAddress: 0 }))}`
+const ADDRESS_NAME = '李明'
+const ADDRESS_PHONE = '13700001111'
+const ADDRESS_STREET = '建设一路9号'
+
 const ROWS: PageRow[] = [
   {
     name: 'home tab loads the feed',
@@ -864,6 +871,73 @@ const ROWS: PageRow[] = [
     route: '/pages/tabbar/me/new-activity',
     signedIn: true,
     targets: [{ path: '/mrvHomeMenu/selectHallAllByActivity' }],
+  },
+  // ---- delivery addresses ----
+  {
+    name: 'address list loads',
+    route: ADDRESS_LIST,
+    signedIn: true,
+    targets: [{ path: '/mrvUserAddress/selectAll' }],
+    // the list's own empty state: the page stays usable for adding an address
+    shows: sameForAll((page: Page) => page.locator('[data-test="address-list"] [data-test="lq-no-data"]:visible')),
+  },
+  {
+    name: 'address list sets the default',
+    route: ADDRESS_LIST,
+    signedIn: true,
+    targets: [{ path: '/mrvUserAddress/userChangeAddress' }],
+    ready: (page) => page.locator('[data-test="address-card-default"][aria-checked="false"]:visible').first(),
+    act: (page) => page.locator('[data-test="address-card-default"][aria-checked="false"]:visible').first().click(),
+    shows: { 'business-code': DEFAULT_TOAST },
+  },
+  {
+    name: 'address list deletes',
+    route: ADDRESS_LIST,
+    signedIn: true,
+    targets: [{ path: '/mrvUserAddress/deleteUserAddress/ad3' }],
+    ready: (page) => page.locator('[data-test="address-card-delete"]:visible').first(),
+    act: async (page) => {
+      await page.locator('[data-test="address-card"]:visible', { hasText: '外高桥港区' }).locator('[data-test="address-card-delete"]').click()
+      await page.getByRole('button', { name: '确定' }).click()
+    },
+    shows: { 'business-code': DEFAULT_TOAST },
+  },
+  {
+    name: 'add address page reads the regions',
+    route: ADD_ADDRESS,
+    signedIn: true,
+    targets: [{ path: '/sysArea/open/getaddressDate' }],
+    // without the tree the form still shows and takes what is typed; the picker stays empty
+    shows: sameForAll(byTest('address-form')),
+  },
+  {
+    name: 'add address page saves',
+    route: ADD_ADDRESS,
+    signedIn: true,
+    targets: [{ path: '/mrvUserAddress/userAddAddress' }],
+    ready: byTest('address-consignee'),
+    type: async (page) => {
+      await byTest('address-consignee')(page).fill(ADDRESS_NAME)
+      await byTest('address-phone')(page).fill(ADDRESS_PHONE)
+      await byTest('address-region')(page).click()
+      for (const name of ['湖北省', '武汉市', '青山区']) await page.locator('[data-test="lq-pick-address-item"]:visible', { hasText: name }).click()
+      await byTest('address-detail')(page).fill(ADDRESS_STREET)
+    },
+    act: (page) => byTest('lq-simple-page-confirm')(page).click(),
+    kept: [
+      { field: byTest('address-consignee'), value: ADDRESS_NAME },
+      { field: byTest('address-phone'), value: ADDRESS_PHONE },
+      { field: byTest('address-detail'), value: ADDRESS_STREET },
+    ],
+    shows: { 'business-code': DEFAULT_TOAST },
+  },
+  {
+    name: 'edit address page saves',
+    route: EDIT_ADDRESS,
+    signedIn: true,
+    targets: [{ path: '/mrvUserAddress/userChangeAddress' }],
+    ...fillThenPress('address-detail', ADDRESS_STREET, 'lq-simple-page-confirm'),
+    shows: { 'business-code': DEFAULT_TOAST },
   },
 ]
 

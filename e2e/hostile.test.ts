@@ -394,6 +394,22 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvHomeMenu/selectHallAllByActivity' }],
     within: (page) => page.locator('[data-test="new-activity"]'),
   },
+  // ---- delivery addresses ----
+  {
+    name: 'address list',
+    route: '/pages/common/address/address-list',
+    signedIn: true,
+    samples: [{ path: '/mrvUserAddress/selectAll', body: { current: 1, size: 100, sort: 'defaultAddress,updateTime', order: 'descending,descending', model: { userId: 'u1001' } } }],
+    within: (page) => page.locator('[data-test="address-card"]:visible').first(),
+  },
+  {
+    name: 'region picker of the address form',
+    route: '/pages/common/address/add-address',
+    signedIn: true,
+    samples: [{ path: '/sysArea/open/getaddressDate' }],
+    act: (page) => byTest('address-region')(page).click(),
+    within: byTest('lq-pick-address-list'),
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */

@@ -16,6 +16,8 @@ export interface Address extends AddressFields {
 export function seedAddresses(): Address[] {
   return [
     { id: 'ad1', userId: 'u1001', consignee: '陈建国', userPhoneNumber: '13800000001', province: '安徽省', city: '芜湖市', district: '鸠江区', detailedAddress: '长江中路88号港务大厦', defaultAddress: 1, updateTime: Date.UTC(2026, 10, 2) },
+    { id: 'ad3', userId: 'u1001', consignee: '陈建国', userPhoneNumber: '13800000001', province: '上海市', city: '上海市', district: '浦东新区', detailedAddress: '外高桥港区港建路1号3号库', defaultAddress: 0, updateTime: Date.UTC(2026, 9, 25) },
+    { id: 'ad4', userId: 'u1001', consignee: '王秀兰', userPhoneNumber: '13912345678', province: '江苏省', city: '南京市', district: '栖霞区', detailedAddress: '龙潭街道港城路66号', defaultAddress: 0, updateTime: Date.UTC(2026, 8, 30) },
     { id: 'ad2', userId: 'u1002', consignee: '刘海波', userPhoneNumber: '13800000002', province: '江西省', city: '九江市', district: '浔阳区', detailedAddress: '滨江路16号', defaultAddress: 1, updateTime: Date.UTC(2026, 9, 18) },
   ]
 }

@@ -87,8 +87,8 @@ describe('the home tab page', () => {
     const { env, page, asked } = await openHome()
     const before = asked(BANNERS)
     env.platform.events.$emit('HOME')
-    await flushPromises()
-    expect(asked(BANNERS)).toBe(before + 1)
+    // the banners' module comes with the first read that needs it
+    await vi.waitFor(() => expect(asked(BANNERS)).toBe(before + 1))
 
     const other = vi.fn()
     env.platform.events.$on('HOME', other)

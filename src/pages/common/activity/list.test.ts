@@ -117,6 +117,23 @@ describe('the prize list', () => {
   })
 })
 
+describe('sharing the page', () => {
+  const RULE = '/mrvSharingRule/findOneBySharingTypeKey'
+
+  it('a chat card and a moments card of "我的奖品" with share key 21, the moments one naming the sharer', async () => {
+    const w = await open([[]], { [RULE]: { code: 0, data: { shareTitle: '我的奖品' } } })
+    w.page.share()
+    await vi.waitFor(() => expect(w.env.bodies(RULE)).toHaveLength(1))
+    const moments = w.page.$vm.onShareTimeline as () => { title: string; query: string }
+    expect(moments()).toEqual({ title: '我的奖品', query: 'shareUserId=u1001&shareType=5' })
+    await vi.waitFor(() => expect(w.env.bodies(RULE)).toHaveLength(2))
+    expect(w.env.bodies(RULE)).toEqual([
+      { id: '', sharingTypeKey: 'myPrizeList', shareType: 1 },
+      { id: '', sharingTypeKey: 'myPrizeList', shareType: 5 },
+    ])
+  })
+})
+
 describe('a prize row', () => {
   it.each([
     { what: 'forbidden', extra: { forbidden: 1 }, text: '不可用' },

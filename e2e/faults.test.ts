@@ -845,6 +845,25 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/recentContactHistory/cornerMarkStatistics' }],
   },
   {
+    name: 'contract templates load',
+    route: '/pages/contract/assistant',
+    signedIn: true,
+    targets: [{ path: '/mrvContractTemplateList/selectMyContractPage' }],
+  },
+  {
+    name: 'my prizes load',
+    route: '/pages/common/activity/list',
+    signedIn: true,
+    targets: [{ path: '/pointsPrizeRecordOfWinning/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'my prizes read the counts',
+    route: '/pages/common/activity/list',
+    signedIn: true,
+    targets: [{ path: '/pointsPrizeRecordOfWinning/queryStateQuantity' }],
+  },
+  {
     name: 'consignor profile loads',
     route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
     signedIn: true,

@@ -382,6 +382,18 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/recentContactHistory/selectAll', body: { current: 1, size: 100, model: { lookType: 1 }, sort: 'updateTime', order: 'desc' } }, { path: '/recentContactHistory/cornerMarkStatistics' }],
   },
   {
+    name: 'contract assistant',
+    route: '/pages/contract/assistant',
+    signedIn: true,
+    samples: [{ path: '/mrvContractTemplateList/selectMyContractPage', body: { current: 1, size: 10, model: {} } }],
+  },
+  {
+    name: 'my prizes',
+    route: '/pages/common/activity/list',
+    signedIn: true,
+    samples: [{ path: '/pointsPrizeRecordOfWinning/selectAll', body: { model: { userId: 'u1001', showOrNot: 1, claimStatus: 0 }, sort: 'createTime', order: 'desc', current: 1, size: 10 } }],
+  },
+  {
     name: 'consignor profile',
     route: '/pages/tabbar/me/profile?id=s2001&businessId=g1001',
     signedIn: true,

@@ -31,3 +31,29 @@ export interface HomePopup {
   type: number | string
   [field: string]: unknown
 }
+
+/** A prize the user won: a row of the prize list, and the record a draw result carries. */
+export interface PrizeRecord {
+  id?: string | number
+  prizeId?: string | number
+  userId?: string
+  userType?: number
+  activityNumber?: string | number
+  giftName?: string
+  giftPicture?: string
+  giftTags?: string
+  /** "YYYY-MM-DD" */
+  expirationStartDate?: string
+  expirationEndDate?: string
+  /** 0 sent to an address, 1 voucher, 2 phone credit, 3 handed out by staff. */
+  prizeType?: number
+  prizeTypeKey?: string
+  /** 0 not yet issued, 1 issued. */
+  claimStatus?: number
+  forbidden?: number
+  expiredOrNot?: number
+  showOrNot?: number
+  updateTime?: string
+  userPhoneNumber?: string
+  [field: string]: unknown
+}

@@ -87,8 +87,9 @@ test.describe('my prizes', () => {
     await expect(row(page, '7天VIP会员体验券')).toHaveCount(0)
 
     await row(page, '船用应急手电').locator('[data-test="prize-use"]').click()
-    await expect(byTest(page, 'select-address-item')).toHaveCount(1)
-    await expect(byTest(page, 'select-address-item')).toContainText('长江中路88号港务大厦')
+    // the owner's three addresses, the default first
+    await expect(byTest(page, 'select-address-item')).toHaveCount(3)
+    await expect(byTest(page, 'select-address-item').first()).toContainText('长江中路88号港务大厦')
     await byTest(page, 'select-address-submit').click()
     await expect(page.getByText('提交成功，订单编号将以短信形式发至您的手机，请注意查收!')).toBeVisible()
     await expect(tabs(page)).toHaveText(['待发放(5张)', '已发放(4张)'])

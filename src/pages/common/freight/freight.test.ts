@@ -146,7 +146,7 @@ describe('the rate card', () => {
   it('a record without the manager\'s number offers no call', async () => {
     const m = await card({ ...ORDER, servicePhoneNumber: '' })
     expect(m.wrapper.find('[data-test="freight-call"]').exists()).toBe(false)
-    expect(m.wrapper.get('[data-test="freight-item"]').attributes('role')).toBeUndefined()
+    expect(m.wrapper.find('button').exists()).toBe(false)
     await m.click('freight-item')
     expect(m.env.control.device.callsOf('makePhoneCall')).toEqual([])
     expect(m.env.bodies(CALL)).toEqual([])

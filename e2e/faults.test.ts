@@ -72,6 +72,8 @@ const SUBSCRIPTIONS = '/pages/tabbar/supply/subscribe'
 const CANCELLED: Target[] = []
 const RELEASE_SHIP = '/pages/tabbar/release/release-ship'
 const RELEASE_REMARK = '船况良好，可装黄沙、石子。'
+const RELEASE_SUPPLY = '/pages/tabbar/release/release-supply'
+const SUPPLY_TYPED = { goodsLoadingDock: '芜湖朱家桥港', goodsArriveHorseName: '上海外高桥港', goodsName: '煤炭', goodsWeight: '1800', goodsMinWeight: '1500', goodsMaxWeight: '2200', remark: '船到即装' }
 /** The agent orders tab with its list and the titles it had before the counts failed. */
 const AGENT_TAB_UNCOUNTED = (page: Page) => page.locator('[data-test="order-agent-tab-0"]:visible', { hasText: '待支付(0)' })
 
@@ -442,6 +444,21 @@ const ROWS: PageRow[] = [
       { field: byTest('release-ship-remark'), value: RELEASE_REMARK },
       { field: byTest('release-ship-tonnage'), value: '3200' },
     ],
+  },
+  {
+    name: 'supply release form publishes the offer',
+    route: RELEASE_SUPPLY,
+    signedIn: true,
+    targets: [{ path: '/mrvGoods/saveGoodsOrder' }],
+    ready: byTest('release-supply-submit'),
+    type: async (page) => {
+      for (const [name, value] of Object.entries(SUPPLY_TYPED)) await byTest(`release-supply-${name}`)(page).fill(value)
+      await byTest('release-supply-date')(page).click()
+      await page.locator('[data-test="lq-ex-date"]').getByText('确定').click()
+      await expect(byTest('release-supply-date-text')(page)).toBeVisible()
+    },
+    act: (page) => byTest('release-supply-submit')(page).click(),
+    kept: Object.entries(SUPPLY_TYPED).map(([name, value]) => ({ field: byTest(`release-supply-${name}`), value })),
   },
   // ---- the order pages ----
   {

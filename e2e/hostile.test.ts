@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { accountRole, expect, STORE_KEY, storageKey, storedRecord, storedToken, storeBeforeStart, test, TOKEN_KEY } from './fixtures'
-import { MARKUP, beyondWidth, openRoute, overflowWidth, sampleAnswer, scriptRan, serveHostile, watchErrors, type Sample } from './fault-kit'
+import { MARKUP, OVERLONG, beyondWidth, openRoute, overflowWidth, sampleAnswer, scriptRan, serveHostile, watchErrors, type Sample } from './fault-kit'
 
 const PHONE_WIDTH = 390
 
@@ -476,6 +476,23 @@ test.describe('hostile records of the release page', () => {
     await serveHostile(server, [{ path: '/mrvShipowner/selectByMemberId' }], token)
     await page.locator('[data-test="release-ship-code-row"]:visible').click()
     await expectInert(page, watch, page.locator('[data-test="ship-selector"]'))
+  })
+})
+
+// The supply release form shows the backend's words only when it refuses an offer.
+test.describe('hostile words of the supply release form', () => {
+  test('a refusal whose reason holds markup', async ({ page, server, member }) => {
+    const watch = await watchErrors(page)
+    await member.signInOnProbe()
+    await server.next({ path: '/mrvGoods/saveGoodsOrder', envelope: { code: 500, message: `${MARKUP}${OVERLONG}`, data: null } })
+    await openRoute(page, '/pages/tabbar/release/release-supply')
+    const typed: Record<string, string> = { goodsLoadingDock: MARKUP, goodsArriveHorseName: OVERLONG, goodsName: '黄沙', goodsWeight: '3000', goodsMinWeight: '2000', goodsMaxWeight: '3500' }
+    for (const [name, value] of Object.entries(typed)) await byTest(`release-supply-${name}`)(page).fill(value)
+    await byTest('release-supply-date')(page).click()
+    await page.locator('[data-test="lq-ex-date"]').getByText('确定').click()
+    await byTest('release-supply-submit')(page).click()
+    await expectInert(page, watch, page.locator('body'))
+    await expect(byTest('release-supply-goodsLoadingDock')(page)).toHaveValue(MARKUP)
   })
 })
 

@@ -262,3 +262,61 @@ describe('freight-rate references', () => {
     await expect(ask('POST', CALL, { body: { userId: me.userId, dataId: 999999, dataType: 4 } })).resolves.toMatchObject({ code: 1, message: '成交记录不存在' })
   })
 })
+
+describe('publishing a supply offer', () => {
+  const offer = {
+    goodsLoadingDock: '南京龙潭港',
+    goodsArriveHorseName: '武汉阳逻港',
+    goodsLoadDate: '2030-05-01 +03',
+    goodsName: '黄沙',
+    goodsWeight: '3000',
+    goodsMinWeight: '2000',
+    goodsMaxWeight: '3500',
+    goodsShipNum: '2',
+    remark: '随到随装',
+    scAisImg: false,
+  }
+  const mine = async () => (await ask('POST', '/mrvGoods/selectMrvGoodsMyDtoPage', { body: { current: 1, size: 10, model: {} } })).data.records as Rec[]
+
+  it('lists an accepted offer first among the user\'s own, with its form fields only', async () => {
+    const saved = await ask('POST', '/mrvGoods/saveGoodsOrder', { body: { ...offer, goodsStatus: 9, id: 'x1', userId: 'u9' } })
+    expect(saved.code).toBe(0)
+    const [first] = await mine()
+    expect(first).toMatchObject({ goodsLoadingDock: '南京龙潭港', goodsWeight: '3000', goodsStatus: 0 })
+    expect(first.id).not.toBe('x1')
+    expect(first).not.toHaveProperty('userId')
+    expect(first).not.toHaveProperty('scAisImg')
+  })
+
+  it.each([
+    [{ goodsLoadingDock: ' ' }, '请选择装货港'],
+    [{ goodsArriveHorseName: '' }, '请选择卸货港'],
+    [{ goodsLoadDate: undefined }, '请选择装货日期'],
+    [{ goodsName: '' }, '请输入货物名称'],
+    [{ goodsWeight: '' }, '请输入货物吨位'],
+    [{ goodsMinWeight: '' }, '请输入船舶最小吨位'],
+    [{ goodsMaxWeight: null }, '请输入船舶最大吨位'],
+    [{ goodsWeight: '三千' }, '货物吨位输入格式有误，请重新输入'],
+    [{ goodsMinWeight: '-5' }, '船舶吨位输入格式有误，请重新输入'],
+    [{ goodsMinWeight: '4000' }, '船舶最小吨位不能大于船舶最大吨位'],
+  ])('refuses %o with its reason and keeps nothing', async (change, message) => {
+    const saved = await ask('POST', '/mrvGoods/saveGoodsOrder', { body: { ...offer, ...change } })
+    expect(saved).toMatchObject({ code: 500, message })
+    expect(await mine()).toEqual([])
+  })
+
+  it('hands out a new id after one was deleted', async () => {
+    await ask('POST', '/mrvGoods/saveGoodsOrder', { body: offer })
+    await ask('POST', '/mrvGoods/saveGoodsOrder', { body: { ...offer, goodsName: '煤炭' } })
+    const [newest, older] = await mine()
+    expect((await ask('DELETE', `/mrvGoods/delete/${older.id}`)).code).toBe(0)
+    await ask('POST', '/mrvGoods/saveGoodsOrder', { body: { ...offer, goodsName: '石子' } })
+    const ids = (await mine()).map((g) => g.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids).toContain(newest.id)
+  })
+
+  it('asks for sign-in without a token', async () => {
+    expect((await ask('POST', '/mrvGoods/saveGoodsOrder', { body: offer, user: null })).code).toBe(401)
+  })
+})

@@ -54,6 +54,8 @@ interface GoodsData {
   feedback: Rec[]
   /** Offers published by users of this client, by userId. */
   published: Map<string, Rec[]>
+  /** Offers published so far, so an id is never handed out twice. */
+  publishedCount: number
   /** Calls to the business manager of a freight-rate entry, oldest first. */
   freightCalls: Array<{ userId: string; dataId: number; at: number }>
 }
@@ -101,6 +103,7 @@ function data(ctx: Ctx): GoodsData {
       taken: new Map(offers.filter((o) => o.takenBy && o.orderNo).map((o) => [o.orderNo, o.takenBy!])),
       feedback: [],
       published: new Map(),
+      publishedCount: 0,
       freightCalls: [],
     }
   })
@@ -136,6 +139,39 @@ function isOwnId(user: DemoUser, id: unknown): boolean {
 
 function refuseForeign(): never {
   throw reply(FOREIGN_ID, FOREIGN_ID_MESSAGE)
+}
+
+const INVALID_SUPPLY = 500
+
+/** What a published supply offer keeps of the form; anything else the body carries is dropped. */
+const SUPPLY_FIELDS = ['goodsLoadingDock', 'goodsArriveHorseName', 'goodsLoadDate', 'goodsName', 'goodsWeight', 'goodsMinWeight', 'goodsMaxWeight', 'goodsShipNum', 'gpSettlementTypes', 'remark', 'scAisImg'] as const
+
+/** The fields an offer cannot go out without, in the order the form asks for them. */
+const SUPPLY_REQUIRED: ReadonlyArray<[(typeof SUPPLY_FIELDS)[number], string]> = [
+  ['goodsLoadingDock', '请选择装货港'],
+  ['goodsArriveHorseName', '请选择卸货港'],
+  ['goodsLoadDate', '请选择装货日期'],
+  ['goodsName', '请输入货物名称'],
+  ['goodsWeight', '请输入货物吨位'],
+  ['goodsMinWeight', '请输入船舶最小吨位'],
+  ['goodsMaxWeight', '请输入船舶最大吨位'],
+]
+
+/** A supply offer as published: its form fields, each present one as text; an incomplete or impossible one is refused. */
+function checkedSupply(body: Rec): Rec {
+  for (const [field, message] of SUPPLY_REQUIRED) if (!text(body[field])) throw reply(INVALID_SUPPLY, message)
+  const weight = num(body.goodsWeight)
+  const min = num(body.goodsMinWeight)
+  const max = num(body.goodsMaxWeight)
+  if (weight === null || weight <= 0) throw reply(INVALID_SUPPLY, '货物吨位输入格式有误，请重新输入')
+  if (min === null || max === null || min <= 0 || max <= 0) throw reply(INVALID_SUPPLY, '船舶吨位输入格式有误，请重新输入')
+  if (min > max) throw reply(INVALID_SUPPLY, '船舶最小吨位不能大于船舶最大吨位')
+  const offer: Rec = {}
+  for (const field of SUPPLY_FIELDS) {
+    const value = body[field]
+    if (typeof value === 'string' || typeof value === 'number') offer[field] = text(value)
+  }
+  return offer
 }
 
 // ---- records as the client reads them ------------------------------------------
@@ -889,9 +925,11 @@ export default handlers({
   // publishing and own offers
   'goods.saveGoodsOrder': (ctx) => {
     const user = requireUser(ctx)
+    const offer = checkedSupply(rec(ctx.body))
     const d = data(ctx)
     const mine = d.published.get(user.userId) ?? []
-    mine.unshift({ ...rec(ctx.body), id: `m${user.userId}-${mine.length + 1}`, goodsStatus: 0, updateTime: dateTime(Date.now()) })
+    d.publishedCount += 1
+    mine.unshift({ ...offer, id: `m${user.userId}-${d.publishedCount}`, goodsStatus: 0, updateTime: dateTime(Date.now()) })
     d.published.set(user.userId, mine)
     return null
   },

@@ -146,7 +146,7 @@ describe('a fleet owner', () => {
 
     expect(m.text('release-ship-code').text()).toBe('皖马鞍山货2216')
     expect(m.text('release-ship-place-text').text()).toBe('马鞍山市')
-    expect(m.text('release-ship-code-row').classes()).toContain('release-ship__row--link')
+    expect(m.text('release-ship-code-row').classes()).toContain('release-form__row--link')
     await m.submit()
     expect(m.sent(UPDATE)[0]).toMatchObject({ id: 52002, shipId: 'sh-2', csPortOneId: '' })
   })

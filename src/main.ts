@@ -3,6 +3,8 @@
 // then the root component.
 // Vant's base style (its CSS variables) once; each component brings its own sheet
 import 'vant/es/style/base.css'
+// the client's own tokens (rpx, primary colour) over Vant's
+import '@/styles/base.css'
 
 import { createApp } from 'vue'
 

@@ -1,8 +1,9 @@
 // Lengths of the 750-wide design. One rpx is a 750th of the client's width
 // (the window, but never wider than the 750 px the client is drawn at, as
 // the platform's upx2px counts it), written as a CSS calc() so that sizes
-// follow the window without a resize handler. Every style block of the kit
-// uses the same rule: calc(N * min(100vw, 750px) / 750).
+// follow the window without a resize handler. Style blocks write the same
+// rule through the base sheet's token, calc(N * var(--rpx)); lengths set from
+// script spell the rule out, so they hold without any sheet loaded.
 
 /** One rpx; the client is never drawn wider than the 750 px design. */
 export const RPX_UNIT = 'min(100vw, 750px) / 750'

@@ -126,17 +126,18 @@ test.describe('sign-in expiry', () => {
     await expect(page.getByTestId('token')).toHaveText('')
   })
 
-  test('an HTTP 401 status rejects the call and signs nobody out', async ({ page, server, member }) => {
+  test('an HTTP 401 status rejects the call and signs out as the envelope does', async ({ page, server, member }) => {
     await openProbe(page)
-    const token = await signInOnProbe(page, member)
-    await server.next({ path: PROBE_PATH, status: 401 })
+    await signInOnProbe(page, member)
+    await server.next({ path: PROBE_PATH, status: 401, body: JSON.stringify({ code: 401, message: '登录已过期，请重新登录', data: null }) })
 
     await sendFromProbe(page, PROBE_PATH, 1)
-    await expect(page.getByTestId('results')).toHaveText('HTTP 401')
+    await expect(page).toHaveURL(LOGIN_ROUTE)
     await page.waitForTimeout(EXPIRY_SETTLE_MS)
+    expect((await probeLog(page)).signOuts).toBe(1)
 
-    await expect(page).toHaveURL(/#\/dev\/probe$/)
-    await expect(page.getByTestId('token')).toHaveText(token)
-    expect((await probeLog(page)).signOuts).toBe(0)
+    // the dead token is gone: it is not sent again
+    await openProbe(page)
+    await expect(page.getByTestId('token')).toHaveText('')
   })
 })

@@ -256,13 +256,31 @@ describe('sign-in expiry', () => {
     expect(logged).not.toContain('very-secret-token')
   })
 
-  it('an HTTP status 401 rejects and signs nobody out', async () => {
+  it.each<[string, unknown]>([
+    ['an envelope', { code: 401, message: '登录已过期，请重新登录' }],
+    ['no envelope', '<html>Unauthorized</html>'],
+  ])('an HTTP status 401 with %s rejects and signs out once per burst, as the envelope does', async (_name, data) => {
     const t = freshFake({ pages: ['pages/tabbar/supply/supply-details2'] })
     const store = createAppStore()
     signIn(store)
     const actions = countActions(store)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    t.answerAll({ statusCode: 401, header: {}, data: { code: 401, message: 'x' } })
+    t.answerAll({ statusCode: 401, header: {}, data })
+    const answers = await Promise.all([expired(), expired()].map((p) => p.catch((err: unknown) => err)))
+    expect(answers.every((a) => a instanceof HttpStatusError)).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(actions.filter((a) => a === 'Logout')).toHaveLength(1)
+    expect(t.redirects()).toEqual([LoginPage])
+    expect(store.getters.isLogin).toBe(false)
+  })
+
+  it.each([403, 500])('an HTTP status %s rejects and signs nobody out', async (status) => {
+    const t = freshFake({ pages: ['pages/tabbar/supply/supply-details2'] })
+    const store = createAppStore()
+    signIn(store)
+    const actions = countActions(store)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    t.answerAll({ statusCode: status, header: {}, data: { code: status, message: 'x' } })
     await expect(expired()).rejects.toBeInstanceOf(HttpStatusError)
     await vi.advanceTimersByTimeAsync(2000)
     expect(actions).toEqual([])

@@ -1,6 +1,7 @@
 // The one HTTP client of the app: identifying headers and the token on every
 // request, the envelope on any 2xx answer, and — once per burst of answers
-// saying the sign-in has expired — a sign-out and the sign-in page.
+// saying the sign-in has expired, by an envelope code or by the HTTP status —
+// a sign-out and the sign-in page.
 import type { App, Plugin } from 'vue'
 
 import { API_BASE_URL, CLIENT_TYPE, IndexPage, LoginPage } from '@/core/config'
@@ -93,10 +94,12 @@ export async function httpClient(req: HttpRequest): Promise<ResponseEnvelope> {
   const { statusCode, data: body } = answer
   if (statusCode < 200 || statusCode > 299) {
     logRejectedStatus(statusCode, body)
+    // a refused token is dead whichever way the answer says so: left signed in, the client would go on sending it
+    if (statusCode === SIGNED_OUT_CODE) expiryAnswered()
     throw new HttpStatusError(statusCode, answer.header ?? {}, body)
   }
   if (!isEnvelopeLike(body)) throw new MalformedResponseError(statusCode, body)
-  if (body.code === SIGNED_OUT_CODE && currentStore()?.state.util.hasError === false) scheduleExpiredLogin()
+  if (body.code === SIGNED_OUT_CODE) expiryAnswered()
   return body
 }
 
@@ -109,6 +112,11 @@ export function isAbandoned(err: unknown): boolean {
 // 401 answers from several pages coalesce into one sign-out.
 let debounceTimer: ReturnType<typeof setTimeout> | undefined
 let resetTimer: ReturnType<typeof setTimeout> | undefined
+
+/** An answer said the sign-in has expired: while the gate is open it (re)starts the debounce. */
+function expiryAnswered(): void {
+  if (currentStore()?.state.util.hasError === false) scheduleExpiredLogin()
+}
 
 function scheduleExpiredLogin(): void {
   if (debounceTimer !== undefined) clearTimeout(debounceTimer)

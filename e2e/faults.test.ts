@@ -9,7 +9,7 @@
 // role choice, account switch) meet these faults only in the start-up reads.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, storedToken, test } from './fixtures'
+import { expect, storedRecord, storedToken, test, TOKEN_KEY } from './fixtures'
 import {
   DEFAULT_TOAST,
   FAULTS,
@@ -1024,3 +1024,33 @@ for (const row of ROWS) {
     }
   })
 }
+
+// A stored token no request can carry makes every call fail before the
+// backend could answer 401 (a reset, a 431, a header that cannot be set), so
+// no sign-out would ever come: the client drops it at start instead.
+test.describe('an unsendable stored token', () => {
+  const TOKENS: Array<[string, () => string]> = [
+    ['of 4 MiB', () => 'a'.repeat(4 * 1024 * 1024)],
+    ['of 20 KiB', () => 'a'.repeat(20 * 1024)],
+    ['with control characters', () => 'demo.\u0001\u0007\u007f'],
+    ['with CR/LF', () => 'demo.x\r\nX-Injected: 1'],
+    ['with Chinese characters', () => 'demo.令牌'],
+  ]
+  for (const [name, token] of TOKENS) {
+    test(name, async ({ page, member }) => {
+      const watch = await watchErrors(page)
+      const signedIn = await member.signInOnProbe()
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token()] as const)
+
+      await openRoute(page, HOME)
+      await expect(FEED_CARD(page)).toBeVisible({ timeout: OUTCOME_TIMEOUT_MS })
+      expect(await storedToken(page)).toBe('')
+      // signed out, but what else was stored stays
+      expect((await storedRecord<{ user: { userId: string } }>(page))?.user.userId).toBe(signedIn.userId)
+      // the me tab asks for a sign-in, as it does of anyone signed out
+      await openRoute(page, '/pages/tabbar/me/me')
+      await expect(page).toHaveURL(LOGIN_ROUTE, { timeout: OUTCOME_TIMEOUT_MS })
+      expect(await watch.settled()).toEqual([])
+    })
+  }
+})

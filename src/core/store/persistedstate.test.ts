@@ -67,6 +67,30 @@ describe('persistence', () => {
     expect(store.state.user.userId).toBe('u1')
   })
 
+  it.each<[string, string]>([
+    ['of 20 KiB', 'a'.repeat(20 * 1024)],
+    ['with control characters', 'tok\u0000en\u0007'],
+    ['with CR/LF', 'tok\r\nX-Injected: 1'],
+    ['with Chinese characters', '令牌abc'],
+    ['with blanks', 'tok en'],
+  ])('a stored token %s is dropped: signed out, every other stored value kept', (_name, token) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const record = { user: { userId: 'u1', current: { id: 7, userName: '王船长' } }, per: { camera: 1 } }
+    const t = freshFake({ token, storage: { [PERSISTED_STORE_KEY]: JSON.stringify(record) } })
+    const store = createAppStore()
+    expect(store.state.user.token).toBe('')
+    expect(store.getters.isLogin).toBe(false)
+    expect(t.control.storage.token()).toBe('')
+    expect(store.state.user.userId).toBe('u1')
+    expect(store.getters.name).toBe('王船长')
+    expect(store.state.per.camera).toBe(1)
+  })
+
+  it.each(['demo.Ab-_9xYz', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln', 'abc+/def==', 'a'.repeat(4096)])('a bearer token %# is taken', (token) => {
+    freshFake({ token })
+    expect(createAppStore().state.user.token).toBe(token)
+  })
+
   it('a sign-out clears the secure store and rewrites the record with the reset values', async () => {
     const t = freshFake()
     const store = createAppStore()

@@ -21,6 +21,20 @@ const SECRET_USER_FIELDS: ReadonlySet<string> = new Set(['token', 'refreshToken'
 
 const SOURCE = '[core/store/persistedstate]'
 
+/** Longer than any token the backend issues, well short of what a proxy refuses as a header. */
+export const MAX_TOKEN_LENGTH = 4096
+/** The characters of a bearer token (token68): nothing that could not travel in an Authorization header. */
+const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/
+
+/**
+ * Whether a stored token could be sent as a bearer token. Any other value
+ * fails every request before the backend can answer 401, so a sign-out would
+ * never come and the client would stay wedged across restarts.
+ */
+export function isSendableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && BEARER_TOKEN.test(token)
+}
+
 type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'null' | 'other'
 
 function kindOf(value: unknown): Kind {
@@ -117,7 +131,11 @@ export function restorePersisted(states: PersistedStates): void {
   }
   try {
     const token = platform.secureStore.getToken()
-    if (typeof token === 'string' && token) states.user.token = token
+    if (isSendableToken(token)) states.user.token = token
+    else if (typeof token === 'string' && token) {
+      console.warn(SOURCE, 'stored token unusable, dropped')
+      platform.secureStore.clearToken()
+    }
   } catch (err) {
     console.warn(SOURCE, 'secure store unreadable', err)
   }

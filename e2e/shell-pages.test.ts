@@ -51,24 +51,62 @@ test.describe('web view', () => {
     expect(dialogs).toEqual([])
   })
 
-  test('acts on a payment message of a trusted page and ignores the same message from another host', async ({ page, server }) => {
+  test('ignores a payment message from another host', async ({ page }) => {
     const lines = collectConsole(page)
     const pay = { action: 'wxpay', value: { prepayid: 'wx-demo-1' } }
-    // The API host is trusted by default; the page is served on it.
-    const trusted = `${server.url}/rules/pay.html`
-    await page.route(`${server.url}/rules/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: posterPage(pay) }))
     await page.route('https://elsewhere.example.test/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: posterPage(pay) }))
 
     await page.goto(webView(UNTRUSTED_PAGE))
     await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('支付页')).toBeVisible()
     await expect.poll(() => lines.some((l) => l.includes('message from an untrusted page ignored'))).toBe(true)
     expect(lines.some((l) => l.includes('微信支付'))).toBe(false)
+  })
 
-    await page.goto('about:blank')
-    await page.goto(webView(trusted))
-    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('支付页')).toBeVisible()
-    // a browser has no WeChat Pay: the outcome is only logged
-    await expect.poll(() => lines.some((l) => l.includes('微信支付失败回调'))).toBe(true)
+  test('frames a page of the client\'s own origin apart from the client: it reads no token and reaches nothing', async ({ page, server, member }) => {
+    const lines = collectConsole(page)
+    const signedIn = await member.signInOnProbe()
+    // what such a page would try: the stored token, and the client's own window
+    const thief = `<!doctype html><meta charset="utf-8"><p>支付页</p><p id="got"></p><script>
+      let got = ''
+      try { got += localStorage.getItem('mrv-secure:token') || 'none' } catch { got += 'storage-blocked' }
+      try { got += ' ' + (parent.localStorage.getItem('mrv-secure:token') || 'none') } catch { got += ' parent-blocked' }
+      document.getElementById('got').textContent = got
+      parent.postMessage({ data: [{ action: 'wxpay', value: { prepayid: 'wx-demo-1' } }] }, '*')
+    </script>`
+    await page.route(`${server.url}/rules/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: thief }))
+
+    await page.goto(webView(`${server.url}/rules/pay.html`))
+    const frame = page.frameLocator('[data-testid="web-view-frame"]')
+    await expect(frame.locator('#got')).toHaveText('storage-blocked parent-blocked')
+    await expect(page.getByTestId('web-view-frame')).not.toHaveAttribute('sandbox', /allow-same-origin/)
+    await expect.poll(() => lines.some((l) => l.includes('message from an untrusted page ignored'))).toBe(true)
+    expect(lines.some((l) => l.includes('微信支付'))).toBe(false)
+    expect(lines.join('\n')).not.toContain(signedIn.token)
+  })
+
+  test('a me-tab web entry hands the token to the frame only, never to the client\'s address or history', async ({ page, server, member }) => {
+    await member.start()
+    const { token } = await member.session()
+    // https on the trusted API host: the one kind of address that gets the token
+    const help = `${server.url.replace(/^http:/, 'https:')}/h5/help`
+    const framed: string[] = []
+    await page.route(`${help}**`, async (route) => {
+      framed.push(route.request().url())
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>帮助说明</h1>' })
+    })
+    await server.next({
+      path: '/mrvHomeMenu/selectByMenuStatusV2',
+      envelope: { code: 0, data: [{ id: 1, menuName: '帮助中心', menuKey: 'help', menuPath: `${help}?t=\${token}$`, menuIsFrame: 0, meunAction: 'url', menuIcon: '/assets-demo/menu/help-icon.png', menuSort: 1 }] },
+    })
+    await page.goto('/#/pages/tabbar/me/me')
+    await page.locator('[data-test="me-page"] [data-test="grid-menu-item"]').filter({ hasText: '帮助中心' }).click()
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('帮助说明')).toBeVisible()
+
+    expect(framed).toHaveLength(1)
+    expect(new URL(framed[0]).searchParams.get('t')).toBe(token)
+    const kept = await page.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state), entries: history.length }))
+    expect(decodeURIComponent(kept.href)).not.toContain(token)
+    expect(kept.state).not.toContain(token)
   })
 })
 

@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { API_BASE_URL } from '@/core/config'
 import { decodeOnce } from '@/core/easy/navigation'
+import { createAppStore } from '@/core/store'
+import { platform } from '@/platform'
 import { freshFake, type FakeEnv } from '@/test-kit'
 
 import {
   articleAddressOf,
   buildWebViewSrc,
   firstMessageItem,
+  frameSandbox,
   handleWebMessage,
   isTrustedOrigin,
   MAKER_SITE,
@@ -17,6 +21,8 @@ import {
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
 const NOW = 1700000000000
+const OWN = 'http://127.0.0.1:8080'
+const TRUSTED_HOST = new URL(API_BASE_URL).host
 
 describe('buildWebViewSrc', () => {
   it.each([
@@ -43,6 +49,27 @@ describe('buildWebViewSrc', () => {
     ['a file: address', { url: 'file:///etc/passwd' }],
   ])('%s is not shown', (_name, query) => {
     expect(buildWebViewSrc(query, NOW)).toBeNull()
+  })
+
+  it.each<[string, string, string]>([
+    ['an https address on a trusted host gets the token', `https://${TRUSTED_HOST}/h5?t=\${token}$`, `https://${TRUSTED_HOST}/h5?t=tok%2F1&timestamp=${NOW}`],
+    ['a plain http one gets nothing', `http://${TRUSTED_HOST}/h5?t=\${token}$`, `http://${TRUSTED_HOST}/h5?t=&timestamp=${NOW}`],
+    ['another host gets nothing', 'https://elsewhere.example/h5?t=${token}$', `https://elsewhere.example/h5?t=&timestamp=${NOW}`],
+  ])('the frame address fills the placeholders: %s', (_name, url, expected) => {
+    const store = createAppStore()
+    platform.flags.$mrv_store = store
+    store.commit('SET_TOKEN', 'tok/1')
+    expect(buildWebViewSrc({ url: encodeURIComponent(url) }, NOW)).toBe(expected)
+  })
+
+  it.each<[string, string, boolean]>([
+    ['a page on another origin keeps its own', 'https://oss.marivo.test/rule.html', true],
+    ['a page on the client\'s own origin gets none of it', `${OWN}/rules/pay.html`, false],
+    ['the own host over another scheme is another origin', `${OWN.replace(/^http:/, 'https:')}/x`, true],
+  ])('the frame sandbox: %s', (_name, src, sameOrigin) => {
+    const sandbox = frameSandbox(src, OWN).split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
   })
 
   it('decodeOnce leaves a text with a stray "%" as it is', () => {

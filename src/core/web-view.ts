@@ -5,7 +5,7 @@
 // default the asset host and the API host).
 import { articleStatistics, mergeFile } from '@/core/apis/common.api'
 import { API_BASE_URL, ASSET_BASE_URL } from '@/core/config'
-import { decodeOnce, isWebAddress, WEB_VIEW_PAGE } from '@/core/easy/navigation'
+import { decodeOnce, isWebAddress, navigatorPathReplace, WEB_VIEW_PAGE } from '@/core/easy/navigation'
 import { platform } from '@/platform'
 
 declare global {
@@ -41,17 +41,42 @@ function param(value: unknown): string {
   return encodeURIComponent(decodeOnce(value))
 }
 
-/** The address the frame loads, or null when the query names no web address. */
-export function buildWebViewSrc(query: WebViewQuery, now: number = Date.now()): string | null {
+/**
+ * The address the frame loads, or null when the query names no web address.
+ * The user-field placeholders are filled only here, so the token goes to the
+ * framed page and never into the client's own address or history.
+ */
+export function buildWebViewSrc(query: WebViewQuery, now: number = Date.now(), fill: (address: string) => string = navigatorPathReplace): string | null {
   const url = decodeOnce(query.url).trim()
   if (!url || !isWebAddress(url)) return null
   // a fresh load every time, never the cached page
-  let src = `${url}${url.includes('?') ? '&' : '?'}timestamp=${now}`
+  let src = `${fill(url)}${url.includes('?') ? '&' : '?'}timestamp=${now}`
   if (query.appName !== undefined) {
     src += `&statusBarHeight=${param(query.statusBarHeight)}&appName=${param(query.appName)}&debug=${param(query.debug)}`
   }
   if (query.query !== undefined) src += `&coordinate=${param(query.query)}`
   return src
+}
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+function ownOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : ''
+}
+
+/**
+ * The frame's sandbox. A page on the client's own origin keeps an origin of
+ * its own (no allow-same-origin): sharing the client's, it could read the
+ * stored token and reach into the client.
+ */
+export function frameSandbox(src: string, own: string = ownOrigin()): string {
+  let origin = ''
+  try {
+    origin = new URL(src).origin
+  } catch {
+    origin = ''
+  }
+  return origin && origin !== own ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX
 }
 
 // ---- trusted senders --------------------------------------------------------------

@@ -31,6 +31,8 @@ describe('device and runtime in a browser', () => {
     ['tel:4001234567', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
+    ['/uploads/page.html', false],
+    ['//elsewhere.example/x', false],
   ])('opens %s outside the client: %s', (url, opens) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)

@@ -5,12 +5,16 @@
 import { NotAvailableError, type RuntimeKind } from './types'
 
 const DEFAULT_APP_VERSION = '1.0.0'
-/** Schemes an outside address may use; anything else (javascript:, data:…) is refused. */
+/**
+ * Schemes an outside address may use; anything else (javascript:, data:…) is
+ * refused, and so is a relative address, which would open the client's own
+ * origin in a tab of its own.
+ */
 const OPENABLE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'sms:']
 
 export function isOpenableUrl(url: string): boolean {
   try {
-    return OPENABLE_SCHEMES.includes(new URL(url, location.href).protocol)
+    return OPENABLE_SCHEMES.includes(new URL(url).protocol)
   } catch {
     return false
   }

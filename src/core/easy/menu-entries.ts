@@ -5,7 +5,7 @@ import { appStore, isAppStore, type AppStore } from '@/core/store/handle'
 import { hasAction } from '@/core/store/live'
 import { platform } from '@/platform'
 
-import { isWebAddress, navigateTo, navigatorPathReplace, registryUrl, webViewUrl } from './navigation'
+import { isWebAddress, navigateTo, registryUrl, webViewUrl } from './navigation'
 
 /** A server menu entry of the me page (backend spellings). */
 export interface MenuItem {
@@ -119,6 +119,7 @@ export async function navigateToUrl(page: CallingPage | undefined, item: MenuIte
       return navigateTo(target.url)
     case 'web':
       if (target.askLocation && !(await locationAllowed(store))) return undefined
-      return navigateTo(webViewUrl(navigatorPathReplace(target.address, store), [['title', target.title]]))
+      // the placeholders stay unfilled: the route lands in the address bar and the history, the token must not
+      return navigateTo(webViewUrl(target.address, [['title', target.title]]))
   }
 }

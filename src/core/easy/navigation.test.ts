@@ -79,10 +79,11 @@ describe('navigatorPathReplace', () => {
   })
 
   it.each<[string, string, string]>([
-    ['the token twice, encoded as a query value', `http://${TRUSTED}/h5?t=\${token}$&again=\${token}$`, `http://${TRUSTED}/h5?t=tok%2F1%2B2&again=tok%2F1%2B2`],
-    ['user fields', `http://${TRUSTED}/h5?name=\${userName}$&m=\${userMobile}$`, `http://${TRUSTED}/h5?name=%E5%BC%A0%E4%B8%89&m=13800000000`],
-    ['a missing or non-text field is empty', `http://${TRUSTED}/h5?x=\${nope}$&n=\${nested}$`, `http://${TRUSTED}/h5?x=&n=`],
-    ['a name without the closing dollar stays', `http://${TRUSTED}/h5?t=\${token}`, `http://${TRUSTED}/h5?t=\${token}`],
+    ['the token twice, encoded as a query value', `https://${TRUSTED}/h5?t=\${token}$&again=\${token}$`, `https://${TRUSTED}/h5?t=tok%2F1%2B2&again=tok%2F1%2B2`],
+    ['user fields', `https://${TRUSTED}/h5?name=\${userName}$&m=\${userMobile}$`, `https://${TRUSTED}/h5?name=%E5%BC%A0%E4%B8%89&m=13800000000`],
+    ['a missing or non-text field is empty', `https://${TRUSTED}/h5?x=\${nope}$&n=\${nested}$`, `https://${TRUSTED}/h5?x=&n=`],
+    ['a name without the closing dollar stays', `https://${TRUSTED}/h5?t=\${token}`, `https://${TRUSTED}/h5?t=\${token}`],
+    ['a plain http address on a trusted host gets nothing', `http://${TRUSTED}/h5?t=\${token}$&m=\${userMobile}$`, `http://${TRUSTED}/h5?t=&m=`],
     ['another host never gets the token', 'https://elsewhere.example/h5?t=${token}$&m=${userMobile}$', 'https://elsewhere.example/h5?t=&m='],
     ['a look-alike host gets nothing', `https://${TRUSTED}.evil.example/h5?t=\${token}$`, `https://${TRUSTED}.evil.example/h5?t=`],
     ['a trusted name in the path is no trusted host', `https://evil.example/${TRUSTED}/?t=\${token}$`, `https://evil.example/${TRUSTED}/?t=`],
@@ -110,14 +111,10 @@ describe('navigateToUrl', () => {
     ['a page with a query, encoded once', { menuIsFrame: 1, meunAction: 'url', menuPath: '/pages/points/point-exchange?index=1&t=%E7%A7%AF%E5%88%86' }, '/pages/points/point-exchange?index=1&t=%E7%A7%AF%E5%88%86'],
     ['a page path the registry does not hold', { menuIsFrame: 1, menuPath: '/pages/evil/page' }, null],
     [
-      'a web page on a trusted host, placeholders filled',
-      web(`http://${TRUSTED}/h5/help?token=\${token}$`, '帮助&说明'),
-      `/pages/common/web-view/web-view?title=${encodeURIComponent('帮助&说明')}&url=${encodeURIComponent(`http://${TRUSTED}/h5/help?token=tok%2F1%2B2`)}`,
-    ],
-    [
-      'a web page on another host, placeholders empty',
-      web('https://elsewhere.example/h5?token=${token}$'),
-      `/pages/common/web-view/web-view?title=${encodeURIComponent('帮助中心')}&url=${encodeURIComponent('https://elsewhere.example/h5?token=')}`,
+      // the web view fills them where it builds the frame: the route lands in the address bar and the history
+      'a web page on a trusted host, placeholders left for the web view',
+      web(`https://${TRUSTED}/h5/help?token=\${token}$`, '帮助&说明'),
+      `/pages/common/web-view/web-view?title=${encodeURIComponent('帮助&说明')}&url=${encodeURIComponent(`https://${TRUSTED}/h5/help?token=\${token}$`)}`,
     ],
     ['a web entry that is no web address', web('javascript:alert(1)'), null],
     ['an unknown frame kind', { menuIsFrame: 2, menuPath: '/pages/tabbar/me/vip' }, null],

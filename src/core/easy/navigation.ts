@@ -209,23 +209,29 @@ function fieldText(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
 }
 
+/** Whether an address may carry the user's token and fields: https on a trusted host, so nothing reads them on the way. */
+export function takesUserFields(address: string): boolean {
+  return isTrustedAddress(address) && /^https:/i.test(address.trim())
+}
+
 /**
  * Fills the "${field}$" placeholders of a web address: "token" with the
  * sign-in token, any other name with that field of the current user. Only an
- * address on a trusted host gets the values (each encoded as a query value);
- * on any other address every placeholder becomes empty, so the token never
- * leaves for a site we do not run.
+ * https address on a trusted host gets the values (each encoded as a query
+ * value); on any other address every placeholder becomes empty, so the token
+ * never leaves for a site we do not run nor travels in the clear.
  */
-export function navigatorPathReplace(url: string, store: AppStore = appStore()): string {
+export function navigatorPathReplace(url: string, store?: AppStore): string {
   const text = typeof url === 'string' ? url : ''
-  const trusted = isTrustedAddress(text)
+  const trusted = takesUserFields(text)
   return text.replace(PLACEHOLDER, (_whole, name: string) => {
     if (!trusted) return ''
+    const from = store ?? appStore()
     let value: string
     if (name === 'token') {
-      value = getterText(store, 'token')
+      value = getterText(from, 'token')
     } else {
-      const current: unknown = store.getters.current
+      const current: unknown = from.getters.current
       value = current !== null && typeof current === 'object' ? fieldText((current as Record<string, unknown>)[name]) : ''
     }
     return encodeURIComponent(value)

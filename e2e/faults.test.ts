@@ -7,6 +7,8 @@
 // what the user typed is still there. A page joins by adding a row; the
 // pages that send no call of their own (web view, splash, privacy consent,
 // role choice, account switch) meet these faults only in the start-up reads.
+import { request as httpRequest } from 'node:http'
+
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, storedRecord, storedToken, test, TOKEN_KEY } from './fixtures'
@@ -1053,4 +1055,38 @@ test.describe('an unsendable stored token', () => {
       expect(await watch.settled()).toEqual([])
     })
   }
+})
+
+// Uploads that send their headers and a little of the body, then nothing,
+// from one address: they hold only that address's share of the upload slots
+// (until their deadline), so an upload of anybody else goes through at once.
+test.describe('a stalled upload', () => {
+  const STALLED = 8
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+  function stall(origin: string): Promise<() => void> {
+    const { hostname, port } = new URL(origin)
+    return new Promise((started) => {
+      const headers = { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(10 * 1024 * 1024) }
+      const req = httpRequest({ hostname, port, path: '/common/open/upload', method: 'POST', headers, localAddress: '127.0.0.2' }, (res) => res.resume())
+      req.on('error', () => undefined)
+      req.write(Buffer.alloc(1024), () => started(() => req.destroy()))
+    })
+  }
+
+  test('leaves the upload endpoint to the others', async ({ page, server }) => {
+    const watch = await watchErrors(page)
+    const drops = await Promise.all(Array.from({ length: STALLED }, () => stall(server.url)))
+    try {
+      await page.goto('/#/dev/upload')
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByTestId('pick').click()
+      await (await chooser).setFiles({ name: 'ship.png', mimeType: 'image/png', buffer: PNG })
+      await expect(page.getByTestId('upload-url')).toHaveText(/\/uploads\/[0-9a-f-]{36}\.png$/, { timeout: OUTCOME_TIMEOUT_MS })
+      await expect(page.getByTestId('upload-error')).toHaveCount(0)
+    } finally {
+      drops.forEach((drop) => drop())
+    }
+    expect(await watch.settled()).toEqual([])
+  })
 })

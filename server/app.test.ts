@@ -10,7 +10,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { compressedCopies } from '../build/precompress'
 
-import { createDemoServer, MAX_UPLOADS_IN_FLIGHT, type DemoServer, type Mode } from './app'
+import { createDemoServer, MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_PER_ADDRESS, type BodyDeadlines, type DemoServer, type Mode } from './app'
 import { selfSignedCertificate, type Credentials } from './certificate'
 import { handlers, requireUser } from './framework'
 import type { Catalogue } from './router'
@@ -75,8 +75,8 @@ function rawStatus(origin: string, path: string): Promise<number> {
   })
 }
 
-async function start(mode: Mode, logs: string[] = []): Promise<{ server: DemoServer; url: string }> {
-  const server = createDemoServer({ mode, distDir: makeDist(), catalogue, handlers: testHandlers, log: (l) => logs.push(l) })
+async function start(mode: Mode, logs: string[] = [], deadlines?: Partial<BodyDeadlines>): Promise<{ server: DemoServer; url: string }> {
+  const server = createDemoServer({ mode, distDir: makeDist(), catalogue, handlers: testHandlers, log: (l) => logs.push(l), deadlines })
   return { server, url: await server.listen(0) }
 }
 
@@ -188,6 +188,33 @@ describe('test backend', () => {
     expect(await res.json()).toMatchObject({ code: 404, message: 'not found' })
     expect(logs).toContain('404 GET /mrvNothing/here')
     expect(logs.join('\n')).not.toContain('secret')
+  })
+
+  it('cuts a long path in the log', async () => {
+    const long = `/mrvNothing/${'a'.repeat(5000)}`
+    expect((await fetch(`${url}${long}`)).status).toBe(404)
+    const line = logs.find((l) => l.startsWith('404 GET /mrvNothing/'))
+    expect(line?.length).toBeLessThan(300)
+  })
+
+  it('answers the control API without CORS and refuses it to pages of other sites', async () => {
+    const plain = await fetch(`${url}/__control/requests`)
+    expect(plain.status).toBe(200)
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull()
+    // the backend paths themselves stay open to the client wherever it is served from
+    expect((await fetch(`${url}/accountPortraitBehavior/numberOfOpenings`)).headers.get('access-control-allow-origin')).toBe('*')
+
+    const foreign = { origin: 'https://evil.example' }
+    const minted = await fetch(`${url}/__control/login`, { method: 'POST', headers: { ...foreign, 'content-type': 'application/json' }, body: '{}' })
+    expect(minted.status).toBe(403)
+    expect(minted.headers.get('access-control-allow-origin')).toBeNull()
+    expect(await minted.text()).not.toContain('token')
+    expect((await fetch(`${url}/__control/requests`, { headers: foreign })).status).toBe(403)
+    const preflight = await fetch(`${url}/__control/login`, { method: 'OPTIONS', headers: { ...foreign, 'access-control-request-method': 'POST' } })
+    expect(preflight.status).toBe(403)
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+    // a page of the server's own origin (the development pages) is no foreign site
+    expect((await fetch(`${url}/__control/requests`, { headers: { origin: url } })).status).toBe(200)
   })
 
   it('refuses a JSON body that does not parse', async () => {
@@ -494,13 +521,8 @@ describe('bodies the server refuses or loses', () => {
   }
 
   /** A POST that sends part of its declared body and stays open until `drop` is called. */
-  function stalled(path: string): Promise<() => void> {
-    const { hostname, port } = new URL(url)
-    return new Promise((ok) => {
-      const req = httpRequest({ hostname, port, path, method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': '1000000' } })
-      req.on('error', () => undefined)
-      req.write(Buffer.alloc(10), () => ok(() => req.destroy()))
-    })
+  function stalled(path: string, localAddress?: string): Promise<() => void> {
+    return stalledPost(url, path, localAddress).then((s) => s.drop)
   }
 
   const settle = () => new Promise((ok) => setTimeout(ok, 50))
@@ -525,7 +547,9 @@ describe('bodies the server refuses or loses', () => {
   })
 
   it(`takes ${MAX_UPLOADS_IN_FLIGHT} uploads at once and refuses the next with a message until one ends`, async () => {
-    const drops = await Promise.all(Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => stalled('/common/open/upload')))
+    // from several addresses: one address alone may hold only a few of the slots
+    const addresses = Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, (_, i) => `127.0.0.${2 + Math.floor(i / MAX_UPLOADS_PER_ADDRESS)}`)
+    const drops = await Promise.all(addresses.map((address) => stalled('/common/open/upload', address)))
     await settle()
     const busy = await fetch(`${url}/common/open/upload`, { method: 'POST', body: new FormData() })
     expect(busy.status).toBe(503)
@@ -533,8 +557,117 @@ describe('bodies the server refuses or loses', () => {
 
     drops.forEach((drop) => drop())
     await expect.poll(() => logs.filter((l) => l.startsWith('aborted POST /common/open/upload')).length).toBe(MAX_UPLOADS_IN_FLIGHT)
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))], { type: 'image/png' }), 'a.png')
-    expect((await (await fetch(`${url}/common/open/upload`, { method: 'POST', body: form })).json()).code).toBe(0)
+    expect((await (await fetch(`${url}/common/open/upload`, { method: 'POST', body: pngForm() })).json()).code).toBe(0)
+  })
+
+  it(`lets one address hold ${MAX_UPLOADS_PER_ADDRESS} upload slots, leaving the rest to others`, async () => {
+    const drops = await Promise.all(Array.from({ length: MAX_UPLOADS_PER_ADDRESS }, () => stalled('/common/open/upload', '127.0.0.1')))
+    await settle()
+    const more = await rawUpload(url, '127.0.0.1')
+    expect(more.status).toBe(503)
+    expect(JSON.parse(more.body)).toMatchObject({ code: 503, message: '上传繁忙，请稍后重试' })
+    const other = await rawUpload(url, '127.0.0.9')
+    expect(JSON.parse(other.body)).toMatchObject({ code: 0 })
+    drops.forEach((drop) => drop())
   })
 })
+
+describe('bodies that stop arriving', () => {
+  let server: DemoServer
+  let url: string
+  const logs: string[] = []
+  const DEADLINES: BodyDeadlines = { uploadIdleMs: 300, uploadTotalMs: 1500, idleMs: 300, totalMs: 1500 }
+
+  beforeAll(async () => {
+    ;({ server, url } = await start('demo', logs, DEADLINES))
+  })
+  afterAll(() => server.close())
+
+  it('a stalled upload is answered 408 and frees its slot for an honest one', async () => {
+    const stalls = await Promise.all(Array.from({ length: MAX_UPLOADS_PER_ADDRESS }, () => stalledPost(url, '/common/open/upload', '127.0.0.1')))
+    const answers = await Promise.all(stalls.map((s) => s.answer))
+    for (const answer of answers) {
+      expect(answer.status).toBe(408)
+      expect(JSON.parse(answer.body)).toMatchObject({ code: 408, message: '上传超时，请重试' })
+    }
+    const honest = await rawUpload(url, '127.0.0.1')
+    expect(JSON.parse(honest.body)).toMatchObject({ code: 0 })
+    expect(logs).toContain('408 POST /common/open/upload: the body stalled')
+  })
+
+  it('an upload that trickles a byte at a time is given up once it has taken too long in all', async () => {
+    const trickle = await stalledPost(url, '/common/open/upload', '127.0.0.1', DEADLINES.uploadIdleMs / 3)
+    const answer = await trickle.answer
+    trickle.drop()
+    expect(answer.status).toBe(408)
+  })
+
+  it('any other body gets a deadline of its own', async () => {
+    const stall = await stalledPost(url, '/mrvAccount/save')
+    const answer = await stall.answer
+    expect(answer.status).toBe(408)
+    expect(JSON.parse(answer.body)).toMatchObject({ code: 408, message: '请求超时，请重试' })
+  })
+})
+
+const PNG_HEAD = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+
+function pngForm(): FormData {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(PNG_HEAD)], { type: 'image/png' }), 'a.png')
+  return form
+}
+
+interface Stalled {
+  /** The server's answer, when one comes. */
+  answer: Promise<{ status: number; body: string }>
+  drop: () => void
+}
+
+/**
+ * A POST from `localAddress` that declares a large body and sends 10 bytes
+ * of it, then nothing (or one more byte every `trickleMs`), until dropped.
+ */
+function stalledPost(origin: string, path: string, localAddress?: string, trickleMs?: number): Promise<Stalled> {
+  const { hostname, port } = new URL(origin)
+  return new Promise((started) => {
+    let answered: (a: { status: number; body: string }) => void = () => undefined
+    const answer = new Promise<{ status: number; body: string }>((ok) => (answered = ok))
+    const headers = { 'content-type': 'multipart/form-data; boundary=x', 'content-length': '1000000' }
+    const req = httpRequest({ hostname, port, path, method: 'POST', headers, localAddress }, (res) => {
+      let body = ''
+      res.on('data', (c: Buffer) => (body += c.toString()))
+      res.on('end', () => answered({ status: res.statusCode ?? 0, body }))
+    })
+    req.on('error', () => undefined)
+    const timer = trickleMs ? setInterval(() => req.write(Buffer.alloc(1)), trickleMs) : undefined
+    const drop = (): void => {
+      clearInterval(timer)
+      req.destroy()
+    }
+    void answer.then(() => clearInterval(timer))
+    req.write(Buffer.alloc(10), () => started({ answer, drop }))
+  })
+}
+
+/** A complete upload of a small picture from `localAddress`. */
+function rawUpload(origin: string, localAddress: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin)
+  const body = Buffer.concat([
+    Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'),
+    PNG_HEAD,
+    Buffer.from('\r\n--x--\r\n'),
+  ])
+  return new Promise((ok, fail) => {
+    const req = httpRequest(
+      { hostname, port, path: '/common/open/upload', method: 'POST', localAddress, headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': String(body.length) } },
+      (res) => {
+        let text = ''
+        res.on('data', (c: Buffer) => (text += c.toString()))
+        res.on('end', () => ok({ status: res.statusCode ?? 0, body: text }))
+      },
+    )
+    req.on('error', fail)
+    req.end(body)
+  })
+}

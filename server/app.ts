@@ -29,7 +29,21 @@ export interface ServerOptions {
   catalogue: Catalogue
   handlers: Record<string, Handler>
   log?: (line: string) => void
+  /** How long a request body may take; the defaults suit phones on a slow line. */
+  deadlines?: Partial<BodyDeadlines>
 }
+
+/** When a body that stops arriving is given up: no byte for `idleMs`, or not complete after `totalMs`. */
+export interface BodyDeadlines {
+  uploadIdleMs: number
+  uploadTotalMs: number
+  idleMs: number
+  totalMs: number
+}
+
+// Well under Node's own request time-out (300 s): a body that stalls would
+// otherwise hold its upload slot, or its memory, for minutes.
+export const BODY_DEADLINES: BodyDeadlines = { uploadIdleMs: 15_000, uploadTotalMs: 60_000, idleMs: 10_000, totalMs: 30_000 }
 
 export interface DemoServer {
   server: Server
@@ -81,20 +95,29 @@ const CORS_HEADERS = {
 
 const SERVER_FAULT = '服务器开小差了，请稍后再试'
 const UPLOAD_BUSY = '上传繁忙，请稍后重试'
+const UPLOAD_STALLED = '上传超时，请重试'
+const REQUEST_STALLED = '请求超时，请重试'
 /** Uploads read at once; each may hold up to MAX_UPLOAD_BODY_BYTES in memory. */
 export const MAX_UPLOADS_IN_FLIGHT = 8
+/** Of those, what one client address may hold, so one sender cannot take them all. */
+export const MAX_UPLOADS_PER_ADDRESS = 2
+/** Log lines show at most this much of a path. */
+const MAX_LOGGED_PATH = 200
 /** How long a refused request's connection stays open after the answer. */
 const REFUSED_LINGER_MS = 500
 
 class TooLargeError extends Error {}
 /** The client went away before its body was complete. */
 class AbortedError extends Error {}
+/** The body stopped arriving, or took too long in all. */
+class StalledError extends Error {}
 
 /**
  * The body of a request, refused as too large from its declared length
- * before anything is read, or as soon as what arrives passes the limit.
+ * before anything is read, or as soon as what arrives passes the limit, and
+ * given up when it stalls (no byte for `idleMs`) or drags (`totalMs` in all).
  */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number, idleMs: number, totalMs: number): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const declared = Number(req.headers['content-length'])
     if (Number.isFinite(declared) && declared > limit) {
@@ -104,13 +127,21 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const chunks: Buffer[] = []
     let size = 0
     let settled = false
+    let whole: ReturnType<typeof setTimeout> | undefined
+    let idle: ReturnType<typeof setTimeout> | undefined
     const settle = (then: () => void): void => {
       if (settled) return
       settled = true
+      clearTimeout(whole)
+      clearTimeout(idle)
       then()
     }
+    const stall = (): void => settle(() => fail(new StalledError()))
+    whole = setTimeout(stall, totalMs)
+    idle = setTimeout(stall, idleMs)
     req.on('data', (chunk: Buffer) => {
       if (settled) return
+      idle?.refresh()
       size += chunk.length
       if (size > limit) {
         chunks.length = 0
@@ -125,11 +156,28 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   })
 }
 
+/** What a log line shows of a path: its start, so a long hostile path cannot flood the log. */
+function shownPath(path: string): string {
+  return path.length > MAX_LOGGED_PATH ? `${path.slice(0, MAX_LOGGED_PATH)}…(${path.length} chars)` : path
+}
+
 /** What a log line shows of a request: its path, never the query, which can carry tokens or phone numbers. */
 function pathOf(url: string | undefined): string {
   const target = url ?? ''
   const q = target.indexOf('?')
-  return q < 0 ? target : target.slice(0, q)
+  return shownPath(q < 0 ? target : target.slice(0, q))
+}
+
+/** The client's address, one key for IPv4 whether or not it comes IPv6-mapped. */
+function addressOf(req: IncomingMessage): string {
+  const address = req.socket?.remoteAddress ?? ''
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address
+}
+
+/** The origin this request was sent to, as a browser names it in Origin. */
+function ownOriginOf(req: IncomingMessage, headers: Record<string, string>): string {
+  const scheme = (req.socket as Partial<TLSSocket> | null)?.encrypted ? 'https' : 'http'
+  return `${scheme}://${headers.host ?? ''}`.toLowerCase()
 }
 
 /**
@@ -214,11 +262,17 @@ export function createDemoServer(options: ServerOptions): DemoServer {
   const router = createRouter(catalogue, handlerMap)
   const control = mode === 'test' ? new Control() : null
   const hanging = new Set<ServerResponse>()
+  const deadlines: BodyDeadlines = { ...BODY_DEADLINES, ...options.deadlines }
   let uploadsInFlight = 0
+  /** Uploads in flight by client address. */
+  const uploadsByAddress = new Map<string, number>()
+  /** Answers that must not be readable by pages of other sites (the control API's). */
+  const controlAnswers = new WeakSet<ServerResponse>()
 
   function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, extra: Record<string, string> = {}, head = false): void {
     if (res.writableEnded || isGone(res)) return
-    res.writeHead(status, { 'content-type': contentType, 'content-length': String(Buffer.byteLength(body)), ...CORS_HEADERS, ...extra })
+    const cors = controlAnswers.has(res) ? {} : CORS_HEADERS
+    res.writeHead(status, { 'content-type': contentType, 'content-length': String(Buffer.byteLength(body)), ...cors, ...extra })
     res.end(head ? undefined : body)
   }
 
@@ -378,6 +432,18 @@ export function createDemoServer(options: ServerOptions): DemoServer {
     const query = queryRecord(q < 0 ? '' : target.slice(q + 1))
     const headers = headerRecord(req)
 
+    // The control API can mint sessions and read what was sent, tokens included:
+    // it answers the test kit only, never a page of another site.
+    if (rawPath.startsWith(CONTROL_PREFIX)) {
+      controlAnswers.add(res)
+      const origin = headers.origin
+      if (method === 'OPTIONS' || (origin !== undefined && origin.toLowerCase() !== ownOriginOf(req, headers))) {
+        log(`403 ${method} ${shownPath(rawPath)}: not for other origins`)
+        refuseUnread(req, res, 403, { code: 403, message: 'forbidden', data: null })
+        return
+      }
+    }
+
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS)
       res.end()
@@ -389,7 +455,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
       path = decodeSegments(rawPath).join('/')
     } catch (err) {
       if (!(err instanceof BadPathError)) throw err
-      log(`400 ${method} ${rawPath}`)
+      log(`400 ${method} ${shownPath(rawPath)}`)
       sendEnvelope(res, 400, { code: 400, message: 'bad request', data: null })
       return
     }
@@ -399,16 +465,23 @@ export function createDemoServer(options: ServerOptions): DemoServer {
       await answer(req, res, method, rawPath, path, query, headers, false)
       return
     }
-    if (uploadsInFlight >= MAX_UPLOADS_IN_FLIGHT) {
-      log(`503 ${method} ${rawPath}: ${MAX_UPLOADS_IN_FLIGHT} uploads in flight`)
+    const address = addressOf(req)
+    const ofAddress = uploadsByAddress.get(address) ?? 0
+    if (uploadsInFlight >= MAX_UPLOADS_IN_FLIGHT || ofAddress >= MAX_UPLOADS_PER_ADDRESS) {
+      const why = ofAddress >= MAX_UPLOADS_PER_ADDRESS ? `${ofAddress} uploads of one address` : `${MAX_UPLOADS_IN_FLIGHT} uploads in flight`
+      log(`503 ${method} ${shownPath(rawPath)}: ${why}`)
       refuseUnread(req, res, 503, { code: 503, message: UPLOAD_BUSY, data: null }, { 'retry-after': '1' })
       return
     }
     uploadsInFlight += 1
+    uploadsByAddress.set(address, ofAddress + 1)
     try {
       await answer(req, res, method, rawPath, path, query, headers, true)
     } finally {
       uploadsInFlight -= 1
+      const left = (uploadsByAddress.get(address) ?? 1) - 1
+      if (left > 0) uploadsByAddress.set(address, left)
+      else uploadsByAddress.delete(address)
     }
   }
 
@@ -424,11 +497,18 @@ export function createDemoServer(options: ServerOptions): DemoServer {
   ): Promise<void> {
     let raw: Buffer
     try {
-      raw = await readBody(req, isUpload ? MAX_UPLOAD_BODY_BYTES : MAX_JSON_BYTES)
+      raw = isUpload
+        ? await readBody(req, MAX_UPLOAD_BODY_BYTES, deadlines.uploadIdleMs, deadlines.uploadTotalMs)
+        : await readBody(req, MAX_JSON_BYTES, deadlines.idleMs, deadlines.totalMs)
     } catch (err) {
       if (err instanceof AbortedError) {
         // nobody is left to answer
-        log(`aborted ${method} ${rawPath}`)
+        log(`aborted ${method} ${shownPath(rawPath)}`)
+        return
+      }
+      if (err instanceof StalledError) {
+        log(`408 ${method} ${shownPath(rawPath)}: the body stalled`)
+        refuseUnread(req, res, 408, { code: 408, message: isUpload ? UPLOAD_STALLED : REQUEST_STALLED, data: null })
         return
       }
       if (!(err instanceof TooLargeError)) throw err
@@ -504,7 +584,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
         return
       case 'not-found':
         // the path only: a query string can carry tokens
-        log(`404 ${method} ${rawPath}`)
+        log(`404 ${method} ${shownPath(rawPath)}`)
         sendEnvelope(res, 404, { code: 404, message: 'not found', data: null })
     }
   }

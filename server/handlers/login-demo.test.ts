@@ -10,7 +10,7 @@ import { resetState, type DemoState } from '../state'
 import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
 import accountHandlers from './account'
-import loginDemoHandlers from './login-demo'
+import loginDemoHandlers, { smsCodeLine } from './login-demo'
 import sessionsHandlers from './sessions'
 
 let router: Router
@@ -91,5 +91,14 @@ describe('cancelling the other account with the temporary token', () => {
     expect(await ask('GET', url)).toMatchObject({ code: 0, data: true })
     expect(await ask('GET', url)).toMatchObject({ code: 500, message: '临时凭证无效' })
     expect((await ask('POST', LOGIN, bySms('13900000012'))).code).toBe(0)
+  })
+})
+
+describe('the console line of a code sent', () => {
+  it('names the code and masks the phone number', () => {
+    const line = smsCodeLine('13800000009')
+    expect(line).toContain(DEMO_SMS_CODE)
+    expect(line).toContain('138****0009')
+    expect(line).not.toContain('13800000009')
   })
 })

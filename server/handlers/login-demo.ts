@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto'
 
 import { handlers, reply, type Ctx } from '../framework'
 import { DEMO_SMS_CODE, registerOwner } from '../seed/account'
+import { maskMobile } from '../seed/goods'
 import type { SeedUser } from '../seed/users'
 import { findUserByMobile, moduleState, startSession } from '../state'
 
@@ -106,9 +107,14 @@ export function cancelByTemporaryToken(ctx: Ctx): unknown {
 
 const demoMode = process.argv.includes('--demo')
 
+/** What the console says of a code sent: the number masked, as a log must never hold a whole phone number. */
+export function smsCodeLine(mobile: string): string {
+  return `[demo] 验证码短信: ${maskMobile(mobile)} 的验证码是 ${DEMO_SMS_CODE}`
+}
+
 /** The demo has no SMS gateway: its console says which code "arrived". */
 export function announceSmsCode(mobile: string): void {
-  if (demoMode) console.log(`[demo] 验证码短信: ${mobile} 的验证码是 ${DEMO_SMS_CODE}`)
+  if (demoMode) console.log(smsCodeLine(mobile))
 }
 
 // Every key of the sign-in lives in account.ts, which calls the functions above.

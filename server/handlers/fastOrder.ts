@@ -34,7 +34,34 @@ const INVALID = 500
 const NOT_PAYABLE = '订单不可支付'
 const TAKEN_BY_ANOTHER = '非常抱歉，订单已失效！'
 const CS = { SEEKING: 0, EXPIRED: 2, PAUSED: 3, COMPLETED: 4, ENDED: 5 } as const
-const DISPLAY_FIELDS = ['csCleanTimeText', 'csCleanPlaceComputed', 'destinationPlace', 'csCargoPorts', 'scAisImg', 'csCleanTimes', 'id']
+/**
+ * What an owner may set of his fast empty ship: the ship, the place and date,
+ * the wishes and the pictures. Status, payment, price and ids come from the
+ * server's records, whatever a body says.
+ */
+const OWNER_FIELDS = [
+  'csCode',
+  'csTonnage',
+  'csCleanProvince',
+  'csCleanCity',
+  'csCleanCounty',
+  'csCleanPlace',
+  'csCleanHarbor',
+  'csPortOneId',
+  'csPortTowId',
+  'csPortThreeId',
+  'vaildDays',
+  'remark',
+  'pushType',
+  'orderType',
+  'userName',
+  'aisCode',
+  'shipNineCode',
+  'csSource',
+  'mrvCleanDestinationList',
+  'mrvPiers',
+  'mrvCleanShipownerPictureList',
+] as const
 
 function rec(value: unknown): Rec {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
@@ -60,8 +87,8 @@ function ownShip(ctx: Ctx, by: 'id' | 'fastOrderId', value: unknown): { user: Se
 
 function form(user: SeedUser, body: Rec): Rec {
   if (body.shipMemberid !== undefined && text(body.shipMemberid) !== user.userId) foreign()
-  const out: Rec = { ...body }
-  for (const key of DISPLAY_FIELDS) delete out[key]
+  const out: Rec = {}
+  for (const key of OWNER_FIELDS) if (body[key] !== undefined) out[key] = body[key]
   const date = text(body.csCleanTimes) || text(body.csCleanTime)
   if (date) out.csCleanTime = date.slice(0, 10)
   if (!Array.isArray(body.mrvCleanShipownerPictureList) && text(body.scAisImg)) out.mrvCleanShipownerPictureList = [{ pictureUrl: text(body.scAisImg) }]

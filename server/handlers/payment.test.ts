@@ -123,6 +123,21 @@ describe('plain payments', () => {
     expect(after.some((a) => a.id === data(saved).id)).toBe(true)
   })
 
+  it.each<[string, () => Promise<Rec>, number]>([
+    [
+      'an advert, at its days\' fee',
+      async () => {
+        const saved = await ask(state, owner, 'POST', '/advertising/insert', { advertisementTitle: '承接散货运输', advertisementContent: '长江沿线。', advertisingPeriod: 7, userId: owner.userId, sourceChannel: 1 })
+        return { busninessType: 4, subBusninessType: 8, busninessId: data(saved).payId }
+      },
+      35,
+    ],
+    ['a membership tier, at its price', async () => ({ busninessType: 3, subBusninessType: 3 }), 898],
+  ])('pays for %s whatever amount the body names', async (_name, form, due) => {
+    const paid = await pay('/mrvPaymentFlow/createOrder', { ...(await form()), paymentAmount: 0.01 })
+    expect(data(paid)).toMatchObject({ paymentStatus: 2, paymentAmount: due })
+  })
+
   it('refuses the fee of another owner\'s advert', async () => {
     const saved = await ask(state, other, 'POST', '/advertising/insert', { advertisementTitle: '招船员', advertisementContent: '轮机长一名。' })
     const created = await ask(state, owner, 'POST', '/mrvPaymentFlow/createOrder', { busninessType: 4, subBusninessType: 8, busninessId: data(saved).payId, paymentAmount: 35 })

@@ -9,7 +9,7 @@ import { FAST, PAYMENT, cargoOrdersOf, everyCargo, fastData, fastShipsOf, type F
 import { agentData, agentOrdersOf, agentPayable, everyAgentOrder, markAgentOrderPaid, type AgentOrder } from '../seed/order'
 import { FLOW, flowRecord, flowsOf, newFlow, payData, type Flow, type PaymentKind } from '../seed/payment'
 import type { SeedUser } from '../seed/users'
-import { grantMembership, recordPurchase } from '../seed/vip'
+import { grantMembership, recordPurchase, tierOf } from '../seed/vip'
 import { RIGHT, rightsOf } from '../seed/vipRights'
 
 const REFUSED = 1
@@ -166,12 +166,15 @@ export default handlers({
       const payId = text(body.busninessId)
       const advert = advertsOf(ctx, user).find((a) => a.payId === payId)
       if (!advert) return foreignOrMissing(adData(ctx).list.some((a) => a.payId === payId))
-      const amount = Number(body.paymentAmount) > 0 ? Number(body.paymentAmount) : advert.advertisingPeriod * PRICE_PER_DAY
+      // the fee follows from the advert's own days, whatever amount the sheet sends
+      const amount = advert.advertisingPeriod * PRICE_PER_DAY
       if (!(amount > 0)) return reply(INVALID, '请选择广告展示天数')
       return order(ctx, user, 'advert', payId, amount, '广告发布费', body)
     }
     if (type === BUSINESS.MEMBERSHIP) {
-      return order(ctx, user, 'membership', text(body.subBusninessType), Number(body.paymentAmount) > 0 ? Number(body.paymentAmount) : MEMBERSHIP_PRICE, '会员开通', body)
+      // a tier is paid at its own price; the amount a body names decides nothing
+      const tier = tierOf(Number(body.subBusninessType))
+      return order(ctx, user, 'membership', text(body.subBusninessType), tier ? tier.sellPrice : MEMBERSHIP_PRICE, '会员开通', body)
     }
     const amount = Number(body.paymentAmount) - (Number(body.deduction) || 0)
     if (!(amount >= 0) || !Number.isFinite(amount)) return reply(INVALID, '支付金额有误')

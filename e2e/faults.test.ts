@@ -32,6 +32,7 @@ import {
   type Steps,
   type Target,
 } from './fault-kit'
+import { pickPhoto } from './upload-kit'
 import { WHITE_LIST2 } from '../src/core/http/white-lists'
 
 const LOGIN_ROUTE = /#\/pages\/common\/login\/login$/
@@ -78,6 +79,8 @@ const RELEASE_SUPPLY = '/pages/tabbar/release/release-supply'
 const SUPPLY_TYPED = { goodsLoadingDock: '芜湖朱家桥港', goodsArriveHorseName: '上海外高桥港', goodsName: '煤炭', goodsWeight: '1800', goodsMinWeight: '1500', goodsMaxWeight: '2200', remark: '船到即装' }
 /** The agent orders tab with its list and the titles it had before the counts failed. */
 const AGENT_TAB_UNCOUNTED = (page: Page) => page.locator('[data-test="order-agent-tab-0"]:visible', { hasText: '待支付(0)' })
+
+const SHIP_TONNAGE = '1500.5'
 
 const ADDRESS_LIST = '/pages/common/address/address-list'
 const ADD_ADDRESS = '/pages/common/address/add-address'
@@ -903,6 +906,32 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
     // nothing is said: the ship cell keeps no text and both cells still open their pages
     shows: sameForAll(byTest('cert-ship')),
+  },
+  {
+    name: 'ship certification loads the record',
+    route: '/pages/tabbar/ship/certificate',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvShipowner/listShipOwnerDetails' }],
+    // the form keeps the user's own name and mobile, open for a first submission
+    ready: byTest('ship-cert-shipName'),
+    kept: [{ field: byTest('ship-cert-shipName'), value: '王德发' }],
+  },
+  {
+    name: 'ship certification sends a first submission',
+    route: '/pages/tabbar/ship/archives',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvShipownerCertification/certification' }],
+    ready: byTest('ship-cert-shipCode'),
+    type: async (page) => {
+      await expect(byTest('ship-cert-shipCode')(page)).toHaveValue('湘岳阳货3055')
+      await byTest('ship-cert-shipCarryFreight')(page).fill(SHIP_TONNAGE)
+      await pickPhoto(page, page.locator('[data-test="ship-cert-ais"]:visible [data-test="lq-upload-add"]'))
+      await expect(page.locator('[data-test="ship-cert-ais"]:visible [data-test="lq-upload-tile"]')).toHaveAttribute('data-status', '1')
+    },
+    act: (page) => byTest('ship-cert-submit')(page).click(),
+    kept: [{ field: byTest('ship-cert-shipCarryFreight'), value: SHIP_TONNAGE }],
   },
   {
     name: 'activity list loads',

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 
 import type { ProgramInput, RecordedRequest } from '../server/control'
+import type { Review } from '../server/review'
 
 const ROOT = join(import.meta.dirname, '..')
 const START_TIMEOUT_MS = 30000
@@ -31,6 +32,8 @@ export interface TestServer {
   reset(): Promise<void>
   /** A session for a seeded user (the first one, or the one with this mobile). */
   login(mobile?: string): Promise<SignedIn>
+  /** A reviewer approves or rejects the ship (with its AIS photo), one ship document or one enterprise document of a seeded user. */
+  review(mobile: string, target: Review['target'], approve: boolean): Promise<void>
   /** What the backend printed so far (404 lines, errors). */
   output(): string
 }
@@ -301,6 +304,9 @@ export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestS
         },
         async login(mobile) {
           return (await post(control('login'), mobile ? { mobile } : {})) as SignedIn
+        },
+        async review(mobile, target, approve) {
+          await post(control('review'), { mobile, target, approve })
         },
         output,
       }

@@ -427,6 +427,11 @@ const ROWS: HostileRow[] = [
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */
 async function expectInert(page: Page, watch: Awaited<ReturnType<typeof watchErrors>>, scope: Locator): Promise<void> {
   await expect(scope.getByText('<img src=x', { exact: false }).first()).toBeVisible()
+  await expectNothingRan(page, watch)
+}
+
+/** Nothing of the markup ran or loaded, and nothing grows wider than the phone. */
+async function expectNothingRan(page: Page, watch: Awaited<ReturnType<typeof watchErrors>>): Promise<void> {
   // an image that fails to load would have fired its handler by now
   await page.waitForLoadState('networkidle')
   expect(await scriptRan(page)).toBe(false)
@@ -448,6 +453,20 @@ test.describe('hostile records', () => {
       await expectInert(page, watch, row.within ? row.within(page) : page.locator('body'))
     })
   }
+})
+
+// The ship certification form: the stored ship's texts stand in its fields as they came, the photo addresses load nothing.
+test.describe('hostile records of the ship certification form', () => {
+  test('a stored ship and its documents', async ({ page, server, member }) => {
+    const watch = await watchErrors(page)
+    const { token } = await member.signInOnProbe()
+    await serveHostile(server, [{ path: '/mrvShipowner/listShipOwnerDetails', query: { memberId: 'u1001' } }], token)
+    await openRoute(page, '/pages/tabbar/ship/certificate')
+    const code = page.locator('[data-test="ship-cert-shipCode"]:visible')
+    await expect(code).toHaveValue(/<img src=x/)
+    await expect(page.locator('[data-test="ship-cert-shipName"]:visible')).toHaveValue(/<img src=x/)
+    await expectNothingRan(page, watch)
+  })
 })
 
 // The empty-ship release page: a stored announcement in its rows and chips, and the ships of its sheet.

@@ -14,6 +14,8 @@ import { Control, ControlInputError, parseProgram, type Program, type RecordedRe
 import type { DemoUser, Handler } from './framework'
 import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, entityTagOf, holdsTag, PICTURE_CACHE } from './built-files'
 import { ossPage } from './oss-pages'
+import { applyReview, parseReview } from './review'
+import { isSeedUser } from './seed/account'
 import { isPicturePath, placeholderPicture } from './pictures'
 import { BadPathError, createRouter, decodeSegments, type Catalogue, type Envelope } from './router'
 import { findUserByMobile, getState, resetState, startSession, userByToken } from './state'
@@ -411,6 +413,20 @@ export function createDemoServer(options: ServerOptions): DemoServer {
           sendJson(res, 200, { token, userId: user.userId, mobile: user.mobile, user })
           return
         }
+        case 'POST review': {
+          const decision = parseReview(input)
+          const user = findUserByMobile(getState(), decision.mobile)
+          if (!user || !isSeedUser(user)) {
+            sendJson(res, 404, { error: `no demo user with mobile ${decision.mobile}` })
+            return
+          }
+          if (!applyReview(getState(), user, decision)) {
+            sendJson(res, 409, { error: `${decision.mobile} has no enterprise record to review` })
+            return
+          }
+          sendJson(res, 200, { ok: true })
+          return
+        }
         default:
           sendJson(res, 404, { error: `unknown control operation ${op}` })
       }
@@ -550,6 +566,8 @@ export function createDemoServer(options: ServerOptions): DemoServer {
       return
     }
     const state = getState()
+    const host = /^[\w.\-:[\]]+$/.test(headers.host ?? '') ? headers.host : 'localhost'
+    const origin = `${(req.socket as Partial<TLSSocket> | null)?.encrypted ? 'https' : 'http'}://${host}`
     if (isRead && path.startsWith(UPLOADS_PREFIX)) {
       const stored = state.uploads.get(path.slice(UPLOADS_PREFIX.length))
       if (stored) send(res, 200, stored.bytes, stored.contentType, { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, method === 'HEAD')
@@ -562,9 +580,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
         sendEnvelope(res, 200, { code: result.code, message: result.message, data: null })
         return
       }
-      const host = /^[\w.\-:[\]]+$/.test(headers.host ?? '') ? headers.host : 'localhost'
-      const scheme = (req.socket as Partial<TLSSocket> | null)?.encrypted ? 'https' : 'http'
-      const url = `${scheme}://${host}${UPLOADS_PREFIX}${result.name}`
+      const url = `${origin}${UPLOADS_PREFIX}${result.name}`
       sendEnvelope(res, 200, { code: 0, message: 'success', data: { url, name: result.name, size: result.size } })
       return
     }
@@ -574,7 +590,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
       return
     }
     const user: DemoUser | null = userByToken(state, bearer(headers))
-    const outcome = await router.route({ method, rawPath, query, headers, body: body.value }, state, user)
+    const outcome = await router.route({ method, rawPath, query, headers, body: body.value, origin }, state, user)
     switch (outcome.kind) {
       case 'answer':
         sendEnvelope(res, 200, outcome.envelope)

@@ -26,6 +26,8 @@ export interface Ctx {
   /** From "Authorization: Bearer <token>". */
   user: DemoUser | null
   state: DemoState
+  /** The scheme and host the request came to: what the server's own addresses begin with. */
+  origin: string
 }
 
 export class Reply {
@@ -38,6 +40,11 @@ export class Reply {
 
 export function reply(code: number, message: string, data?: unknown): Reply {
   return new Reply(code, message, data)
+}
+
+/** A seeded picture's path as the full address the client stores and checks ("/x.png" -> "http://host/x.png"). */
+export function ownAddress(ctx: Ctx, address: string): string {
+  return address.startsWith('/') ? `${ctx.origin}${address}` : address
 }
 
 /** A plain value is answered as {code: 0, message: "success", data: value}. */

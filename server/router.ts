@@ -146,6 +146,8 @@ export interface RouteRequest {
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** The scheme and host the request came to, where the server knows them. */
+  origin?: string
 }
 
 export type RouteOutcome =
@@ -187,6 +189,7 @@ export function createRouter(catalogue: Catalogue, handlerMap: Record<string, Ha
           params,
           user,
           state,
+          origin: request.origin ?? 'http://localhost',
         }
         let value: unknown
         try {

@@ -1,8 +1,11 @@
 // First submission and document updates of the owner's ship. A submission
-// goes into review; the demo has no reviewer, so it stays there.
+// goes into review, where it stays until a reviewer decides (the test control
+// API's review). What is in review or passed cannot be changed: the ship
+// number, the deadweight and the AIS photo of a ship in review or certified,
+// an optional document in review or approved.
 import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
-import { DOC, SHIP, mrvShipowner, shipRecord } from '../seed/shipCertification'
+import { DOC, SHIP, documentsOf, mrvShipowner, shipRecord } from '../seed/shipCertification'
 import type { SeedUser } from '../seed/users'
 
 type Fields = Record<string, unknown>
@@ -27,6 +30,14 @@ const STATUS_OF: Record<(typeof IMAGES)[number], 'shipAutype' | 'scEpStatus' | '
 function tonnage(value: unknown): number | null {
   const n = Number(text(value))
   return text(value) !== '' && Number.isFinite(n) && n > 0 ? n : null
+}
+
+const LOCKED_SHIP = '船舶审核中或已认证，船号、载重吨位和AIS证书不可修改'
+const LOCKED_DOCUMENT = '该证件审核中或已通过，不可重新上传'
+const AIS_REJECTED = '《移动通讯业务/AIS标识证书》认证失败，请重新上传！'
+
+function isLocked(docState: number): boolean {
+  return docState === DOC.APPROVED || docState === DOC.IN_REVIEW
 }
 
 function applyShip(user: SeedUser, shipCode: string, freight: number): void {
@@ -64,10 +75,22 @@ export default handlers({
     if (text(docs.id) !== record.documents.id) return reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
     const freight = tonnage((ctx.body as Fields | null)?.shipCarryFreight)
     const shipCode = text((ctx.body as Fields | null)?.shipCode)
+    if (record.shipAutype === SHIP.IN_REVIEW || record.shipAutype === SHIP.CERTIFIED) {
+      const changed = (shipCode && shipCode !== user.ship.shipCode) || (freight !== null && freight !== user.ship.tonnage)
+      if (changed || text(docs.scAisImg)) return reply(500, LOCKED_SHIP)
+    }
+    for (const key of IMAGES) {
+      const url = text(docs[key])
+      const stored = documentsOf(ctx, record)[key]
+      if (key !== 'scAisImg' && url && url !== stored && isLocked(record.documents[STATUS_OF[key]])) return reply(500, LOCKED_DOCUMENT)
+    }
+    if (record.shipAutype === SHIP.REJECTED && text(docs.scAisImg) === documentsOf(ctx, record).scAisImg && record.documents.shipAutype === DOC.REJECTED) {
+      return reply(500, AIS_REJECTED)
+    }
     if (shipCode && freight !== null) applyShip(user, shipCode, freight)
     for (const key of IMAGES) {
       const url = text(docs[key])
-      if (!url) continue
+      if (!url || url === documentsOf(ctx, record)[key]) continue
       record.documents[key] = url
       record.documents[STATUS_OF[key]] = DOC.IN_REVIEW
       if (key === 'scAisImg') record.shipAutype = SHIP.IN_REVIEW
@@ -77,7 +100,7 @@ export default handlers({
   'shipCertification.getCertificationById': (ctx: Ctx) => {
     const record = shipRecord(ctx, currentOwner(ctx))
     if (ctx.params.id !== record.documents.id) return reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE)
-    return { ...record.documents }
+    return documentsOf(ctx, record)
   },
   'shipCertification.shipownerSelectAll': (ctx: Ctx) => {
     const user = currentOwner(ctx)

@@ -3,7 +3,7 @@ import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
 import { latestAnnouncementOfShip } from '../seed/cleanShipowner'
 import { furtherShipsOf, ownShipRow, shipRowsOf, type ShipRow } from '../seed/fleet'
-import { hasShip, mrvShipowner, shipRecord } from '../seed/shipCertification'
+import { documentsOf, hasShip, isSubmitted, mrvShipowner, shipRecord } from '../seed/shipCertification'
 import type { SeedUser } from '../seed/users'
 
 const SHIP_STATUS_TEXT: Record<number, string> = { 0: '未认证', 1: '审核中', 2: '已驳回', 3: '已认证' }
@@ -24,7 +24,8 @@ export default handlers({
     return [
       {
         mrvShipowner: mrvShipowner(ctx, user),
-        mrvShipownerCertification: { ...record.documents },
+        // a ship never submitted has no certification record, so the form starts a first submission
+        mrvShipownerCertification: isSubmitted(record) ? documentsOf(ctx, record) : null,
         mrvShipownerMember: { memberId: user.userId, shipownerType: 1 },
       },
     ]

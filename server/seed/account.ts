@@ -23,7 +23,7 @@ export function isMobile(text: unknown): text is string {
   return typeof text === 'string' && MOBILE.test(text)
 }
 
-function isSeedUser(u: DemoUser): u is SeedUser {
+export function isSeedUser(u: DemoUser): u is SeedUser {
   return typeof u.ship === 'object' && u.ship !== null && typeof u.userName === 'string'
 }
 

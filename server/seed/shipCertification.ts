@@ -1,7 +1,9 @@
 // The ship and its documents for each demo owner. Certified owners start
-// with every document approved; the others have nothing submitted yet.
-import type { Ctx } from '../framework'
-import { moduleState } from '../state'
+// with every document approved, owners in review with every document in
+// review, a rejected owner with his AIS photo and inspection page rejected
+// and his river certificate approved; the others have nothing submitted yet.
+import { ownAddress, type Ctx } from '../framework'
+import { moduleState, type DemoState } from '../state'
 import { codeNumber } from './area'
 import { DAY, HOUR, dateTime } from './goods'
 import type { SeedUser } from './users'
@@ -36,14 +38,19 @@ export function shipId(user: SeedUser): string {
   return `sh${user.userId.replace(/\D/g, '')}`
 }
 
-/** The document review state that goes with a ship state. */
-const DOC_OF_SHIP: Record<number, number> = { [SHIP.NONE]: DOC.NONE, [SHIP.IN_REVIEW]: DOC.IN_REVIEW, [SHIP.REJECTED]: DOC.REJECTED, [SHIP.CERTIFIED]: DOC.APPROVED }
+/** The review states of the AIS photo, the river certificate and the inspection page that go with a ship state. */
+const DOCS_OF_SHIP: Record<number, [number, number, number]> = {
+  [SHIP.NONE]: [DOC.NONE, DOC.NONE, DOC.NONE],
+  [SHIP.IN_REVIEW]: [DOC.IN_REVIEW, DOC.IN_REVIEW, DOC.IN_REVIEW],
+  [SHIP.REJECTED]: [DOC.REJECTED, DOC.APPROVED, DOC.REJECTED],
+  [SHIP.CERTIFIED]: [DOC.APPROVED, DOC.APPROVED, DOC.APPROVED],
+}
 
 function seedRecord(user: SeedUser): ShipRecord {
   const state = user.shipAutype ?? (user.shipownerCertification === 1 ? SHIP.CERTIFIED : SHIP.NONE)
   const submitted = state !== SHIP.NONE
   const pic = (name: string) => (submitted ? `/assets-demo/ship/${user.userId}-${name}.png` : '')
-  const doc = DOC_OF_SHIP[state] ?? DOC.NONE
+  const [ais, river, inspection] = DOCS_OF_SHIP[state] ?? DOCS_OF_SHIP[SHIP.NONE]
   return {
     shipAutype: state,
     shipMobile: user.userMobile,
@@ -55,19 +62,51 @@ function seedRecord(user: SeedUser): ShipRecord {
       scEpImg: pic('safety-book'),
       scAcImg: '',
       scShipImg: pic('inspection-certificate'),
-      shipAutype: doc,
-      scEpStatus: doc,
+      shipAutype: ais,
+      scEpStatus: river,
       scAsStatus: DOC.NONE,
-      shipCertStatus: doc,
+      shipCertStatus: inspection,
     },
   }
 }
 
 /** The owner's ship record, seeded on first use. */
-export function shipRecord(ctx: Ctx, user: SeedUser): ShipRecord {
+export function shipRecord(ctx: Ctx | { state: DemoState }, user: SeedUser): ShipRecord {
   const table = moduleState<Record<string, ShipRecord>>(ctx.state, 'shipCertification', () => ({}))
   if (!(user.userId in table)) table[user.userId] = seedRecord(user)
   return table[user.userId]
+}
+
+/** The documents as the client reads them, seeded pictures under the server's own address. */
+export function documentsOf(ctx: Ctx, record: ShipRecord): ShipDocuments {
+  const d = record.documents
+  return { ...d, scAisImg: ownAddress(ctx, d.scAisImg), scEpImg: ownAddress(ctx, d.scEpImg), scAcImg: ownAddress(ctx, d.scAcImg), scShipImg: ownAddress(ctx, d.scShipImg) }
+}
+
+/** Nothing submitted yet: the ship is known, its certification record is not there. */
+export function isSubmitted(record: ShipRecord): boolean {
+  const d = record.documents
+  return record.shipAutype !== SHIP.NONE || [d.scAisImg, d.scEpImg, d.scAcImg, d.scShipImg].some(Boolean)
+}
+
+/** What a reviewer can decide on: the ship as a whole (with its AIS photo) or one optional document. */
+export const REVIEW_TARGETS = ['ship', 'scEpImg', 'scAcImg', 'scShipImg'] as const
+export type ShipReviewTarget = (typeof REVIEW_TARGETS)[number]
+
+const STATE_OF_DOC = { scEpImg: 'scEpStatus', scAcImg: 'scAsStatus', scShipImg: 'shipCertStatus' } as const
+
+/** A reviewer's decision; approving the ship certifies the owner, rejecting it takes that back. */
+export function reviewShip(state: DemoState, user: SeedUser, target: ShipReviewTarget, approve: boolean): ShipRecord {
+  const record = shipRecord({ state }, user)
+  const decided = approve ? DOC.APPROVED : DOC.REJECTED
+  if (target === 'ship') {
+    record.shipAutype = approve ? SHIP.CERTIFIED : SHIP.REJECTED
+    record.documents.shipAutype = decided
+    user.shipownerCertification = approve ? 1 : 0
+  } else {
+    record.documents[STATE_OF_DOC[target]] = decided
+  }
+  return record
 }
 
 export function hasShip(user: SeedUser): boolean {

@@ -6,7 +6,7 @@ import type { UploadComplete } from '@/components/lq/lq-upload/status'
 import { API_BASE_URL, UPLOAD_URL } from '@/core/config'
 import type { PathAnswer } from '@/test-kit'
 
-import { isStoredPicture } from './components/feedback-pictures'
+import { isStoredPicture } from '@/core/stored-picture'
 import { mountPage } from '@/test-kit'
 import Feedback from './feedback.vue'
 

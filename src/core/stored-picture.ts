@@ -1,6 +1,6 @@
-// Which photos of the feedback uploader travel with the feedback: only
-// addresses the backend has stored. A photo that failed to upload is still a
-// local path (a blob: address in a browser) and would reach nobody.
+// Whether a photo address is one the backend stored. A photo that failed to
+// upload is still a local path (a blob: address in a browser) and would reach
+// nobody; the forms that send photos refuse or drop it.
 import { API_BASE_URL, ASSET_BASE_URL } from '@/core/config'
 
 function originOf(address: string): string {

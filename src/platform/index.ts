@@ -106,6 +106,7 @@ export {
   getOpenerEventChannel,
   exposePageMethods,
   usePageContext,
+  useModalLayer,
   afterNextFrame,
 } from './nav'
 export { NotAvailableError, NavError, NetworkError } from './types'

@@ -58,6 +58,8 @@ export function runningContext(): PageContext | null {
 export class PageContext {
   readonly title: Ref<string>
   readonly pull: Ref<PullState> = ref('idle')
+  /** How many modal layers (dialogs, sheets with a mask) the page has open; the shell lays them over the tab bar. */
+  readonly modalLayers: Ref<number> = ref(0)
   /** The scroll position the page frame reports; pages read it through onPageScroll. */
   scrollTop = 0
   private readonly hooks = new Map<PageHookName, Set<AnyHook>>()

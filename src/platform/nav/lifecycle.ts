@@ -2,7 +2,7 @@
 // (provided by the page frame around every page), so a page and any
 // component inside it hear the events of the page they are on. Hooks of a
 // component go away when it unmounts.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, watch, type InjectionKey } from 'vue'
 
 import type { EventChannel, Query } from '../types'
 import { createEventChannel } from './channel'
@@ -80,4 +80,37 @@ export function getOpenerEventChannel(): EventChannel {
 export function exposePageMethods(methods: Record<string, unknown>): void {
   const ctx = usePageContext()
   if (ctx) Object.assign(ctx.entry.$vm, methods)
+}
+
+/**
+ * Counts a modal layer of the caller's page while `shown` holds, so the shell
+ * lays the page's layers over the tab bar as over the page; `leaveMs` keeps
+ * it counted while the layer fades out.
+ */
+export function useModalLayer(shown: () => boolean, leaveMs = 0): void {
+  const ctx = usePageContext()
+  if (!ctx || !getCurrentInstance()) return
+  let counted = false
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  const release = (): void => {
+    leaving = undefined
+    if (!counted) return
+    counted = false
+    ctx.modalLayers.value--
+  }
+  watch(shown, (open) => {
+    if (open) {
+      if (leaving !== undefined) clearTimeout(leaving)
+      leaving = undefined
+      if (!counted) ctx.modalLayers.value++
+      counted = true
+    } else if (counted && leaving === undefined) {
+      if (leaveMs > 0) leaving = setTimeout(release, leaveMs)
+      else release()
+    }
+  }, { immediate: true })
+  onUnmounted(() => {
+    if (leaving !== undefined) clearTimeout(leaving)
+    release()
+  })
 }

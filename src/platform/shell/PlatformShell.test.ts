@@ -15,6 +15,7 @@ vi.mock('@/pages', async () => {
     { path: '/pages/order/order-agent', title: '订单', isTabBar: true, isQuit: true },
     { path: '/pages/tabbar/supply/supply-details2', title: '货源详情', enablePullDownRefresh: true },
     { path: '/pages/tabbar/me/settings', title: '设置' },
+    { path: '/pages/tabbar/me/invite-code', title: '邀请二维码', navigationStyle: 'custom' },
     { path: '/pages/common/popup/guide-popup', title: '', popup: true, navigationStyle: 'custom' },
   ]
   const recordingPage = (name: string) =>
@@ -260,5 +261,23 @@ describe('the shell', () => {
     expect(order.find('.mrv-plain-page').text()).toContain('订单')
     expect(order.find('.mrv-plain-page').text()).toContain('页面建设中')
     expect(isShown(frame(wrapper, 'pages/tabbar/index/index'))).toBe(false)
+  })
+
+  it('an unbuilt page whose route draws its own bar gets the platform bar, whose back returns to the page beneath', async () => {
+    log.length = 0
+    await platform.nav.navigateTo({ url: '/pages/tabbar/me/invite-code' })
+    await settle()
+    const plain = frame(wrapper, 'pages/tabbar/me/invite-code')
+    expect(plain.findAll('.mrv-navbar')).toHaveLength(1)
+    expect(plain.find('.mrv-navbar__title').text()).toBe('邀请二维码')
+    expect(plain.find('.mrv-plain-page').text()).toContain('页面建设中')
+    await plain.find('.mrv-navbar__back').trigger('click')
+    await afterFrame()
+    expect(frame(wrapper, 'pages/tabbar/me/invite-code').exists()).toBe(false)
+    expect(isShown(frame(wrapper, 'pages/order/order-agent'))).toBe(true)
+  })
+
+  it('an unbuilt page under the platform bar draws no second one', () => {
+    expect(frame(wrapper, 'pages/order/order-agent').findAll('.mrv-navbar')).toHaveLength(1)
   })
 })

@@ -10,14 +10,54 @@ export interface StoredFile {
   bytes: Buffer
 }
 
+/** A signed-in session: whose it is and when it ends. */
+export interface Session {
+  userId: string
+  endsAt: number
+}
+
 export interface DemoState {
   users: DemoUser[]
-  /** token -> userId */
-  sessions: Map<string, string>
+  /** token -> session, oldest first */
+  sessions: Map<string, Session>
   /** Each handler file's own data, created on first use (see moduleState). */
   modules: Record<string, unknown>
   /** Files received by the upload endpoint, by their server-made name. */
   uploads: Map<string, StoredFile>
+}
+
+const HOUR_MS = 3600_000
+
+function hoursSetting(text: string | undefined, fallback: number): number {
+  const hours = Number(text)
+  return text && Number.isFinite(hours) && hours > 0 ? hours : fallback
+}
+
+/** How long a session lasts; a setting, a week unless DEMO_SESSION_HOURS says otherwise. */
+export const SESSION_MS = hoursSetting(process.env.DEMO_SESSION_HOURS, 7 * 24) * HOUR_MS
+/**
+ * Sessions kept at once; beyond it the oldest ends. With the demo listening
+ * on every address, anyone can sign in again and again: the memory must stay bounded.
+ */
+export const MAX_SESSIONS = 5000
+
+/** Drops the oldest entries of a map (insertion order) beyond `max`. */
+export function keepNewest<K, V>(map: Map<K, V>, max: number): void {
+  for (const key of map.keys()) {
+    if (map.size <= max) return
+    map.delete(key)
+  }
+}
+
+/**
+ * Puts a value in a record of texts as its newest entry, dropping the oldest
+ * beyond `max`. Keys such as phone numbers keep their insertion order.
+ */
+export function putNewest<V>(record: Record<string, V>, key: string, value: V, max: number): void {
+  delete record[key]
+  record[key] = value
+  const keys = Object.keys(record)
+  for (let i = 0; i < keys.length - max; i++) delete record[keys[i]]
 }
 
 function freshState(): DemoState {
@@ -54,17 +94,28 @@ export function findUserByMobile(state: DemoState, mobile: string): DemoUser | u
   return state.users.find((u) => u.mobile === mobile)
 }
 
-export function userByToken(state: DemoState, token: string): DemoUser | null {
-  const userId = token ? state.sessions.get(token) : undefined
-  return (userId && findUser(state, userId)) || null
+export function userByToken(state: DemoState, token: string, now: number = Date.now()): DemoUser | null {
+  const session = token ? state.sessions.get(token) : undefined
+  if (!session) return null
+  if (session.endsAt <= now) {
+    state.sessions.delete(token)
+    return null
+  }
+  return findUser(state, session.userId) ?? null
 }
 
-/** Opens a session for the user and returns its new bearer token. */
-export function startSession(state: DemoState, user: DemoUser): string {
+/** Opens a session for the user and returns its new bearer token; the oldest session ends beyond the cap. */
+export function startSession(state: DemoState, user: DemoUser, now: number = Date.now()): string {
   const token = `demo.${randomBytes(18).toString('base64url')}`
-  state.sessions.set(token, user.userId)
+  state.sessions.set(token, { userId: user.userId, endsAt: now + SESSION_MS })
+  keepNewest(state.sessions, MAX_SESSIONS)
   user.token = token
   return token
+}
+
+/** Ends every session of a user (an account that is dropped). */
+export function endSessionsOf(state: DemoState, userId: string): void {
+  for (const [token, session] of state.sessions) if (session.userId === userId) state.sessions.delete(token)
 }
 
 export function endSession(state: DemoState, token: string): void {

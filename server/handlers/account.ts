@@ -14,7 +14,7 @@ import {
   stableId,
 } from '../seed/account'
 import type { SeedUser } from '../seed/users'
-import { endSession, findUserByMobile, moduleState, startSession } from '../state'
+import { endSession, findUserByMobile, moduleState, putNewest, startSession } from '../state'
 import { announceSmsCode, cancelByTemporaryToken, roleConflictAnswer, signInWithRole } from './login-demo'
 
 interface WechatBinding {
@@ -64,6 +64,8 @@ const LOGIN = {
 } as const
 
 const BIND_MOBILE_FIRST = 2
+/** Phones whose last code time is kept; an older one has long passed its resend wait. */
+export const MAX_TRACKED_PHONES = 5000
 
 /** Phone and code: signs in the owner of the phone, registering a new one on first use. */
 function signInByCode(ctx: Ctx): unknown {
@@ -124,7 +126,7 @@ export default handlers({
     const sent = data(ctx).smsSentAt
     const now = Date.now()
     if (sent[phone] !== undefined && now - sent[phone] < SMS_RESEND_MS) return reply(500, '短信已发送，请勿重新发送')
-    sent[phone] = now
+    putNewest(sent, phone, now, MAX_TRACKED_PHONES)
     announceSmsCode(phone)
     return null
   },

@@ -9,8 +9,8 @@ import { DEMO_SMS_CODE } from '../seed/account'
 import { resetState, type DemoState } from '../state'
 import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
-import accountHandlers from './account'
-import loginDemoHandlers, { smsCodeLine } from './login-demo'
+import accountHandlers, { MAX_TRACKED_PHONES } from './account'
+import loginDemoHandlers, { MAX_GRANTS, smsCodeLine } from './login-demo'
 import sessionsHandlers from './sessions'
 
 let router: Router
@@ -100,5 +100,23 @@ describe('the console line of a code sent', () => {
     expect(line).toContain(DEMO_SMS_CODE)
     expect(line).toContain('138****0009')
     expect(line).not.toContain('13800000009')
+  })
+})
+
+describe('what sign-in attempts leave behind', () => {
+  it('the code-send times stay bounded, the oldest phones dropped', async () => {
+    for (let i = 0; i <= MAX_TRACKED_PHONES; i++) {
+      expect((await ask('POST', `/mrvAccount/open/sendMessage?phone=136${String(i).padStart(8, '0')}`)).code).toBe(0)
+    }
+    const sent = (state.modules.account as { smsSentAt: Record<string, number> }).smsSentAt
+    expect(Object.keys(sent)).toHaveLength(MAX_TRACKED_PHONES)
+    expect(sent).not.toHaveProperty('13600000000')
+  })
+
+  it('the temporary tokens stay bounded, the oldest lapsing', async () => {
+    const first = await conflict('13900000012')
+    for (let i = 0; i < MAX_GRANTS; i++) await conflict('13900000012')
+    expect(Object.keys((state.modules.loginDemo as { grants: Record<string, unknown> }).grants)).toHaveLength(MAX_GRANTS)
+    expect(await ask('GET', `/mrvAccount/open/temporaryTokenLogoutAccount?temporaryToken=${first.temporaryToken}`)).toMatchObject({ code: 500 })
   })
 })

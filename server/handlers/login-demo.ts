@@ -10,11 +10,13 @@ import { handlers, reply, type Ctx } from '../framework'
 import { DEMO_SMS_CODE, registerOwner } from '../seed/account'
 import { maskMobile } from '../seed/goods'
 import type { SeedUser } from '../seed/users'
-import { findUserByMobile, moduleState, startSession } from '../state'
+import { findUserByMobile, moduleState, putNewest, startSession } from '../state'
 
 export const ROLE_CONFLICT = 3
 /** How long a temporary token of a role conflict may be used. */
 export const TEMPORARY_TOKEN_MS = 10 * 60_000
+/** Temporary tokens kept at once; beyond it the oldest lapses. */
+export const MAX_GRANTS = 1000
 
 /** 1: the user picks a role; 2: the phone is registered under another role. */
 type PopupType = 1 | 2
@@ -66,7 +68,7 @@ export function roleConflictAnswer(ctx: Ctx, mobile: string): ReturnType<typeof 
   const known = data(ctx).knownPhones[mobile]
   if (!known || findUserByMobile(ctx.state, mobile)) return null
   const temporaryToken = `tmp.${randomBytes(18).toString('base64url')}`
-  data(ctx).grants[temporaryToken] = { mobile, popupType: known.popupType, expiresAt: Date.now() + TEMPORARY_TOKEN_MS }
+  putNewest(data(ctx).grants, temporaryToken, { mobile, popupType: known.popupType, expiresAt: Date.now() + TEMPORARY_TOKEN_MS }, MAX_GRANTS)
   return reply(ROLE_CONFLICT, '该手机号已注册其他身份', {
     temporaryToken,
     popupType: known.popupType,

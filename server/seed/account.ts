@@ -2,7 +2,7 @@
 // what a new registration looks like. Shared by the handlers of the account,
 // identity, certification, points and address modules.
 import { reply, requireUser, type Ctx, type DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import { endSessionsOf, moduleState, type DemoState } from '../state'
 import type { SeedUser } from './users'
 
 /** The code every demo phone "receives"; a setting so a deployment can change it. */
@@ -44,11 +44,53 @@ export function requireOwnId(ctx: Ctx, id: unknown): SeedUser {
   return user
 }
 
+/**
+ * Accounts that sign-ins register, kept at once; beyond it the oldest is
+ * dropped, so a demo open on the network stays bounded however many phone
+ * numbers sign in.
+ */
+export const MAX_REGISTERED_ACCOUNTS = 2000
+
+function isTable(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Set)
+}
+
+/** What the modules keep of a user by id (their per-user tables), dropped with the account. */
+function forgetUser(state: DemoState, userId: string): void {
+  const drop = (table: unknown): void => {
+    if (table instanceof Map) table.delete(userId)
+    else if (isTable(table)) delete table[userId]
+  }
+  for (const module of Object.values(state.modules)) {
+    drop(module)
+    if (isTable(module)) Object.values(module).forEach(drop)
+  }
+}
+
+interface Registered {
+  /** Oldest first. */
+  ids: string[]
+  /** Ids are never given twice: a new account must not meet what a dropped one left. */
+  next: number
+}
+
+function dropOldestRegistered(state: DemoState, registered: string[]): void {
+  while (registered.length > MAX_REGISTERED_ACCOUNTS) {
+    const userId = registered.shift()!
+    const i = state.users.findIndex((u) => u.userId === userId)
+    if (i >= 0) state.users.splice(i, 1)
+    endSessionsOf(state, userId)
+    forgetUser(state, userId)
+  }
+}
+
 /** A phone number signing in for the first time becomes a new ship owner without a ship yet. */
 export function registerOwner(state: DemoState, mobile: string): SeedUser {
+  const registered = moduleState<Registered>(state, 'registeredAccounts', () => ({ ids: [], next: 1000 + state.users.length + 1 }))
   // seeded accounts are not numbered in a row, so the next free number is looked for
-  let n = 1000 + state.users.length + 1
+  let n = registered.next
   while (state.users.some((u) => u.userId === `u${n}`)) n += 1
+  registered.next = n + 1
   const user: SeedUser = {
     userId: `u${n}`,
     id: `so${n}`,
@@ -69,6 +111,8 @@ export function registerOwner(state: DemoState, mobile: string): SeedUser {
     ship: { shipName: '', shipCode: '', nineCode: '', tonnage: 0 },
   }
   state.users.push(user)
+  registered.ids.push(user.userId)
+  dropOldestRegistered(state, registered.ids)
   return user
 }
 

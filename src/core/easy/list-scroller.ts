@@ -63,6 +63,9 @@ const TO_TOP_ICON =
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><circle cx="36" cy="36" r="34" fill="#fff" stroke="#ddd" stroke-width="2"/><path d="M22 40l14-14 14 14" fill="none" stroke="#0F80FF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
     )
 
+/** The picture of a list with nothing in it, the list's own and every page's. */
+export const EMPTY_LIST_PICTURE = ASSET_BASE_URL + 'my-ship/a6.png'
+
 export const listScrollerDefaults: Readonly<ListScrollerOptions> = deepFreeze({
   down: {
     textInOffset: '下拉刷新',
@@ -79,7 +82,7 @@ export const listScrollerDefaults: Readonly<ListScrollerOptions> = deepFreeze({
     textNoMore: '没有更多了',
     offset: 150,
     toTop: { src: TO_TOP_ICON, offset: 1000, right: 20, bottom: 120, width: 72 },
-    empty: { use: true, icon: ASSET_BASE_URL + 'my-ship/a6.png', tip: '暂无数据哦～' },
+    empty: { use: true, icon: EMPTY_LIST_PICTURE, tip: '暂无数据哦～' },
   },
 })
 

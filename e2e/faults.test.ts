@@ -57,6 +57,8 @@ interface PageRow extends Steps {
 
 const pathOf = (route: string) => route.split('?')[0]
 
+const POINTS_HOME = '/pages/points/index'
+
 const PHONE = '13800000002'
 const NO_SEARCH_RESULT = '无搜索结果，请尝试修改后重试'
 /** The sign-in page's own words for a failure that carries no message for the user. */
@@ -938,6 +940,32 @@ const ROWS: PageRow[] = [
     route: '/pages/tabbar/me/new-activity',
     signedIn: true,
     targets: [{ path: '/mrvHomeMenu/selectHallAllByActivity' }],
+  },
+  // ---- the points pages ----
+  {
+    name: 'points home reads the last check-in',
+    route: POINTS_HOME,
+    signedIn: true,
+    targets: [{ path: '/userPointCheckInRecords/findLastOne/u1001' }],
+  },
+  {
+    name: 'points home reads the balance, the day rules and the tasks',
+    route: POINTS_HOME,
+    signedIn: true,
+    targets: [{ path: '/userPoints/findOne/u1001' }, { path: '/userPointsRule/getUserPointsRuleList' }, { path: '/userPointsRule/queryUserPointsTask' }],
+  },
+  {
+    name: 'points home loads its gifts',
+    route: POINTS_HOME,
+    signedIn: true,
+    targets: [{ path: '/userPointsGift/selectAll' }],
+  },
+  {
+    name: 'points home checks in',
+    route: POINTS_HOME,
+    signedIn: true,
+    targets: [{ path: '/userPointCheckInRecords/saveUserPointCheckInRecords/u1001' }],
+    ...pressWhenShown('points-sign'),
   },
   // ---- delivery addresses ----
   {

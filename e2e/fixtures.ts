@@ -34,6 +34,8 @@ export interface TestServer {
   login(mobile?: string): Promise<SignedIn>
   /** A reviewer approves or rejects the ship (with its AIS photo), one ship document or one enterprise document of a seeded user. */
   review(mobile: string, target: Review['target'], approve: boolean): Promise<void>
+  /** Sets the backend's present (an ISO time, or null for the real clock); a reset goes back to the real one. */
+  clock(now: string | null): Promise<void>
   /** What the backend printed so far (404 lines, errors). */
   output(): string
 }
@@ -307,6 +309,9 @@ export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestS
         },
         async review(mobile, target, approve) {
           await post(control('review'), { mobile, target, approve })
+        },
+        async clock(now) {
+          await post(control('clock'), { now })
         },
         output,
       }

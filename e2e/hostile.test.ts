@@ -406,6 +406,14 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/mrvHomeMenu/selectHallAllByActivity' }],
     within: (page) => page.locator('[data-test="new-activity"]'),
   },
+  // ---- the points pages ----
+  {
+    name: 'points home: gifts, tasks and day rules',
+    route: '/pages/points/index',
+    signedIn: true,
+    samples: [{ path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } }, { path: '/userPointsRule/queryUserPointsTask', query: { isPage: '1' } }, { path: '/userPointsRule/getUserPointsRuleList' }],
+    within: (page) => page.locator('[data-test="points-home"]'),
+  },
   // ---- delivery addresses ----
   {
     name: 'address list',

@@ -401,6 +401,18 @@ export function createDemoServer(options: ServerOptions): DemoServer {
           resetState()
           sendJson(res, 200, { ok: true })
           return
+        case 'POST clock': {
+          // the demo's present for the handlers that read it (the daily check-in); null for the real clock
+          const at = input && typeof input === 'object' && 'now' in input ? (input as { now: unknown }).now : null
+          const ms = at === null ? null : typeof at === 'number' ? at : Date.parse(String(at))
+          if (ms !== null && !Number.isFinite(ms)) {
+            sendJson(res, 400, { error: 'now must be a time or null' })
+            return
+          }
+          getState().clock = ms
+          sendJson(res, 200, { ok: true, now: ms })
+          return
+        }
         case 'POST login': {
           const mobile = input && typeof input === 'object' && 'mobile' in input ? String((input as { mobile: unknown }).mobile) : ''
           const state = getState()

@@ -54,6 +54,11 @@ export function handlers(map: Record<string, Handler>): Record<string, Handler> 
   return map
 }
 
+/** The origin the client reached this server at, for addresses of pages this server serves. */
+export function originOf(ctx: Ctx): string {
+  return `http://${ctx.headers.host ?? 'localhost'}`
+}
+
 export const SESSION_EXPIRED = '登录已过期，请重新登录'
 
 /** The signed-in user, or the sign-in-expired answer (thrown, caught by the router). */

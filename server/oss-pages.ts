@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto'
 export const ROUTE_MAP_PAGE = '/tianditu-h5/dev/index.html'
 export const DISCLAIMER_PAGE = '/common/shipownerDirect/index.html'
 export const VIP_AGREEMENT_PAGE = '/common/vipAgreement/index.html'
+export const POINTS_TIPS_PAGE = '/service-tips2/index.html'
 
 const STYLE = `
 body{margin:0;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1f2329;background:#f5f7fa}
@@ -162,7 +163,13 @@ function page(title: string, body: string, script?: string): OssPage {
   }
 }
 
+const POINTS_TIPS_BODY = `<main><div class="card"><h1>获取积分说明</h1>
+<h2>怎样赚积分</h2><ul><li>每日签到：连续签到7天，每天积分逐日增加，第7天后从第1天重新开始。</li><li>完成实名认证、船舶认证各得一次积分。</li><li>浏览货源、分享货源、发布空船，每天可得积分，次数以任务页为准。</li><li>支付平台服务费、开通会员可获得相应积分。</li></ul>
+<h2>积分怎么用</h2><ul><li>在“积分兑好礼”中兑换实物礼品、话费和会员。</li><li>部分礼品需积分加少量现金兑换；实物礼品包邮到您的默认收货地址。</li></ul>
+<p class="muted">积分不可转让、不可提现；如有疑问请联系客服。</p></div></main>`
+
 const PAGES: Record<string, OssPage> = {
+  [POINTS_TIPS_PAGE]: page('获取积分说明', POINTS_TIPS_BODY),
   [ROUTE_MAP_PAGE]: page('货源路线', MAP_BODY, MAP_SCRIPT),
   [DISCLAIMER_PAGE]: page('Marivo平台免责同意书', DISCLAIMER_BODY),
   [VIP_AGREEMENT_PAGE]: page('Marivo付费会员服务协议', VIP_AGREEMENT_BODY),

@@ -24,6 +24,8 @@ export interface DemoState {
   modules: Record<string, unknown>
   /** Files received by the upload endpoint, by their server-made name. */
   uploads: Map<string, StoredFile>
+  /** The time the test control API set (ms since epoch); null runs on the real clock. */
+  clock: number | null
 }
 
 const HOUR_MS = 3600_000
@@ -61,7 +63,7 @@ export function putNewest<V>(record: Record<string, V>, key: string, value: V, m
 }
 
 function freshState(): DemoState {
-  return { users: seedUsers(), sessions: new Map(), modules: {}, uploads: new Map() }
+  return { users: seedUsers(), sessions: new Map(), modules: {}, uploads: new Map(), clock: null }
 }
 
 let current: DemoState = freshState()
@@ -74,6 +76,11 @@ export function getState(): DemoState {
 export function resetState(): DemoState {
   current = freshState()
   return current
+}
+
+/** The demo's present: the time the control API set, else the real one. */
+export function nowOf(state: DemoState): number {
+  return state.clock ?? Date.now()
 }
 
 /**

@@ -1,18 +1,14 @@
 // Server menus: the me page's grid (each me-tab account its own, everybody
 // else the common one) and the running activities. Only the me page's grid
 // has entries in the demo.
-import { handlers, type Ctx } from '../framework'
+import { handlers, originOf, type Ctx } from '../framework'
 import { ACTIVITIES_BY_MOBILE, DEFAULT_ACTIVITIES, ME_MENUS, MENUS_BY_MOBILE, type MenuRow } from '../seed/homeMenu'
 
 const SHIP_OWNER_CLIENT = '1'
 
-function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? 'localhost'}`
-}
-
 /** A copy of the rows as the client reads them; a web entry's own-server path gets the origin in front. */
 function answered(ctx: Ctx, rows: readonly MenuRow[]): MenuRow[] {
-  return rows.map((m) => ({ ...m, menuPath: m.menuIsFrame === 0 && m.menuPath.startsWith('/') ? `${origin(ctx)}${m.menuPath}` : m.menuPath }))
+  return rows.map((m) => ({ ...m, menuPath: m.menuIsFrame === 0 && m.menuPath.startsWith('/') ? `${originOf(ctx)}${m.menuPath}` : m.menuPath }))
 }
 
 export default handlers({

@@ -239,7 +239,7 @@ describe('daily check-in', () => {
     expect(await ask('GET', `/userPointCheckInRecords/saveUserPointCheckInRecords/${userId}`, { token })).toMatchObject({ code: 500, message: '今日已签到' })
     vi.setSystemTime(new Date(2026, 4, 7, 8, 0))
     await ask('GET', `/userPointCheckInRecords/saveUserPointCheckInRecords/${userId}`, { token })
-    expect((await ask('GET', `/userPointCheckInRecords/findLastOne/${userId}`, { token })).data).toEqual({ signInDays: 2, signInDate: '2026-05-07' })
+    expect((await ask('GET', `/userPointCheckInRecords/findLastOne/${userId}`, { token })).data).toMatchObject({ signInDays: 2, signInDate: '2026-05-07' })
     expect(await balance()).toBe(before + 5 + 5)
   })
 })

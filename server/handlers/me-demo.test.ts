@@ -241,7 +241,7 @@ describe('recent contacts', () => {
 describe('gifts, order counts and money flow', () => {
   it('gifts of every kind, readable signed out, each with its detail', async () => {
     const gifts = rows(await ask(state, null, 'POST', '/userPointsGift/selectAll', { size: 50, current: 1, model: {} }))
-    expect(new Set(gifts.map((g) => g.prizeType))).toEqual(new Set([0, 1, 2]))
+    expect(new Set(gifts.map((g) => g.prizeType))).toEqual(new Set([0, 1, 2, 3]))
     expect(data(await ask(state, null, 'GET', `/userPointsGift/get/${gifts[0].id}`))).toMatchObject({ giftName: gifts[0].giftName })
     expect((await ask(state, null, 'GET', '/userPointsGift/get/999')).code).toBe(1)
   })

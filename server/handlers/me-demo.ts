@@ -2,7 +2,7 @@
 // number masked until the owner spent a view right on it, unless he publishes
 // it), the recent contacts of both tabs with their counts, and the gifts that
 // points buy.
-import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { handlers, originOf, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { isFollowing, startsFollowing } from '../seed/follows'
 import { dateTime, seedOffers, type SeedOffer } from '../seed/goods'
@@ -107,6 +107,11 @@ function gift(id: string) {
   return GIFTS.find((g) => String(g.id) === id)
 }
 
+/** A gift as the client reads it: a web gift's page on this server gets the origin in front. */
+function giftAnswer(ctx: Ctx, g: (typeof GIFTS)[number]) {
+  return g.actionType === 'webview' && g.actionPath?.startsWith('/') ? { ...g, actionPath: `${originOf(ctx)}${g.actionPath}` } : { ...g }
+}
+
 export default handlers({
   'account.getMrvShipperInfoById': profile,
 
@@ -127,9 +132,9 @@ export default handlers({
   },
 
   // gifts are the same for everybody and readable signed out, as the me tab loads them for guests too
-  'points.userPointsGiftSelectAll': (ctx) => pageOf(GIFTS.map((g) => ({ ...g })), rec(ctx.body)),
+  'points.userPointsGiftSelectAll': (ctx) => pageOf(GIFTS.map((g) => giftAnswer(ctx, g)), rec(ctx.body)),
   'pointsGift.getGiftDetail': (ctx) => {
     const found = gift(ctx.params.id)
-    return found ? { ...found } : reply(NOT_FOUND, '礼品不存在或已下架')
+    return found ? giftAnswer(ctx, found) : reply(NOT_FOUND, '礼品不存在或已下架')
   },
 })

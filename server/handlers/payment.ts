@@ -3,11 +3,14 @@
 // and the first poll finds it paid and applies what it paid for.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
+import { IS_DEFAULT, addressBook } from '../seed/address'
 import { PRICE_PER_DAY, adData, advertsOf, publishPaidAdvert } from '../seed/advertising'
 import { dateTime } from '../seed/goods'
 import { FAST, PAYMENT, cargoOrdersOf, everyCargo, fastData, fastShipsOf, type FastShip, type Rec } from '../seed/fastOrder'
 import { agentData, agentOrdersOf, agentPayable, everyAgentOrder, markAgentOrderPaid, type AgentOrder } from '../seed/order'
+import { GIFTS, MEMBERSHIP_BUSINESS } from '../seed/me'
 import { FLOW, flowRecord, flowsOf, newFlow, payData, type Flow, type PaymentKind } from '../seed/payment'
+import { VARIATION, book, pointsAccount } from '../seed/points'
 import type { SeedUser } from '../seed/users'
 import { grantMembership, recordPurchase, tierOf } from '../seed/vip'
 import { RIGHT, rightsOf } from '../seed/vipRights'
@@ -54,6 +57,37 @@ function order(ctx: Ctx, user: SeedUser, kind: PaymentKind, key: string, amount:
 
 function foreignOrMissing(exists: boolean) {
   return exists ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(REFUSED, '订单不存在')
+}
+
+const POINTS_SHORT = '积分不足'
+
+/** A gift's price in points and cash, as the gift record holds it. */
+function giftPrice(g: (typeof GIFTS)[number]) {
+  return { points: Math.max(0, Number(g.integralQuantity) || 0), cash: money(Number(g.minimumPayment) || 0) }
+}
+
+/**
+ * An order of a gift for points: priced from the gift record whatever the body
+ * names, refused while the balance is below the points price, sent to the
+ * owner's own address (the one named, else the default). The points are
+ * taken when the payment is made, after the balance is checked again.
+ */
+function pointsGiftOrder(ctx: Ctx, user: SeedUser, body: Rec) {
+  const g = GIFTS.find((x) => String(x.id) === text(body.busninessId))
+  if (!g) return reply(REFUSED, '礼品不存在或已下架')
+  const { points, cash } = giftPrice(g)
+  if (pointsAccount(ctx, user).balance < points) return reply(REFUSED, POINTS_SHORT)
+  const addresses = addressBook(ctx.state).list
+  const named = text(body.addressId)
+  const address = named ? addresses.find((a) => a.id === named) : addresses.find((a) => a.userId === user.userId && a.defaultAddress === IS_DEFAULT)
+  if (named && address?.userId !== user.userId) return address ? reply(FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE) : reply(REFUSED, '请选择收货地址')
+  const flow = newFlow(ctx, user, 'pointsGift', String(g.id), cash, `积分兑换${g.giftName}`, { paymentMethod: Number(body.paymentMethod) || 0, points, addressId: address?.id ?? '' })
+  return { paymentId: flow.id }
+}
+
+/** The body asks for a gift paid with points: the gift order's business, or a deduction of points. */
+function isPointsGiftOrder(body: Rec): boolean {
+  return Number(body.busninessType) === BUSINESS.GIFT || Number(body.deduction) > 0
 }
 
 /** The agent order or fast cargo order a ship-side order was taken for, as the owner holds them. */
@@ -108,6 +142,7 @@ function stillPayable(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
     const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
     return agent !== undefined && agentPayable(agent)
   }
+  if (flow.kind === 'pointsGift') return pointsAccount(ctx, user).balance >= (Number(flow.points) || 0)
   return true
 }
 
@@ -153,6 +188,12 @@ export function settle(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
     rights.left[RIGHT.PHONE_VIEWS] = Math.max(rights.left[RIGHT.PHONE_VIEWS] ?? 0, MEMBER_PHONE_VIEWS)
   } else if (flow.kind === 'advert') {
     publishPaidAdvert(ctx, flow.businessKey)
+  } else if (flow.kind === 'pointsGift') {
+    const g = GIFTS.find((x) => String(x.id) === flow.businessKey)
+    const account = pointsAccount(ctx, user)
+    book(ctx, account, flow.paymentDescription, Number(flow.points) || 0, VARIATION.SPENT)
+    account.exchanged[flow.businessKey] = (account.exchanged[flow.businessKey] ?? 0) + 1
+    if (g && Number(g.busninessType) === MEMBERSHIP_BUSINESS) grantMembership(user, g.subBusninessType)
   }
   return true
 }
@@ -162,6 +203,7 @@ export default handlers({
     const body = rec(ctx.body)
     const user = payer(ctx, body)
     const type = Number(body.busninessType)
+    if (isPointsGiftOrder(body)) return pointsGiftOrder(ctx, user, body)
     if (type === BUSINESS.ADVERT) {
       const payId = text(body.busninessId)
       const advert = advertsOf(ctx, user).find((a) => a.payId === payId)

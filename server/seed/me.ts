@@ -87,12 +87,26 @@ export function viewedText(o: SeedOffer): string {
 
 // ---- gifts that points buy ----------------------------------------------------------
 
-/** 0 a gift sent to a delivery address; 1 an experience voucher; 2 phone credit. */
+/** `busninessType` and `subBusninessType` of a physical gift ordered with points. */
+export const GIFT_BUSINESS = { type: 7, sub: 9 } as const
+/** `busninessType` of a membership. */
+export const MEMBERSHIP_BUSINESS = 3
+
+// prizeType 0 a gift sent to a delivery address; 1 a membership; 2 phone credit; 3 a page
+// of the client. actionType "url" opens a page of the client, "webview" a web page,
+// anything else is exchanged. The points prices sit around the points owners' balances
+// (0, 300, 800, 5000): 800 is the price of the first gift exactly.
 export const GIFTS = [
-  { id: 301, giftName: '船用应急手电', prizeType: 0, integralQuantity: 800, giftPrice: 39, stock: 120 },
-  { id: 302, giftName: '加厚劳保手套（10双）', prizeType: 0, integralQuantity: 500, giftPrice: 25, stock: 300 },
-  { id: 303, giftName: '会员体验券（7天）', prizeType: 1, integralQuantity: 300, giftPrice: 0, stock: 999 },
-  { id: 304, giftName: '车载充气泵', prizeType: 0, integralQuantity: 2600, giftPrice: 129, stock: 40 },
-  { id: 305, giftName: '10元话费', prizeType: 2, integralQuantity: 1000, giftPrice: 10, stock: 500 },
-  { id: 306, giftName: '船用救生衣', prizeType: 0, integralQuantity: 1800, giftPrice: 88, stock: 60 },
-].map((g) => ({ ...g, smallGiftPicture: `/assets-demo/gift/gift-${g.id}-300x300.png`, giftPicture: `/assets-demo/gift/gift-${g.id}-750x750.png`, giftDetails: `${g.giftName}，积分兑换后包邮到家。` }))
+  { id: 301, giftName: '船用应急手电', prizeType: 0, integralQuantity: 800, minimumPayment: 0, totalAmount: 39, actionType: '', busninessType: GIFT_BUSINESS.type, subBusninessType: GIFT_BUSINESS.sub, convertedAmount: 126, exchangeDescription: '积分全额兑换' },
+  { id: 302, giftName: '加厚劳保手套（10双）', prizeType: 0, integralQuantity: 500, minimumPayment: 9.9, totalAmount: 25, actionType: '', busninessType: GIFT_BUSINESS.type, subBusninessType: GIFT_BUSINESS.sub, convertedAmount: 312, exchangeDescription: '500积分+9.9元' },
+  { id: 303, giftName: '月度会员', prizeType: 1, integralQuantity: 3000, minimumPayment: 0, totalAmount: 98, actionType: '', busninessType: MEMBERSHIP_BUSINESS, subBusninessType: 1, convertedAmount: 58, exchangeDescription: '积分不足可直接购买' },
+  { id: 304, giftName: '车载充气泵', prizeType: 0, integralQuantity: 2600, minimumPayment: 19.9, totalAmount: 129, actionType: 'url', actionPath: '/pages/tabbar/me/gift-details/index?id=304', busninessType: GIFT_BUSINESS.type, subBusninessType: GIFT_BUSINESS.sub, convertedAmount: 41, exchangeDescription: '查看详情再兑换' },
+  { id: 305, giftName: '10元话费', prizeType: 2, integralQuantity: 1000, minimumPayment: 0, totalAmount: 10, actionType: '', busninessType: GIFT_BUSINESS.type, subBusninessType: GIFT_BUSINESS.sub, convertedAmount: 530, exchangeDescription: '' },
+  { id: 306, giftName: '积分攻略', prizeType: 3, integralQuantity: 0, minimumPayment: 0, totalAmount: 0, actionType: 'webview', actionPath: '/service-tips2/index.html', busninessType: GIFT_BUSINESS.type, subBusninessType: GIFT_BUSINESS.sub, convertedAmount: 0, exchangeDescription: '赚积分的方法' },
+].map((g) => ({
+  ...g,
+  smallGiftPicture: `/assets-demo/gift/gift-${g.id}-300x300.png`,
+  giftPicture: `/assets-demo/gift/gift-${g.id}-750x750.png`,
+  giftDetails: g.prizeType === 0 ? `${g.giftName}，积分兑换后包邮到家` : '',
+  exchangeInstructions: '2027年06月30日',
+}))

@@ -14,7 +14,7 @@ export const FLOW = { UNPAID: 0, PAID: 2, REFUNDED: 5, CLOSED: 6 } as const
 export const DIRECTION = { OUT: 0, IN: 1 } as const
 
 /** What a payment pays for; the status poll applies it once paid. */
-export type PaymentKind = 'fastService' | 'agentOrder' | 'membership' | 'advert' | 'gift' | 'witGoods' | 'refund' | 'history'
+export type PaymentKind = 'fastService' | 'agentOrder' | 'membership' | 'advert' | 'gift' | 'pointsGift' | 'witGoods' | 'refund' | 'history'
 
 export interface Flow extends Rec {
   id: string

@@ -92,6 +92,19 @@ export function seedUsers(): SeedUser[] {
     owner(8, '孙美华', '13800000008', '长沙港', { shipName: '湘长沙货0830', shipCode: '湘长沙货0830', nineCode: '413808305', tonnage: 3000 }, { openVip: 1, rightsLeft: { 1: 0 }, sex: '女' }),
     ...meTabOwners(),
     ...popupOwners(),
+    ...pointsOwners(),
+  ]
+}
+
+// ---- the points pages: balances of 0, 300, 800 and 5000 against the gifts'
+// prices, and the last check-in never, yesterday on day 2, today on day 3 and
+// yesterday on day 7 (seed/points.ts); the second has not verified his real name.
+function pointsOwners(): SeedUser[] {
+  return [
+    owner(81, '冯志强', '13858000001', '扬州港', { shipName: '苏扬州货8101', shipCode: '苏扬州货8101', nineCode: '413481015', tonnage: 1600 }),
+    owner(82, '韩建军', '13858000002', '泰州港', { shipName: '苏泰州货8202', shipCode: '苏泰州货8202', nineCode: '413482026', tonnage: 2200 }, { userAutype: 1 }),
+    owner(83, '曹丽萍', '13858000003', '常州港', { shipName: '苏常州货8303', shipCode: '苏常州货8303', nineCode: '413483037', tonnage: 1900 }, { sex: '女' }),
+    owner(84, '彭大海', '13858000004', '宜宾港', { shipName: '川宜宾货8404', shipCode: '川宜宾货8404', nineCode: '413484048', tonnage: 3400 }, { openVip: 1 }),
   ]
 }
 

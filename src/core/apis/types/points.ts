@@ -31,9 +31,15 @@ export interface UserPoints {
   [field: string]: unknown
 }
 
+/** A line of the points ledger (`UserPointsRecord`). */
 export interface PointsRecord {
   id: string | number
   integralQuantity: number
+  recordRemarks?: string
+  updateTime?: string
+  createTime?: string
+  /** 0 points gained, any other value points spent. */
+  variationType?: number
   [field: string]: unknown
 }
 
@@ -45,9 +51,23 @@ export interface PointsGift {
   smallGiftPicture?: string
   /** Points needed. */
   integralQuantity: number
+  /** Title on the detail and order pages; `giftName` stands in when empty. */
+  giftDetails?: string
+  /** Cash on top of the points, yuan; absent or 0 points only. */
   minimumPayment?: number
+  /** The full cash price, yuan. */
   totalAmount?: number
-  busninessType?: number
-  subBusninessType?: number
+  exchangeDescription?: string
+  /** "url" an app page, "webview" a web page, anything else exchanged. */
+  actionType?: string
+  actionPath?: string
+  /** 3 a membership. */
+  busninessType?: number | string
+  subBusninessType?: number | string
+  /** 0 physical goods. */
+  prizeType?: number
+  convertedAmount?: number
+  /** End of the exchange period, as text. */
+  exchangeInstructions?: string
   [field: string]: unknown
 }

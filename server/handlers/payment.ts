@@ -220,7 +220,7 @@ export default handlers({
     }
     const amount = Number(body.paymentAmount) - (Number(body.deduction) || 0)
     if (!(amount >= 0) || !Number.isFinite(amount)) return reply(INVALID, '支付金额有误')
-    return order(ctx, user, 'gift', text(body.busninessId), amount, type === BUSINESS.GIFT ? '积分商品兑换' : '商品购买', body)
+    return order(ctx, user, 'gift', text(body.busninessId), amount, '商品购买', body)
   },
 
   // the fast-order module's create call; its money logic lives with the other payments

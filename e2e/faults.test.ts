@@ -967,6 +967,18 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/userPointCheckInRecords/saveUserPointCheckInRecords/u1001' }],
     ...pressWhenShown('points-sign'),
   },
+  {
+    name: 'points exchange loads its gifts',
+    route: '/pages/points/point-exchange',
+    signedIn: true,
+    targets: [{ path: '/userPointsGift/selectAll' }],
+  },
+  {
+    name: 'points exchange loads its tasks and the check-in task',
+    route: '/pages/points/point-exchange?index=1',
+    signedIn: true,
+    targets: [{ path: '/userPointsRule/queryUserPointsTask' }, { path: '/userPointCheckInRecords/findLastOne/u1001' }],
+  },
   // ---- delivery addresses ----
   {
     name: 'address list loads',

@@ -414,6 +414,20 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } }, { path: '/userPointsRule/queryUserPointsTask', query: { isPage: '1' } }, { path: '/userPointsRule/getUserPointsRuleList' }],
     within: (page) => page.locator('[data-test="points-home"]'),
   },
+  {
+    name: 'points exchange: gifts',
+    route: '/pages/points/point-exchange',
+    signedIn: true,
+    samples: [{ path: '/userPointsGift/selectAll', body: { size: 50, current: 1, model: {} } }],
+    within: (page) => page.locator('[data-test="exchange-gifts"]'),
+  },
+  {
+    name: 'points exchange: tasks',
+    route: '/pages/points/point-exchange?index=1',
+    signedIn: true,
+    samples: [{ path: '/userPointsRule/queryUserPointsTask', query: { isPage: '0' } }],
+    within: (page) => page.locator('[data-test="exchange-tasks"]'),
+  },
   // ---- delivery addresses ----
   {
     name: 'address list',

@@ -8,6 +8,7 @@ import { accountRole, expect, test, type TestServer } from './fixtures'
 import { payInSheet, sheet } from './pay-kit'
 
 const HOME = '/#/pages/points/index'
+const EXCHANGE = '/#/pages/points/point-exchange'
 const CREATE_ORDER = '/mrvPaymentFlow/createOrder'
 /** The shared present: 6 May 2026, mid-morning on China time (the browser's zone and the platform's day). */
 const NOW = new Date('2026-05-06T09:30:00+08:00')
@@ -80,4 +81,31 @@ test('a gift whose price equals the balance is bought with points through the sa
   await expect(byTest(page, 'points-balance')).toHaveText('0')
   const orders = await server.requests(CREATE_ORDER)
   expect(orders.map((o) => o.body)).toEqual([{ busninessType: 7, subBusninessType: 9, busninessId: 301, paymentMethod: 1, paymentChannel: 1, userId, paymentAmount: 39, deduction: 800, pointDeduction: 1 }])
+})
+test('the exchange page follows its tab in the title, and its check-in row leads back to the points home', async ({ page, server }) => {
+  await startAs(page, server, 'yesterdayDay2')
+  await page.goto(`${EXCHANGE}?index=1`)
+  await expect(barTitle(page)).toHaveText('做任务赚积分')
+  const sign = byTest(page, 'task-item').first()
+  await expect(sign.locator('[data-test="task-title"]')).toHaveText('连续签到2天')
+  await expect(sign.locator('[data-test="task-count"]')).toHaveText('（2/7）')
+  await expect(sign.locator('[data-test="task-points"]')).toHaveText('+10')
+  await byTest(page, 'exchange-tab-0').click()
+  await expect(barTitle(page)).toHaveText('积分兑好礼')
+  await byTest(page, 'exchange-tab-1').click()
+  await sign.locator('[data-test="task-button"]').click()
+  await expect(page).toHaveURL(/#\/pages\/points\/index$/)
+  await expect(byTest(page, 'points-sign')).toHaveText('立即签到')
+})
+
+test('the exchange page buys a gift with points and a cash part, and reads the balance again', async ({ page, server }) => {
+  const { userId } = await startAs(page, server, 'weekDoneYesterday')
+  await page.goto(EXCHANGE)
+  await byTest(page, 'vip-item').filter({ hasText: '加厚劳保手套' }).click()
+  await expect(sheet(page).locator('[data-test="lq-pay-way-amount"]')).toHaveText('¥9.9')
+  await payInSheet(page, '确认支付')
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect.poll(async () => (await server.requests(`/userPoints/findOne/${userId}`)).length).toBeGreaterThan(1)
+  const orders = await server.requests(CREATE_ORDER)
+  expect(orders.map((o) => o.body)).toEqual([expect.objectContaining({ busninessId: 302, paymentAmount: 25, deduction: 500, pointDeduction: 1 })])
 })

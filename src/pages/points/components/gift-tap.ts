@@ -1,9 +1,9 @@
 // What the points pages do with a tapped gift, and the payment of the one
-// chosen: the sheet's inputs, and what a reported success does.
-import { computed, ref } from 'vue'
+// chosen: which row the sheet pays, and what a reported success does.
+import { ref } from 'vue'
 
 import { $e } from '@/core/easy'
-import { giftPayInput, giftTap, OFFER_CONFIRM, OFFER_TEXT, OFFER_TITLE, PAID_TEXT, SHORT_TEXT, type GiftRow } from '@/core/points/gifts'
+import { giftTap, OFFER_CONFIRM, OFFER_TEXT, OFFER_TITLE, PAID_TEXT, SHORT_TEXT, type GiftRow } from '@/core/points/gifts'
 
 function toast(text: string): void {
   $e.toast(text).catch(() => undefined)
@@ -37,15 +37,10 @@ export async function runGiftTap(row: GiftRow, balance: unknown): Promise<GiftRo
 export function useGiftPayment(onPaid: () => void) {
   const selectForm = ref<GiftRow | null>(null)
   const showPayment = ref(false)
-  const payInput = computed(() => (selectForm.value ? giftPayInput(selectForm.value) : null))
 
   function pay(row: GiftRow): void {
     selectForm.value = row
     showPayment.value = true
-  }
-
-  function close(): void {
-    showPayment.value = false
   }
 
   function onOk(): void {
@@ -54,5 +49,5 @@ export function useGiftPayment(onPaid: () => void) {
     onPaid()
   }
 
-  return { selectForm, showPayment, payInput, pay, close, onOk }
+  return { selectForm, showPayment, pay, onOk }
 }

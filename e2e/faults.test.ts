@@ -91,6 +91,19 @@ const ADDRESS_NAME = '李明'
 const ADDRESS_PHONE = '13700001111'
 const ADDRESS_STREET = '建设一路9号'
 
+/** The reads of every start: the opening count and the feature switches. */
+const STARTUP_READS: Target[] = [{ path: '/accountPortraitBehavior/numberOfOpenings' }, { path: '/mrvSettings/open/selectValueByKey' }]
+/** Pages without a call of their own: [name, route, signed in, what shows once the start went on with the defaults]. */
+const QUIET_PAGES: Array<[string, string, boolean, Shown]> = [
+  ['the privacy consent', '/pages/common/iosPrivacy/iosPrivacy', false, byTest('privacy-agree')],
+  ['the role choice', '/pages/tabbar/me/select-character', false, byTest('select-character-confirm')],
+  ['the fast ship-finding page', '/pages/tabbar/ship/fast-find-ship', true, byTest('fast-find-ship-call')],
+  // an address it will not frame: what it shows is its own (a framed page runs the test kit's start scripts, which an isolated frame refuses)
+  ['the web view', '/pages/common/web-view/web-view?title=%E5%AE%89%E5%85%A8%E9%A1%BB%E7%9F%A5&url=javascript%3Avoid(0)', false, (page) => page.getByTestId('web-view-refused')],
+  // it gives way to the home tab a moment after it shows
+  ['the splash page', '/pages/splash/splash', false, FEED_CARD],
+]
+
 const ROWS: PageRow[] = [
   {
     name: 'home tab loads the feed',
@@ -118,10 +131,18 @@ const ROWS: PageRow[] = [
     name: 'start-up reads, on the home tab',
     route: HOME,
     signedIn: false,
-    targets: [{ path: '/accountPortraitBehavior/numberOfOpenings' }, { path: '/mrvSettings/open/selectValueByKey' }],
+    targets: STARTUP_READS,
     // the opening count and the feature switches go unseen: the start goes on with the defaults
     shows: sameForEvery(FEED_CARD),
   },
+  // pages that send no call of their own meet the faults in the start-up reads
+  ...QUIET_PAGES.map(([page, route, signedIn, shows]): PageRow => ({
+    name: `start-up reads, on ${page}`,
+    route,
+    signedIn,
+    targets: STARTUP_READS,
+    shows: sameForEvery(shows),
+  })),
   {
     name: 'closed deals list loads',
     route: '/pages/order/order-list',

@@ -20,6 +20,8 @@ interface HostileRow {
   act?: (page: Page) => Promise<void>
   /** Where the records show; by default anywhere on the page. */
   within?: (page: Page) => Locator
+  /** The page shows the text as rich text reduced to formatting: the markup is dropped, not shown. */
+  formatted?: true
 }
 
 const byTest = (name: string) => (page: Page) => page.locator(`[data-test="${name}"]:visible`)
@@ -444,6 +446,27 @@ const ROWS: HostileRow[] = [
     act: (page) => byTest('address-region')(page).click(),
     within: byTest('lq-pick-address-list'),
   },
+  // ---- the article page and supply pages of their own ----
+  {
+    name: 'article page: the agreement as rich text',
+    route: '/pages/common/article/article?title=用户服务协议&key=userAgreement',
+    signedIn: false,
+    samples: [{ path: '/mrvSettings/open/selectByKey', query: { key: 'userAgreement' } }],
+    formatted: true,
+  },
+  {
+    name: 'offers of acquaintances',
+    route: `/pages/tabbar/supply/more-supply?params=${encodeURIComponent('{"acquaintanceType":1}')}&name=关注熟人`,
+    signedIn: true,
+    samples: [{ path: '/acquaintance/pageAcquaintanceGoods', body: { acquaintanceType: 1, pageNum: 1, pageSize: 10 } }],
+    within: (page) => page.locator('[data-test="supply-item"]:visible').first(),
+  },
+  {
+    name: 'second search page: saved searches and the history strip',
+    route: '/pages/tabbar/supply/condition2?noHistory=true',
+    signedIn: true,
+    samples: [{ path: '/mrvAccountCommonSearches/selectAll', body: { current: 1, size: 10, model: { accountId: 'u1001' } } }, { path: '/mrvHiSearchParam/selectUserHiParamsByUserId' }],
+  },
 ]
 
 /** Markup from the records shows as text within the scope, runs nowhere, and nothing grows wider than the phone. */
@@ -472,7 +495,8 @@ test.describe('hostile records', () => {
       await openRoute(page, row.route)
       await row.act?.(page)
 
-      await expectInert(page, watch, row.within ? row.within(page) : page.locator('body'))
+      if (row.formatted) await expectNothingRan(page, watch)
+      else await expectInert(page, watch, row.within ? row.within(page) : page.locator('body'))
     })
   }
 })

@@ -2,14 +2,7 @@
 // server/handlers/ default-exports `handlers({...})`, keyed "<module>.<rowId>"
 // after the endpoint rows of the client's catalogue; a handler returns the
 // `data` of a success envelope, or a Reply for any other code.
-import type { DemoState } from './state'
-
-export interface DemoUser {
-  userId: string
-  token: string
-  mobile: string
-  [k: string]: unknown
-}
+import type { DemoState, DemoUser } from './demo-types'
 
 export interface Ctx {
   method: string

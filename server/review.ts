@@ -5,7 +5,7 @@ import { ControlInputError } from './control'
 import { ENTERPRISE_TARGETS, reviewEnterprise, type EnterpriseTarget } from './seed/enterprise'
 import { REVIEW_TARGETS, reviewShip, type ShipReviewTarget } from './seed/shipCertification'
 import type { SeedUser } from './seed/users'
-import type { DemoState } from './state'
+import type { DemoState } from './demo-types'
 
 export interface Review {
   mobile: string

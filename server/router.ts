@@ -4,8 +4,8 @@
 // row names is not found (never a silent success).
 import type { Endpoint, ResultShape } from '../src/core/apis/catalogue/types'
 
-import { Reply, type Ctx, type DemoUser, type Handler } from './framework'
-import type { DemoState } from './state'
+import type { DemoState, DemoUser } from './demo-types'
+import { Reply, type Ctx, type Handler } from './framework'
 
 export type Catalogue = Record<string, Record<string, Endpoint>>
 

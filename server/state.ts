@@ -2,31 +2,8 @@
 // control API's reset (and every start) builds it afresh from the seeds.
 import { randomBytes } from 'node:crypto'
 
-import type { DemoUser } from './framework'
+import type { DemoState, DemoUser } from './demo-types'
 import { seedUsers } from './seed/users'
-
-export interface StoredFile {
-  contentType: string
-  bytes: Buffer
-}
-
-/** A signed-in session: whose it is and when it ends. */
-export interface Session {
-  userId: string
-  endsAt: number
-}
-
-export interface DemoState {
-  users: DemoUser[]
-  /** token -> session, oldest first */
-  sessions: Map<string, Session>
-  /** Each handler file's own data, created on first use (see moduleState). */
-  modules: Record<string, unknown>
-  /** Files received by the upload endpoint, by their server-made name. */
-  uploads: Map<string, StoredFile>
-  /** The time the test control API set (ms since epoch); null runs on the real clock. */
-  clock: number | null
-}
 
 const HOUR_MS = 3600_000
 

@@ -3,10 +3,10 @@
 // catalogue that answers with the handler files a test names, and the one way
 // the tests send it a request.
 import { catalogue } from '../src/core/apis/catalogue'
-import type { DemoUser } from './framework'
+import type { DemoState, DemoUser } from './demo-types'
 import { mergeHandlers } from './load'
 import { createRouter, type Envelope, type Router } from './router'
-import { resetState, userByToken, type DemoState } from './state'
+import { resetState, userByToken } from './state'
 
 export type Rec = Record<string, unknown>
 

@@ -4,7 +4,7 @@
 // makes, so nothing the client sends decides where or as what it is served.
 import { randomUUID } from 'node:crypto'
 
-import type { DemoState } from './state'
+import type { DemoState } from './demo-types'
 
 export const UPLOAD_PATH = '/common/open/upload'
 export const UPLOADS_PREFIX = '/uploads/'

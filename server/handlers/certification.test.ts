@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { applyReview, parseReview } from '../review'
 import type { SeedUser } from '../seed/users'
-import type { DemoState } from '../state'
 import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import enterprise from './enterprise'
 import identity from './identity'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { dateOnly } from '../seed/goods'
-import { resetState, type DemoState } from '../state'
+import { resetState } from '../state'
 import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 

@@ -1,6 +1,7 @@
 // Sharing rules and share counts, short links, settings by key, the home and
 // daily pop-ups, counters, requests for more phone views and the content check.
-import { handlers, reply, requireUser, type Ctx, type DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
+import { handlers, reply, requireUser, type Ctx } from '../framework'
 import {
   HOME_POPUPS_GUEST,
   HOME_POPUPS_SIGNED_IN,

@@ -16,10 +16,9 @@ import {
   withoutUnlimitedPorts,
   type SearchForm,
 } from '../../src/core/search/condition'
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, registerOwner } from '../seed/account'
 import { seedOffers } from '../seed/goods'
-import type { DemoState } from '../state'
 import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
 import commonSearches from './commonSearches'
 import goods from './goods'

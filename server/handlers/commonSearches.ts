@@ -1,7 +1,8 @@
 // Saved searches, subscriptions and the search history of the signed-in
 // ship owner. Every list and change is the bearer's own: an `accountId` (or
 // `userId`) naming anybody else, and another user's row id, are refused.
-import { handlers, pageOf, reply, requireUser, type Ctx, type DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
+import { handlers, pageOf, reply, requireUser, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE } from '../seed/account'
 import {
   GOODS_QUERY_FIELDS,

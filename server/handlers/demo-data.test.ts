@@ -8,10 +8,9 @@ import { join } from 'node:path'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { catalogue } from '../../src/core/apis/catalogue'
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { loadHandlers } from '../load'
 import { createRouter, type Router } from '../router'
-import type { DemoState } from '../state'
 import { askRouter, freshDemo, type Rec } from '../test-kit'
 
 let router: Router

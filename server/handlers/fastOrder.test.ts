@@ -3,9 +3,8 @@
 // never the status, the payment, the price or the ids the server keeps.
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { FAST, PAYMENT } from '../seed/fastOrder'
-import type { DemoState } from '../state'
 import { data, demoAsk, freshDemo, type Rec } from '../test-kit'
 import fastOrder from './fastOrder'
 

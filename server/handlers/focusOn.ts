@@ -1,6 +1,7 @@
 // Following a consignor and stopping it, for the bearer of the token; the
 // detail pages and the me tab read the same follow store (seed/follows.ts).
-import { handlers, reply, requireUser, type Ctx, type DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
+import { handlers, reply, requireUser, type Ctx } from '../framework'
 import { setFollow } from '../seed/follows'
 import { consignorByAccount } from '../seed/me'
 

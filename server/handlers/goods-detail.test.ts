@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { Ctx, DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
+import type { Ctx } from '../framework'
 import { followersOf, isFollowing } from '../seed/follows'
 import { CONSIGNORS } from '../seed/goods'
 import { agentOrdersOf, markAgentOrderPaid } from '../seed/order'
 import type { SeedUser } from '../seed/users'
-import type { DemoState } from '../state'
 import { askRouter, demoRouter, freshDemo, type Rec } from '../test-kit'
 import commonSearches from './commonSearches'
 import focusOn from './focusOn'

@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { catalogue } from '../../src/core/apis/catalogue'
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
 import { createRouter, type Envelope } from '../router'
-import type { DemoState } from '../state'
 import { askRouter, freshDemo } from '../test-kit'
 import common from './common'
 import goods from './goods'

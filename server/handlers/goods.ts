@@ -1,7 +1,8 @@
 // Supply offers: the home feeds, the hall and searches, matching offers, the
 // offer detail with its consignor, concluded deals, places and the preferred
 // cities of the signed-in ship owner, and a consignor's profile tabs.
-import { handlers, pageOf, reply, requireUser, type Ctx, type DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
+import { handlers, pageOf, reply, requireUser, type Ctx } from '../framework'
 import {
   CONSIGNORS,
   DAY,

@@ -4,8 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { applyPlaceAnswer, freshHallQuery, freshSearchForm, takeIntoHallQuery, withoutUnlimitedPorts } from '../../src/core/search/condition'
-import type { DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
 import { findUserByMobile } from '../state'
 import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
 import account from './account'

@@ -1,7 +1,8 @@
 // The invitation activity: activities and gifts, the users' invitation flows,
 // invitees registered by user id or code, gift choices and the parameters a
 // share parks on the server.
-import { handlers, reply, requireUser, type Ctx, type DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
+import { handlers, reply, requireUser, type Ctx } from '../framework'
 import { ACTIVITIES, STAND_IN_ACCESS_TOKEN, type SeedActivity } from '../seed/invite'
 import { findUser, moduleState } from '../state'
 

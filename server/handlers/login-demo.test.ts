@@ -6,7 +6,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import type { Router } from '../router'
 import { DEMO_SMS_CODE } from '../seed/account'
-import { resetState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { resetState } from '../state'
 import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
 import accountHandlers, { MAX_TRACKED_PHONES } from './account'

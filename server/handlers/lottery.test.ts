@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { prizeBook } from '../seed/lottery'
-import type { DemoState } from '../state'
 import { data, demoAsk, freshDemo, rows, type Rec } from '../test-kit'
 import lottery from './lottery'
 

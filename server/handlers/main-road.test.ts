@@ -6,7 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import type { Router } from '../router'
 import { DEMO_SMS_CODE, FOREIGN_RECORD_CODE } from '../seed/account'
-import { resetState, startSession, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { resetState, startSession } from '../state'
 import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
 import accountHandlers from './account'

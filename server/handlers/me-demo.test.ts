@@ -4,10 +4,10 @@
 // profiles, fans and follows, recent contacts, order counts and money flow.
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { Ctx, DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
+import type { Ctx } from '../framework'
 import { registerOwner } from '../seed/account'
 import { setFollow } from '../seed/follows'
-import type { DemoState } from '../state'
 import { data, demoAsk, freshDemo, rows, total, type Rec } from '../test-kit'
 import follows from './follows-demo'
 import homeMenu from './homeMenu'

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { catalogue } from '../../src/core/apis/catalogue'
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
-import { resetState, type DemoState } from '../state'
+import { resetState } from '../state'
 import { data as rec, demoAsk } from '../test-kit'
 import payDemo from './pay-demo'
 import payment from './payment'

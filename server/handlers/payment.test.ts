@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
 import { data, demoAsk, freshDemo, type Rec, rows } from '../test-kit'
 import advertising from './advertising'
 import fastOrder from './fastOrder'

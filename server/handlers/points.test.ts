@@ -4,8 +4,7 @@
 // with points priced from the gift record, the points taken once.
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
 import { data, demoAsk, freshDemo, rows, total, type Rec } from '../test-kit'
 import address from './address'
 import me from './me-demo'

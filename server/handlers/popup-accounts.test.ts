@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
 import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 import identity from './identity'

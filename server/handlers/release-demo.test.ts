@@ -2,9 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { catalogue } from '../../src/core/apis/catalogue'
-import type { DemoUser } from '../framework'
+import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
-import type { DemoState } from '../state'
 import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 import goods from './goods'

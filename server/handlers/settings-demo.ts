@@ -3,7 +3,8 @@
 // stored (its own upload addresses) or https addresses, as a real backend
 // would only link files it can reach.
 import { handlers, reply, requireUser, type Ctx } from '../framework'
-import { moduleState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { moduleState } from '../state'
 import { UPLOADS_PREFIX } from '../upload'
 
 export interface StoredFeedback {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
-import { resetState, type DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
+import { resetState } from '../state'
 import { askRouter, demoRouter, type Rec } from '../test-kit'
 
 import goods from './goods'

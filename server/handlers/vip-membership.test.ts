@@ -3,8 +3,7 @@
 // record: his level, the end of his membership and his free services.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
 import { data, demoAsk, freshDemo, type Rec } from '../test-kit'
 import payment from './payment'
 import sessions from './sessions'

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { DemoUser } from '../framework'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
 import { data, demoAsk, freshDemo, rows, type Rec } from '../test-kit'
 import payment from './payment'
 import vip from './vip'

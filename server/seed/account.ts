@@ -1,8 +1,9 @@
 // Accounts of the demo: who may act on which records, the demo SMS code and
 // what a new registration looks like. Shared by the handlers of the account,
 // identity, certification, points and address modules.
-import { reply, requireUser, type Ctx, type DemoUser } from '../framework'
-import { endSessionsOf, moduleState, type DemoState } from '../state'
+import type { DemoState, DemoUser } from '../demo-types'
+import { reply, requireUser, type Ctx } from '../framework'
+import { endSessionsOf, moduleState } from '../state'
 import type { SeedUser } from './users'
 
 /** The code every demo phone "receives"; a setting so a deployment can change it. */

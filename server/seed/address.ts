@@ -1,7 +1,8 @@
 // Delivery addresses of the demo owners and the region tree of the address
 // form (the provinces, cities and districts the demo knows).
 import type { AddressFields } from '../../src/core/apis/types/address'
-import { moduleState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { moduleState } from '../state'
 import { PIERS } from './pier'
 
 /** `defaultAddress` of the default address. */

@@ -3,7 +3,8 @@
 // fleet (an expired one and the latest), and the seeking ships of other
 // owners on the river, which the ship hall lists. Dates hang on the seeding clock, so
 // "empty from today" stays true after every reset.
-import type { Ctx, DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
+import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { CITIES, codeNumber, provinceOf } from './area'
 import { furtherShipsOf } from './fleet'

@@ -7,7 +7,7 @@
 // Owners who have sailed with the demo (they have a home port) come with a
 // few of each; a phone number that signs in for the first time starts with
 // none, so both a full and an empty list can be tried.
-import type { DemoState } from '../state'
+import type { DemoState } from '../demo-types'
 import { moduleState } from '../state'
 import { perUser } from './account'
 import { DAY, HOUR, dateTime } from './goods'

@@ -1,5 +1,6 @@
 // The contract templates the demo owners have written for themselves.
-import { moduleState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { moduleState } from '../state'
 
 export interface ContractTemplate {
   id: string

@@ -2,7 +2,8 @@
 // both documents in review, one with the licence approved and the letter of
 // authorisation rejected, one certified; the others have none yet.
 import { ownAddress, type Ctx } from '../framework'
-import { moduleState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { moduleState } from '../state'
 import { DOC } from './shipCertification'
 import type { SeedUser } from './users'
 

@@ -1,7 +1,8 @@
 // The prizes the demo owners have won on the lucky wheel: gifts sent by post,
 // vouchers, phone credit and prizes staff hand out, in every state a prize
 // can be in.
-import { moduleState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { moduleState } from '../state'
 
 const PICTURES = '/assets-demo/'
 const WHEEL = 'LT202611'

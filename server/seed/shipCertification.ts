@@ -3,7 +3,8 @@
 // review, a rejected owner with his AIS photo and inspection page rejected
 // and his river certificate approved; the others have nothing submitted yet.
 import { ownAddress, type Ctx } from '../framework'
-import { moduleState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { moduleState } from '../state'
 import { codeNumber } from './area'
 import { DAY, HOUR, dateTime } from './goods'
 import type { SeedUser } from './users'

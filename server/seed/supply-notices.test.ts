@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { resetState, type DemoState } from '../state'
+import type { DemoState } from '../demo-types'
+import { resetState } from '../state'
 import { addSupplyNotices, clearSupplyNotices, MAX_SUPPLY_ARRIVALS, SUPPLY_NOTICE_ARRIVAL_MS, supplyNoticeCounts } from './supply-notices'
 
 let state: DemoState

@@ -3,7 +3,7 @@
 // one new notice "arrives" every SUPPLY_NOTICE_ARRIVAL_MS after his first
 // count read, so the badge changes while the demo runs. The message centre
 // merges these into its counter answer and clears them when they are read.
-import type { DemoState } from '../state'
+import type { DemoState } from '../demo-types'
 import { moduleState } from '../state'
 
 export interface SupplyNoticeCounts {

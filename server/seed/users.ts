@@ -1,7 +1,7 @@
 // The ship owners of the demo: believable people on the Yangtze and the
 // Grand Canal, each with a ship, so the pages that show the current user and
 // their ship have something to show.
-import type { DemoUser } from '../framework'
+import type { DemoUser } from '../demo-types'
 
 export interface SeedShip {
   shipName: string

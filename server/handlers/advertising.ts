@@ -3,7 +3,7 @@
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { AD, PRICE_PER_DAY, adData, advertsOf, type Advert, type Rec } from '../seed/advertising'
-import { dateTime } from '../seed/goods'
+import { dateTime } from '../seed/kit'
 import type { SeedUser } from '../seed/users'
 
 const NOT_FOUND = 1

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { DemoState, DemoUser } from '../demo-types'
-import { dateOnly } from '../seed/goods'
+import { dateOnly } from '../seed/kit'
 import { resetState } from '../state'
 import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
 import cleanShipowner from './cleanShipowner'

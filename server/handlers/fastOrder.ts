@@ -2,7 +2,8 @@
 // rule, the fast cargo orders an owner takes, and the unpaid-order check.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
-import { CONSIGNORS, dateTime } from '../seed/goods'
+import { CONSIGNORS } from '../seed/consignors'
+import { dateTime } from '../seed/kit'
 import {
   FAST,
   FEE_RULE,

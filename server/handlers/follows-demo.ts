@@ -4,7 +4,7 @@
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { followsOf, startsFollowing } from '../seed/follows'
-import { dateTime } from '../seed/goods'
+import { dateTime } from '../seed/kit'
 import { consignorByAccount, fansOf } from '../seed/me'
 import type { SeedUser } from '../seed/users'
 import { moduleState } from '../state'

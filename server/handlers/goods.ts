@@ -3,23 +3,10 @@
 // cities of the signed-in ship owner, and a consignor's profile tabs.
 import type { DemoUser } from '../demo-types'
 import { handlers, pageOf, reply, requireUser, type Ctx } from '../framework'
-import {
-  CONSIGNORS,
-  DAY,
-  HOUR,
-  PORTS,
-  dateOnly,
-  dateTime,
-  distanceKm,
-  maskMobile,
-  seedComments,
-  seedDeals,
-  seedOffers,
-  type Consignor,
-  type Port,
-  type SeedDeal,
-  type SeedOffer,
-} from '../seed/goods'
+import { CONSIGNORS, type Consignor } from '../seed/consignors'
+import { seedComments, seedDeals, seedOffers, type SeedDeal, type SeedOffer } from '../seed/goods'
+import { DAY, HOUR, dateOnly, dateTime, distanceKm, maskMobile } from '../seed/kit'
+import { PORTS, type Port } from '../seed/ports'
 import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
 import { PIERS } from '../seed/pier'
 import { goodsNamesByTrade, managerOf, namesCityWord } from '../seed/freight'

@@ -3,7 +3,7 @@
 import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { citiesByDistance, cityByCode, codeNumber, parseCoordinate, provinceOf, type SeedCity } from '../seed/area'
-import { PORTS } from '../seed/goods'
+import { PORTS } from '../seed/ports'
 import { hasShip, shipId } from '../seed/shipCertification'
 import type { SeedUser } from '../seed/users'
 import { moduleState } from '../state'

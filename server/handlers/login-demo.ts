@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto'
 
 import { handlers, reply, type Ctx } from '../framework'
 import { DEMO_SMS_CODE, registerOwner } from '../seed/account'
-import { maskMobile } from '../seed/goods'
+import { maskMobile } from '../seed/kit'
 import type { SeedUser } from '../seed/users'
 import { findUserByMobile, moduleState, putNewest, startSession } from '../state'
 

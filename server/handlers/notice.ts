@@ -4,7 +4,7 @@
 // the signed-in owner's own: another member's ids and records are refused.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
-import { dateTime } from '../seed/goods'
+import { dateTime } from '../seed/kit'
 import { KIND, noticeData, noticesOf, pushGroupIdOf, snapshotIdOf, unreadCounts, type Inbox, type Notice, type Rec } from '../seed/notice'
 import { supplyNoticeCounts } from '../seed/supply-notices'
 import type { SeedUser } from '../seed/users'

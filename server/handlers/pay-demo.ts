@@ -2,7 +2,7 @@
 // money and notifies the backend; here the client's sandbox reports the
 // payment itself, and this records it and marks the payment record paid, so
 // the status poll that follows finds it paid.
-import { dateTime } from '../seed/goods'
+import { dateTime } from '../seed/kit'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { FLOW, flowRecord, flowsOf, payData } from '../seed/payment'
 import { handlers, reply } from '../framework'

@@ -4,7 +4,7 @@
 import { handlers, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { CS_STATUS, announcementsOf, cleanData, storedDestinations, type Announcement, type Rec } from '../seed/cleanShipowner'
-import { dateTime } from '../seed/goods'
+import { dateTime } from '../seed/kit'
 import { PIERS } from '../seed/pier'
 import { shipRowOfCode } from '../seed/fleet'
 import { hasShip, mrvShipowner } from '../seed/shipCertification'

@@ -9,7 +9,7 @@ import { releasePayload, savePlanOf } from '../../src/components/common/release/
 import type { MemberShip } from '../../src/core/apis/types/shipowner'
 import type { DemoState, DemoUser } from '../demo-types'
 import { FOREIGN_RECORD_MESSAGE } from '../seed/account'
-import { dateOnly, dateTime, DAY } from '../seed/goods'
+import { dateOnly, dateTime, DAY } from '../seed/kit'
 import { PIERS } from '../seed/pier'
 import { findUserByMobile, startSession } from '../state'
 import { askWithToken, demoRouter, freshDemo, rows, total, type Rec } from '../test-kit'

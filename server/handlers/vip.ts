@@ -2,7 +2,7 @@
 // purchase whose free services went unused.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
-import { dateTime } from '../seed/goods'
+import { dateTime } from '../seed/kit'
 import { newFlow } from '../seed/payment'
 import { MEMBER_STATUS, VIP_TIERS, everyPurchase, purchasesOf, type MemberRecord } from '../seed/vip'
 

@@ -2,7 +2,7 @@
 // others, and two adverts of every ship owner (one on display, one saved).
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
-import { DAY, HOUR, dateTime } from './goods'
+import { DAY, HOUR, dateTime } from './kit'
 import type { SeedUser } from './users'
 
 export type Rec = Record<string, unknown>

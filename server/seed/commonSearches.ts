@@ -10,7 +10,7 @@
 import type { DemoState } from '../demo-types'
 import { moduleState } from '../state'
 import { perUser } from './account'
-import { DAY, HOUR, dateTime } from './goods'
+import { DAY, HOUR, dateTime } from './kit'
 import { NO_LIMIT, SIDE_FIELDS, areaKey, bound, fieldText, flatQuery, readCondition, type SideName } from './offer-filter'
 import { LOAD_DAY_RANGES, SEARCH_CRITERIA } from './search'
 

@@ -5,7 +5,7 @@
 // ship number typed into the form.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
-import { DAY, HOUR, dateTime } from './goods'
+import { DAY, HOUR, dateTime } from './kit'
 import { SHIP, hasShip, mrvShipowner, shipId } from './shipCertification'
 import type { SeedUser } from './users'
 

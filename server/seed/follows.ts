@@ -4,7 +4,7 @@
 // unfollows a user writes here through `setFollow`, so all of them agree.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
-import { HOUR } from './goods'
+import { HOUR } from './kit'
 import { PROFILE_CONSIGNORS } from './me'
 import { seedUsers } from './users'
 

@@ -3,106 +3,10 @@
 // Everything is drawn from a seeded generator, so every start (and every
 // reset of the test backend) shows the same offers; only the times follow
 // the clock, so "published 2 hours ago" stays true.
+import { CONSIGNORS, type Consignor } from './consignors'
+import { distanceKm, maskMobile, seededRandom } from './kit'
+import { PORTS, portNamed, type Port } from './ports'
 import { HOT_ROUTE_OFFERS } from './search'
-
-export interface Port {
-  name: string
-  province: string
-  city: string
-  county: string
-  river: string
-  lat: number
-  lon: number
-}
-
-export const PORTS: readonly Port[] = [
-  { name: '南京港', province: '江苏省', city: '南京市', county: '鼓楼区', river: '长江', lat: 32.0853, lon: 118.7405 },
-  { name: '芜湖港', province: '安徽省', city: '芜湖市', county: '镜湖区', river: '长江', lat: 31.3521, lon: 118.3689 },
-  { name: '马鞍山港', province: '安徽省', city: '马鞍山市', county: '雨山区', river: '长江', lat: 31.6896, lon: 118.4932 },
-  { name: '安庆港', province: '安徽省', city: '安庆市', county: '迎江区', river: '长江', lat: 30.5086, lon: 117.0636 },
-  { name: '九江港', province: '江西省', city: '九江市', county: '浔阳区', river: '长江', lat: 29.7196, lon: 116.0016 },
-  { name: '武汉港', province: '湖北省', city: '武汉市', county: '江岸区', river: '长江', lat: 30.5990, lon: 114.3051 },
-  { name: '岳阳港', province: '湖南省', city: '岳阳市', county: '岳阳楼区', river: '长江', lat: 29.3716, lon: 113.1289 },
-  { name: '城陵矶', province: '湖南省', city: '岳阳市', county: '岳阳楼区', river: '长江', lat: 29.4297, lon: 113.1496 },
-  { name: '宜昌港', province: '湖北省', city: '宜昌市', county: '西陵区', river: '长江', lat: 30.6985, lon: 111.2865 },
-  { name: '重庆港', province: '重庆市', city: '重庆市', county: '渝中区', river: '长江', lat: 29.5630, lon: 106.5775 },
-  { name: '泸州港', province: '四川省', city: '泸州市', county: '江阳区', river: '长江', lat: 28.8718, lon: 105.4424 },
-  { name: '镇江港', province: '江苏省', city: '镇江市', county: '京口区', river: '长江', lat: 32.2135, lon: 119.4520 },
-  { name: '江阴港', province: '江苏省', city: '无锡市', county: '江阴市', river: '长江', lat: 31.9200, lon: 120.2700 },
-  { name: '张家港', province: '江苏省', city: '苏州市', county: '张家港市', river: '长江', lat: 31.9675, lon: 120.5510 },
-  { name: '南通港', province: '江苏省', city: '南通市', county: '崇川区', river: '长江', lat: 32.0088, lon: 120.8614 },
-  { name: '湖州港', province: '浙江省', city: '湖州市', county: '吴兴区', river: '京杭运河', lat: 30.8703, lon: 120.0933 },
-  { name: '嘉兴港', province: '浙江省', city: '嘉兴市', county: '南湖区', river: '京杭运河', lat: 30.7469, lon: 120.7555 },
-  { name: '杭州港', province: '浙江省', city: '杭州市', county: '拱墅区', river: '京杭运河', lat: 30.3193, lon: 120.1418 },
-  { name: '长沙港', province: '湖南省', city: '长沙市', county: '开福区', river: '湘江', lat: 28.2551, lon: 112.9861 },
-  { name: '常德港', province: '湖南省', city: '常德市', county: '武陵区', river: '沅江', lat: 29.0318, lon: 111.6985 },
-  { name: '南昌港', province: '江西省', city: '南昌市', county: '青山湖区', river: '赣江', lat: 28.6829, lon: 115.8581 },
-  { name: '襄阳港', province: '湖北省', city: '襄阳市', county: '樊城区', river: '汉江', lat: 32.0422, lon: 112.1443 },
-  { name: '蚌埠港', province: '安徽省', city: '蚌埠市', county: '龙子湖区', river: '淮河', lat: 32.9165, lon: 117.3890 },
-]
-
-export interface Consignor {
-  /** Consignor user id: the key of follow, profile tabs and consignor lists. */
-  id: string
-  userId: string
-  userName: string
-  userMobile: string
-  whetherToBroker: boolean
-  creditRating: number
-  historicalTransaction: number
-  announceCount: number
-  registerDays: number
-  enterpriseCertificationAt: number
-  personalCertificationAt: number
-  phoneCertificationAt: number
-  goodCommentCount: number
-  negativeCommentCount: number
-  acquaintanceCount: number
-  /** A company ships its own trade; a private consignor or broker any cargo. */
-  cargoes: readonly string[] | null
-}
-
-export function consignor(
-  n: number,
-  userName: string,
-  company: boolean,
-  broker: boolean,
-  deals: number,
-  days: number,
-  cargoes: readonly string[] | null = null,
-): Consignor {
-  return {
-    cargoes,
-    id: `s${2000 + n}`,
-    userId: `c${2000 + n}`,
-    userName,
-    userMobile: `1390000${String(2000 + n).padStart(4, '0')}`,
-    whetherToBroker: broker,
-    creditRating: 3 + (n % 3),
-    historicalTransaction: deals,
-    announceCount: 0,
-    registerDays: days,
-    enterpriseCertificationAt: company ? 1 : 0,
-    personalCertificationAt: 1,
-    phoneCertificationAt: 1,
-    goodCommentCount: Math.floor(deals * 0.6),
-    negativeCommentCount: n % 4 === 0 ? 1 : 0,
-    acquaintanceCount: 2 + (n % 5),
-  }
-}
-
-export const CONSIGNORS: readonly Consignor[] = [
-  consignor(1, '张先生', false, false, 38, 612),
-  consignor(2, '李经理', false, true, 126, 980),
-  consignor(3, '江苏某建材有限公司', true, false, 214, 1460, ['黄沙', '石子', '水泥']),
-  consignor(4, '王总', false, false, 17, 233),
-  consignor(5, '安徽某矿业有限公司', true, false, 87, 1102, ['矿石', '石子', '黄沙']),
-  consignor(6, '刘女士', false, true, 54, 420),
-  consignor(7, '湖南某粮油贸易公司', true, false, 66, 845, ['粮食', '化肥']),
-  consignor(8, '陈先生', false, false, 9, 61),
-  consignor(9, '重庆某钢铁物资公司', true, false, 143, 1290, ['钢材', '矿石', '煤炭']),
-  consignor(10, '浙江某水泥有限公司', true, false, 101, 1005, ['水泥', '煤炭']),
-]
 
 /** Cargo with the freight range (yuan per tonne) for a short haul and the extra per 100 km. */
 const CARGO = [
@@ -117,12 +21,6 @@ const CARGO = [
 ] as const
 
 type Cargo = (typeof CARGO)[number]
-
-function portNamed(name: string): Port {
-  const port = PORTS.find((p) => p.name === name)
-  if (!port) throw new Error(`seed: no port named ${name}`)
-  return port
-}
 
 function cargoNamed(name: string): Cargo {
   const cargo = CARGO.find((c) => c.name === name)
@@ -144,20 +42,6 @@ const SETTLEMENTS = ['卸货后结算', '到港付清', '装货付三成，卸�
 const PAY_TYPES = ['银行转账', '承兑汇票', '现金']
 const ONLINE = ['刚刚在线', '10分钟前在线', '1小时前在线', '3小时前在线', '今天在线']
 
-/** Small, fast, seeded generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-const HOUR_MS = 3600000
-const DAY_MS = 24 * HOUR_MS
 const MAX_FEED_SIZE = 20000
 /** How many offers the demo seeds; DEMO_FEED_SIZE raises it (the benchmark scrolls through 1,000). */
 const OFFER_COUNT = feedSize(process.env.DEMO_FEED_SIZE, 64)
@@ -172,33 +56,6 @@ function feedSize(text: string | undefined, fallback: number): number {
     return fallback
   }
   return n
-}
-
-export function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
-export function dateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-export function dateOnly(ms: number): string {
-  return dateTime(ms).slice(0, 10)
-}
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLon = (lon2 - lon1) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
-  return 6371 * 2 * Math.asin(Math.sqrt(h))
-}
-
-export function maskMobile(mobile: string): string {
-  return mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile
 }
 
 export interface SeedOffer {
@@ -382,9 +239,6 @@ export function seedComments(): SeedComment[] {
   }
   return out
 }
-
-export const DAY = DAY_MS
-export const HOUR = HOUR_MS
 
 // ---- offers in each state of the detail page ------------------------------------
 // Fixed offers a tester can open by id (/pages/tabbar/supply/supply-details2?id=…),

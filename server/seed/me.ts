@@ -1,7 +1,9 @@
 // The me tab's demo data: the consignors a profile can show (the supply
 // seed's and four more who publish nothing now), the fans of an owner, the
 // recent contacts of both tabs and the gifts that points buy.
-import { CONSIGNORS, HOUR, consignor, maskMobile, seedOffers, type Consignor, type SeedOffer } from './goods'
+import { CONSIGNORS, consignor, type Consignor } from './consignors'
+import { seedOffers, type SeedOffer } from './goods'
+import { HOUR, maskMobile } from './kit'
 
 export const PROFILE_CONSIGNORS: readonly Consignor[] = [
   ...CONSIGNORS,

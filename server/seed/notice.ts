@@ -4,7 +4,8 @@
 // unread counters that follow from them, and the order-listening switch.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
-import { CONSIGNORS, HOUR, dateTime } from './goods'
+import { CONSIGNORS } from './consignors'
+import { HOUR, dateTime } from './kit'
 import { MATCHING, agentOrdersOf } from './order'
 import { shipRecord, SHIP } from './shipCertification'
 import type { SeedUser } from './users'

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 
-import { PORTS, seedOffers, type SeedOffer } from './goods'
+import { seedOffers, type SeedOffer } from './goods'
+import { PORTS } from './ports'
 import { filterOffers } from './offer-filter'
 
 const port = (name: string) => PORTS.find((p) => p.name === name)!

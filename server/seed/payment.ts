@@ -3,7 +3,7 @@
 // status poll, and the first poll finds it paid.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
-import { DAY, HOUR, dateTime } from './goods'
+import { DAY, HOUR, dateTime } from './kit'
 import type { SeedUser } from './users'
 
 export type Rec = Record<string, unknown>

@@ -2,7 +2,7 @@
 // ship types (2) and sealing equipment (3), and the hot ports.
 import { pageOf, type PageResult } from '../framework'
 
-import { PORTS } from './goods'
+import { PORTS } from './ports'
 
 export interface CollectionItem {
   id: number

@@ -6,7 +6,7 @@ import { ownAddress, type Ctx } from '../framework'
 import type { DemoState } from '../demo-types'
 import { moduleState } from '../state'
 import { codeNumber } from './area'
-import { DAY, HOUR, dateTime } from './goods'
+import { DAY, HOUR, dateTime } from './kit'
 import type { SeedUser } from './users'
 
 /** `shipAutype`: 0 not submitted, 1 in review, 2 rejected, 3 certified. */

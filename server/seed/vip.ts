@@ -3,7 +3,7 @@
 // cargo-finding services granted and used.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
-import { DAY, dateTime } from './goods'
+import { DAY, dateTime } from './kit'
 import type { SeedUser } from './users'
 
 export const VIP_TIERS = [

@@ -11,7 +11,7 @@ import {
   SETTING_VALUES,
   SHARING_RULES,
 } from '../seed/common'
-import { isSeedUser } from '../seed/cleanShipowner'
+import { isSeedUser } from '../seed/users'
 import { moduleState } from '../state'
 
 type Rec = Record<string, unknown>

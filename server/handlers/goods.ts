@@ -3,131 +3,43 @@
 // cities of the signed-in ship owner, and a consignor's profile tabs.
 import type { DemoUser } from '../demo-types'
 import { handlers, pageOf, reply, requireUser, type Ctx } from '../framework'
-import { CONSIGNORS, type Consignor } from '../seed/consignors'
-import { seedComments, seedDeals, seedOffers, type SeedDeal, type SeedOffer } from '../seed/goods'
-import { DAY, HOUR, dateOnly, dateTime, distanceKm, maskMobile } from '../seed/kit'
-import { PORTS, type Port } from '../seed/ports'
+import {
+  FREIGHT_UNIT,
+  NOT_FOUND,
+  OFFER_GONE,
+  attentionOf,
+  buttonStatusOf,
+  byDistance,
+  byNewest,
+  byRecommendation,
+  dealRecord,
+  detailViewer,
+  dock,
+  findConsignor,
+  findOffer,
+  freightRecord,
+  goodsDetail,
+  isOpen,
+  offerPage,
+  routeOf,
+  search,
+  shipperStatistics,
+  supplyOffer,
+  viewerOf,
+} from '../records/goods'
+import { isOwnId, num, rec, refuseForeign, text, type Rec } from '../request'
 import { noteSearch, searchesOf, type SearchFlow } from '../seed/commonSearches'
-import { PIERS } from '../seed/pier'
-import { goodsNamesByTrade, managerOf, namesCityWord } from '../seed/freight'
-import { filterOffers } from '../seed/offer-filter'
+import type { Consignor } from '../seed/consignors'
+import { goodsNamesByTrade, namesCityWord } from '../seed/freight'
 import { isFollowing } from '../seed/follows'
-import { MATCHING, agentData } from '../seed/order'
+import { goodsData, type GoodsData, type PreferredCity, type SeedDeal, type SeedOffer } from '../seed/goods'
+import { DAY, HOUR, dateOnly, dateTime, maskMobile } from '../seed/kit'
+import { PORTS, type Port } from '../seed/ports'
 import { SHIP, shipRecord } from '../seed/shipCertification'
-import type { SeedUser } from '../seed/users'
-import { rightsOf } from '../seed/vipRights'
-import { moduleState } from '../state'
+import { isSeedUser } from '../seed/users'
 
-type Rec = Record<string, unknown>
-
-interface PreferredCity {
-  province: string
-  city: string
-  region: string
-}
-
-interface GoodsData {
-  /** The clock the seed's relative times hang on. */
-  seededAt: number
-  offers: SeedOffer[]
-  deals: SeedDeal[]
-  comments: ReturnType<typeof seedComments>
-  /** userId -> preferred loading and discharge cities. */
-  preferred: Map<string, { loading: PreferredCity[]; discharge: PreferredCity[] }>
-  /** "userId goodsId" of offers a user reserved with an empty ship. */
-  reservations: Set<string>
-  /** orderNo -> userId of the ship owner who took the direct offer. */
-  taken: Map<string, string>
-  /** Feedback after calls, kept for the test backend's request log to show. */
-  feedback: Rec[]
-  /** Offers published by users of this client, by userId. */
-  published: Map<string, Rec[]>
-  /** Offers published so far, so an id is never handed out twice. */
-  publishedCount: number
-  /** Calls to the business manager of a freight-rate entry, oldest first. */
-  freightCalls: Array<{ userId: string; dataId: number; at: number }>
-}
-
-/** The first hot route is a busy one: its ticker has more deals than one turn shows. */
-const BUSY_ROUTE = { start: '南京市', arrive: '武汉市' }
-const BUSY_ROUTE_DEALS = 14
-const BUSY_DEAL_FIRST_ID = 5101
-const BUSY_OWNERS = [
-  { name: '周师傅', mobile: '13700001101', ship: '皖马鞍山货2716' },
-  { name: '吴船长', mobile: '13700001102', ship: '苏南京货0918' },
-  { name: '孙船长', mobile: '13700001104', ship: '鄂武汉货6630' },
-]
-
-function withBusyRoute(deals: SeedDeal[], offers: readonly SeedOffer[]): SeedDeal[] {
-  const onRoute = offers.filter((o) => !o.fixed && o.start.city === BUSY_ROUTE.start && o.arrive.city === BUSY_ROUTE.arrive)
-  if (!onRoute.length) return deals
-  const busy = Array.from({ length: BUSY_ROUTE_DEALS }, (_, i): SeedDeal => {
-    const offer = onRoute[i % onRoute.length]
-    const owner = BUSY_OWNERS[i % BUSY_OWNERS.length]
-    return {
-      id: BUSY_DEAL_FIRST_ID + i,
-      offer,
-      shipownerUserName: owner.name,
-      shipownerUserMobile: owner.mobile,
-      csTonnage: Math.round((offer.goodsWeight * (1.05 + (i % 4) * 0.05)) / 50) * 50,
-      shipNumber: owner.ship,
-      daysAgo: 1.5 + i * 1.7,
-      freightRates: Math.round(offer.gpFreight * (0.95 + (i % 5) * 0.02) * 10) / 10,
-    }
-  })
-  return [...deals, ...busy].sort((a, b) => a.daysAgo - b.daysAgo)
-}
-
-function data(ctx: Ctx): GoodsData {
-  return moduleState(ctx.state, 'goods', () => {
-    const offers = seedOffers()
-    return {
-      seededAt: Date.now(),
-      offers,
-      deals: withBusyRoute(seedDeals(offers), offers),
-      comments: seedComments(),
-      preferred: new Map(),
-      reservations: new Set(),
-      taken: new Map(offers.filter((o) => o.takenBy && o.orderNo).map((o) => [o.orderNo, o.takenBy!])),
-      feedback: [],
-      published: new Map(),
-      publishedCount: 0,
-      freightCalls: [],
-    }
-  })
-}
-
-const FREIGHT_UNIT = '元/吨'
-const FOREIGN_ID = 403
-const FOREIGN_ID_MESSAGE = '无权查看或修改其他用户的数据'
-const NOT_FOUND = 1
-const OFFER_GONE = '货源不存在或已下架'
 const NO_RATE_DATA = '该航线暂无运价数据'
 const ORDER_TAKEN = '该货源已被其他船东承接'
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim()
-}
-
-function num(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
-/** The acting user's own ids: the account id and the user record's id. */
-function isOwnId(user: DemoUser, id: unknown): boolean {
-  const given = text(id)
-  return given === '' || given === user.userId || given === text(user.id)
-}
-
-function refuseForeign(): never {
-  throw reply(FOREIGN_ID, FOREIGN_ID_MESSAGE)
-}
 
 const INVALID_SUPPLY = 500
 
@@ -162,308 +74,11 @@ function checkedSupply(body: Rec): Rec {
   return offer
 }
 
-// ---- records as the client reads them ------------------------------------------
-
-/** Every fifth offer names a pier outside its own city, as real offers now and then do. */
-const FOREIGN_PIER_EVERY = 5
-
-/**
- * The pier id an offer carries for one of its ports: a seeded pier of the
- * port's city, or, for every fifth offer (and a city without one), a pier of
- * another city, which the quick release then does not take.
- */
-function dock(port: Port, n: number): string {
-  const inCity = PIERS.filter((p) => p.cityName === port.city)
-  const pool = inCity.length && n % FOREIGN_PIER_EVERY !== FOREIGN_PIER_EVERY - 1 ? inCity : PIERS.filter((p) => p.cityName !== port.city)
-  return String(pool[n % pool.length].id)
-}
-
-function shipperSummary(c: Consignor, masked: boolean, attentionType: number): Rec {
-  return {
-    id: c.id,
-    userId: c.userId,
-    userName: c.userName,
-    userMobile: masked ? maskMobile(c.userMobile) : c.userMobile,
-    userAvater: '',
-    whetherToBroker: c.whetherToBroker,
-    creditRating: c.creditRating,
-    historicalTransaction: c.historicalTransaction,
-    announceCount: c.announceCount,
-    attentionType,
-    popularity: 80 + c.historicalTransaction * 3,
-  }
-}
-
-function routeOf(o: SeedOffer): Rec {
-  const n = Number(o.id.slice(1))
-  return {
-    goodsStartProvince: o.start.province,
-    goodsStartCity: o.start.city,
-    goodsStartCounty: o.start.county,
-    goodsStartHorseName: o.start.name,
-    goodsLoadingDock: dock(o.start, n),
-    goodsArriveProvince: o.arrive.province,
-    goodsArriveCity: o.arrive.city,
-    goodsArrive: o.arrive.county,
-    goodsArriveHorseName: o.arrive.name,
-    goodsUnloadingTerminal: dock(o.arrive, n + 3),
-    goodsName: o.goodsName,
-    goodsWeight: o.goodsWeight,
-    goodsMinWeight: o.goodsMinWeight,
-    goodsMaxWeight: o.goodsMaxWeight,
-    goodsShipNum: o.goodsShipNum,
-  }
-}
-
-interface Viewer {
-  userId: string
-  lat: number | null
-  lon: number | null
-  ctx: Ctx
-}
-
-function viewerOf(ctx: Ctx, source: Rec): Viewer {
-  return { userId: ctx.user?.userId ?? '', lat: num(source.lat ?? source.latitude), lon: num(source.lon ?? source.longitude), ctx }
-}
-
-function isLocated(v: Viewer): boolean {
-  return v.lat !== null && v.lon !== null && !(v.lat === 0 && v.lon === 0)
-}
-
-function isSeedUser(user: DemoUser | null): user is SeedUser {
-  return !!user && typeof user.ship === 'object' && user.ship !== null
-}
-
-/**
- * The viewer of a detail page: where the request says he stands, else, for a
- * signed-in owner, his ship's home port (the position the backend then used
- * comes back as `userLocation`).
- */
-function detailViewer(ctx: Ctx, source: Rec): Viewer {
-  const v = viewerOf(ctx, source)
-  if (isLocated(v)) return v
-  const home = isSeedUser(ctx.user) ? PORTS.find((p) => p.name === ctx.user!.homePort) : undefined
-  return home ? { ...v, lat: home.lat, lon: home.lon } : v
-}
-
-function distanceTo(o: SeedOffer, v: Viewer): number | undefined {
-  if (o.noLocation || !isLocated(v)) return undefined
-  return Math.round(distanceKm(v.lat!, v.lon!, o.start.lat, o.start.lon) * 10) / 10
-}
-
-/** The viewer paid the service fee of the order he took: the take is done. */
-function feePaid(v: Viewer, orderNo: string): boolean {
-  return agentData(v.ctx).orders.some((a) => a.orderNo === orderNo && a.ownerId === v.userId && Number(a.orderMatchingStatus) === MATCHING.PAID)
-}
-
-/** 0 may be taken, 1 taken by somebody else, 2 taken by the viewer and the fee due, null nothing to do. */
-function buttonStatusOf(d: GoodsData, o: SeedOffer, v: Viewer): number | null {
-  if (!o.shipownerDirect || !o.orderNo || o.orderWithdrawn) return null
-  const taker = d.taken.get(o.orderNo)
-  if (!taker) return 0
-  if (taker !== v.userId) return 1
-  return feePaid(v, o.orderNo) ? null : 2
-}
-
-/** The consignor's number stays masked unless he shows it on the offer or the viewer spent a right on it. */
-function isMasked(o: SeedOffer, v: Viewer): boolean {
-  if (o.openNumber) return false
-  const user = v.ctx.user
-  return !(isSeedUser(user) && rightsOf(v.ctx, user).revealed.has(o.id))
-}
-
-function attentionOf(o: SeedOffer, v: Viewer): number {
-  const user = v.ctx.user
-  return user && isFollowing(v.ctx, user, o.consignor.id) ? 1 : 0
-}
-
-function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
-  const updated = d.seededAt - o.hoursAgo * HOUR
-  const distance = distanceTo(o, v)
-  const masked = isMasked(o, v)
-  const freight = o.noFees ? '' : o.gpFreight
-  return {
-    id: o.id,
-    dataType: 1,
-    esDataType: 1,
-    ...routeOf(o),
-    goodsLoadTypes: o.goodsLoadTypes,
-    goodsLoadDate: dateOnly(d.seededAt + o.loadInDays * DAY),
-    vaildDays: o.vaildDays,
-    createTime: dateTime(updated - 2 * DAY),
-    updateTime: dateTime(updated),
-    gpFreight: freight,
-    freightRateUnit: FREIGHT_UNIT,
-    mrvGoodsPay: { gpFreight: freight, freightRateUnit: FREIGHT_UNIT },
-    shipownerDirect: o.shipownerDirect,
-    buttonStatus: buttonStatusOf(d, o, v),
-    goodsShipperName: o.consignor.userName,
-    goodsShipperId: o.consignor.id,
-    historicalTransaction: o.consignor.historicalTransaction,
-    enterpriseCertificationAt: o.consignor.enterpriseCertificationAt,
-    personalCertificationAt: o.consignor.personalCertificationAt,
-    phoneCertificationAt: o.consignor.phoneCertificationAt,
-    tagList: o.tags,
-    isUrgent: o.isUrgent,
-    viewStatus: 0,
-    desensitization: masked,
-    goodsStatus: o.goodsStatus ?? 0,
-    mrvShipperUser: shipperSummary(o.consignor, masked, attentionOf(o, v)),
-    viewerStatisticalData: { numberOfViewers: o.numberOfViewers, onlineTime: o.onlineTime },
-    ...(distance === undefined ? {} : { distance }),
-  }
-}
-
-/** The fee terms of an offer posted without any. */
-function noFees(): Rec {
-  return {
-    gpFreight: '',
-    freightRateUnit: FREIGHT_UNIT,
-    gpDepositPeice: '',
-    gpStartPeice: '',
-    demurrageCharge: '',
-    gpSettlementTypes: '',
-    gpPayTypes: '',
-    gpUnloadTime: '',
-    loadingTimeAtThePort: '',
-    unloadingTimeAtThePort: '',
-    issueAnInvoice: 0,
-  }
-}
-
-function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
-  const row = supplyOffer(d, o, v)
-  return {
-    ...row,
-    orderNo: o.orderNo,
-    goodsShipperMobile: row.desensitization ? maskMobile(o.consignor.userMobile) : o.consignor.userMobile,
-    goodsTransportDate: '',
-    goodsShipSingle: o.goodsShipNum > 1 ? 0 : 1,
-    goodsShipTeam: o.goodsShipNum > 1 ? 1 : 0,
-    mrvGoodsPictures: [],
-    latelyGoodsCount: d.offers.filter((x) => x.consignor === o.consignor).length,
-    goodsSource: o.goodsSource ?? 1,
-    makeAnAppointment: d.reservations.has(`${v.userId} ${o.id}`) ? 1 : '',
-    remark: o.remark,
-    qualificationUrl: '',
-    ...(isLocated(v) ? { userLocation: { lat: v.lat, lon: v.lon } } : {}),
-    viewerStatisticalData: {
-      numberOfViewers: o.numberOfViewers,
-      checkPhoneNum: o.checkPhoneNum,
-      todayShipSearchCount: o.todayShipSearchCount,
-      onlineTime: o.onlineTime,
-    },
-    mrvGoodsPayVo: o.noFees ? noFees() : {
-      gpFreight: o.gpFreight,
-      freightRateUnit: FREIGHT_UNIT,
-      gpDepositPeice: o.gpDepositPeice || '',
-      gpStartPeice: o.gpStartPeice || '',
-      demurrageCharge: o.demurrageCharge || '',
-      gpSettlementTypes: o.gpSettlementTypes,
-      gpPayTypes: o.gpPayTypes,
-      gpUnloadTime: o.gpUnloadTime,
-      loadingTimeAtThePort: '2,08:00,18:00',
-      unloadingTimeAtThePort: '2,08:00,18:00',
-      estimatedFreight: Math.round(o.gpFreight * o.goodsWeight),
-      issueAnInvoice: o.tags.some((t) => t.dictName === '可开票') ? 1 : 0,
-    },
-    mrvGoodsLocation: o.noLocation ? { starLatitude: '', starLongitude: '', endLatitude: '', endLongitude: '' } : {
-      starLatitude: o.start.lat,
-      starLongitude: o.start.lon,
-      endLatitude: o.arrive.lat,
-      endLongitude: o.arrive.lon,
-    },
-    mrvGoodsShipRequirements: {
-      cockpitPosition: 2,
-      hatchStructure: o.goodsName === '粮食' || o.goodsName === '化肥' ? 2 : 1,
-      waterRulerType: o.goodsName === '钢材' ? 2 : 1,
-      typeOfScaffolding: 0,
-      warehouseSealingType: o.goodsName === '粮食' || o.goodsName === '水泥' ? 1 : 0,
-      drillingHoles: 0,
-      drainageTrough: 0,
-      draught: o.goodsWeight > 3000 ? 4.5 : 3.2,
-      shipHeight: '',
-      widthShip: '',
-      lengthShip: '',
-      hatchChief: '',
-      hatchWidth: '',
-      hatchDeep: '',
-    },
-  }
-}
-
-function shipperStatistics(d: GoodsData, c: Consignor): Rec {
-  return {
-    publishGoodsCount: d.offers.filter((o) => o.consignor === c).length,
-    historyDealCount: d.deals.filter((x) => x.offer.consignor === c).length,
-    acquaintanceCount: c.acquaintanceCount,
-    goodCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 1).length,
-    negativeCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 2).length,
-    registerDays: c.registerDays,
-    enterpriseCertificationAt: c.enterpriseCertificationAt,
-    personalCertificationAt: c.personalCertificationAt,
-    phoneCertificationAt: c.phoneCertificationAt,
-  }
-}
-
-function dealRecord(d: GoodsData, x: SeedDeal, masked: boolean): Rec {
-  const at = d.seededAt - x.daysAgo * DAY
-  const route = routeOf(x.offer)
-  return {
-    id: x.id,
-    ...route,
-    goodsWeight: x.offer.goodsWeight,
-    goodsLoadTypes: x.offer.goodsLoadTypes,
-    goodsLoadDate: dateOnly(at + x.offer.loadInDays * DAY),
-    vaildDays: x.offer.vaildDays,
-    invoiceTime: dateTime(at),
-    // one moment: the list and the detail page show the same deal time
-    createTime: dateTime(at),
-    freightRates: x.freightRates,
-    freightRateUnit: FREIGHT_UNIT,
-    downPayment: x.offer.gpDepositPeice || '',
-    sailingCharges: x.offer.gpStartPeice || '',
-    gpUnloadTime: x.offer.gpUnloadTime,
-    gpSettlementTypes: x.offer.gpSettlementTypes,
-    gpPayTypes: x.offer.gpPayTypes,
-    shipperUserName: x.offer.consignor.userName,
-    shipperUserMobile: masked ? maskMobile(x.offer.consignor.userMobile) : x.offer.consignor.userMobile,
-    shipownerUserName: x.shipownerUserName,
-    shipownerUserMobile: masked ? maskMobile(x.shipownerUserMobile) : x.shipownerUserMobile,
-    csTonnage: x.csTonnage,
-    shipNumber: x.shipNumber,
-  }
-}
-
-/** The name of a port's pier id, when the pier lies in the port's own city. */
-function ownCityDock(port: Port, pierId: string): string {
-  const pier = PIERS.find((p) => String(p.id) === pierId)
-  return pier && pier.cityName === port.city ? pier.pier : ''
-}
-
-/** A concluded order as the freight-rate references list it: docks by name, and the manager who handled it. */
-function freightRecord(d: GoodsData, x: SeedDeal): Rec {
-  const deal = dealRecord(d, x, true)
-  const manager = managerOf(x.id)
-  return {
-    ...deal,
-    goodsLoadingDock: ownCityDock(x.offer.start, text(deal.goodsLoadingDock)),
-    goodsUnloadingTerminal: ownCityDock(x.offer.arrive, text(deal.goodsUnloadingTerminal)),
-    razodaCustomerService: manager.name,
-    servicePhoneNumber: manager.mobile,
-  }
-}
-
 function placeNames(port: Port): string[] {
   return [port.province, port.city, port.county, port.name]
 }
 
 // ---- searching -------------------------------------------------------------------
-
-/** Offers that a feed, hall or search query finds (see seed/offer-filter). */
-function search(d: GoodsData, query: Rec): SeedOffer[] {
-  return filterOffers(d.offers, query)
-}
 
 /** A first page asked for by a signed-in user is a search made; the history keeps it. */
 function noteFirstPage(ctx: Ctx, body: Rec, flow: SearchFlow): void {
@@ -471,36 +86,11 @@ function noteFirstPage(ctx: Ctx, body: Rec, flow: SearchFlow): void {
   if (ctx.user && page === 1) noteSearch(ctx.state, ctx.user.userId, body, flow)
 }
 
-function isOpen(o: SeedOffer): boolean {
-  return (o.goodsStatus ?? 0) === 0
-}
-
-function byRecommendation(a: SeedOffer, b: SeedOffer): number {
-  return b.score - a.score
-}
-
-function byNewest(a: SeedOffer, b: SeedOffer): number {
-  return a.hoursAgo - b.hoursAgo
-}
-
-function byDistance(v: Viewer): (a: SeedOffer, b: SeedOffer) => number {
-  // an offer without coordinates has no distance: it comes after every located one
-  return (a, b) => (distanceTo(a, v) ?? Infinity) - (distanceTo(b, v) ?? Infinity) || byRecommendation(a, b)
-}
-
-function offerPage(ctx: Ctx, list: SeedOffer[], request: Rec) {
-  const d = data(ctx)
-  const v = viewerOf(ctx, request)
-  // lists carry open offers only; an expired one is reached from its push
-  const page = pageOf(list.filter(isOpen), request)
-  return { ...page, records: page.records.map((o) => supplyOffer(d, o, v)) }
-}
-
 function feed(order: 'recommended' | 'nearby' | 'newest') {
   return (ctx: Ctx) => {
     const body = rec(ctx.body)
     const v = viewerOf(ctx, body)
-    const list = search(data(ctx), body)
+    const list = search(goodsData(ctx), body)
     noteFirstPage(ctx, body, 'goods')
     if (order === 'newest') list.sort(byNewest)
     else if (order === 'nearby' && v.lat !== null && v.lon !== null) list.sort(byDistance(v))
@@ -530,7 +120,7 @@ function hallSearch(d: GoodsData, body: Rec): SeedOffer[] {
 function hall(recommended: boolean) {
   return (ctx: Ctx) => {
     const body = rec(ctx.body)
-    const list = hallSearch(data(ctx), body).sort(recommended ? byRecommendation : byNewest)
+    const list = hallSearch(goodsData(ctx), body).sort(recommended ? byRecommendation : byNewest)
     noteFirstPage(ctx, body, 'hall')
     return offerPage(ctx, list, body)
   }
@@ -543,7 +133,7 @@ function hall(recommended: boolean) {
  */
 function recommendedForHall(ctx: Ctx) {
   const body = rec(ctx.body)
-  const d = data(ctx)
+  const d = goodsData(ctx)
   const found = new Set(hallSearch(d, body))
   const start = areaProvince(d, body, 'start')
   const arrive = areaProvince(d, body, 'arrive')
@@ -590,7 +180,7 @@ function hasAddressBook(ctx: Ctx, userId: string): boolean {
  * interested in, those he has not dealt with. A consignor may stand in several lists.
  */
 function acquaintanceOffers(ctx: Ctx, user: DemoUser, body: Rec, type: number): SeedOffer[] {
-  const d = data(ctx)
+  const d = goodsData(ctx)
   const list = search(d, body).filter(isOpen).sort(byNewest)
   const dealt = new Set(d.deals.slice(0, DEALT_WITH).map((x) => x.offer.consignor))
   const consignors = [...new Set(list.map((o) => o.consignor))]
@@ -612,19 +202,8 @@ function matching(ctx: Ctx) {
     lat: ctx.params.lat ?? ctx.query.lat,
   }
   const v = viewerOf(ctx, request)
-  const list = [...data(ctx).offers].sort(v.lat !== null && v.lon !== null ? byDistance(v) : byRecommendation)
+  const list = [...goodsData(ctx).offers].sort(v.lat !== null && v.lon !== null ? byDistance(v) : byRecommendation)
   return offerPage(ctx, list, request)
-}
-
-function findOffer(ctx: Ctx, id: unknown): SeedOffer {
-  const offer = data(ctx).offers.find((o) => o.id === text(id))
-  if (!offer) throw reply(NOT_FOUND, OFFER_GONE)
-  return offer
-}
-
-function findConsignor(id: unknown): Consignor | undefined {
-  const key = text(id)
-  return CONSIGNORS.find((c) => c.id === key || c.userId === key)
 }
 
 function preferredOf(d: GoodsData, user: DemoUser) {
@@ -700,7 +279,7 @@ function isSet(value: unknown): boolean {
 const RECOMMENDED_TOTAL = 25
 
 function recommendations(ctx: Ctx) {
-  const list = data(ctx).offers.filter(isOpen).sort(byRecommendation).slice(0, RECOMMENDED_TOTAL)
+  const list = goodsData(ctx).offers.filter(isOpen).sort(byRecommendation).slice(0, RECOMMENDED_TOTAL)
   return offerPage(ctx, list, rec(ctx.body))
 }
 
@@ -759,7 +338,7 @@ function takeOrder(ctx: Ctx) {
   const body = rec(ctx.body)
   for (const key of ['userId', 'shipownerId', 'memberId', 'accountId']) if (!isOwnId(user, body[key])) refuseForeign()
   const orderNo = text(body.orderNo)
-  const d = data(ctx)
+  const d = goodsData(ctx)
   const offer = orderNo ? d.offers.find((o) => o.orderNo === orderNo) : undefined
   if (!offer || offer.orderWithdrawn) return reply(NOT_FOUND, ORDER_GONE)
   if (!isOpen(offer)) return reply(NOT_FOUND, OFFER_GONE)
@@ -803,7 +382,7 @@ export default handlers({
   'goods.searchGoodsUpwardCompatible': hall(false),
   'goods.customerServiceInquirySupplyList': hall(false),
   'goods.getGoodsCountBySearch': (ctx) => {
-    const found = search(data(ctx), rec(ctx.body)).filter(isOpen)
+    const found = search(goodsData(ctx), rec(ctx.body)).filter(isOpen)
     return {
       fastGoodsCount: found.filter((o) => hallKind(o) === HALL_FAST).length,
       witGoodsCount: found.filter((o) => hallKind(o) === HALL_SELF_ORDER).length,
@@ -811,7 +390,7 @@ export default handlers({
   },
   'goods.listAcquaintanceGoodsColl': (ctx) => {
     const user = requireUser(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const body = rec(ctx.body)
     const v = viewerOf(ctx, body)
     const answer: Record<string, Rec[]> = {}
@@ -838,17 +417,17 @@ export default handlers({
 
   // offer detail
   'goods.getMrvGoodsDetails': (ctx) => {
-    const d = data(ctx)
+    const d = goodsData(ctx)
     return goodsDetail(d, findOffer(ctx, ctx.params.goodsId), detailViewer(ctx, ctx.query))
   },
   'goods.getMrvGoodsDetails$shipper': (ctx) => {
-    const d = data(ctx)
+    const d = goodsData(ctx)
     return shipperStatistics(d, findOffer(ctx, rec(ctx.body).goodsId).consignor)
   },
   'goods.getMrvGoods': (ctx) => {
     // the viewer names himself; a name that is not the bearer's is refused
     if (text(ctx.query.shipownerId) && !(ctx.user && isOwnId(ctx.user, ctx.query.shipownerId))) refuseForeign()
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const o = findOffer(ctx, ctx.params.id)
     const v = detailViewer(ctx, {})
     const { mrvGoodsPayVo, ...detail } = goodsDetail(d, o, v)
@@ -863,8 +442,8 @@ export default handlers({
       goodsSumCount: stats.publishGoodsCount,
     }
   },
-  'goods.getMrvGoodsOpen': (ctx) => goodsDetail(data(ctx), findOffer(ctx, ctx.query.id), detailViewer(ctx, {})),
-  'goods.getMrvRouteRateDetail': (ctx) => rateHistory(data(ctx), rec(ctx.body)),
+  'goods.getMrvGoodsOpen': (ctx) => goodsDetail(goodsData(ctx), findOffer(ctx, ctx.query.id), detailViewer(ctx, {})),
+  'goods.getMrvRouteRateDetail': (ctx) => rateHistory(goodsData(ctx), rec(ctx.body)),
   'goods.centerRangeShipCount': (ctx) => {
     let h = 0
     for (const ch of text(ctx.query.rgn)) h = (h * 31 + ch.charCodeAt(0)) % 997
@@ -883,20 +462,20 @@ export default handlers({
   'goods.reservationSetEmpty': (ctx) => {
     const user = requireUser(ctx)
     const offer = findOffer(ctx, rec(ctx.body).goodId)
-    data(ctx).reservations.add(`${user.userId} ${offer.id}`)
+    goodsData(ctx).reservations.add(`${user.userId} ${offer.id}`)
     return null
   },
   // the pushed-supply notices: offers like the latest pushed one (the message centre lists the same rows)
   'notice.getStrategicNoticeLast': (ctx) => {
     requireUser(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const v = viewerOf(ctx, {})
     const page = pageOf(pushedOffers(d), rec(ctx.query))
     return { ...page, records: page.records.map((p) => ({ ...supplyOffer(d, p.offer, v), ...(p.payload ? { payload: p.payload } : {}) })) }
   },
   'goods.getAppointmentNumber': (ctx) => {
     const body = rec(ctx.body)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const id = text(body.goodsId ?? body.goodId ?? body.id)
     const offer = d.offers.find((o) => o.id === id)
     if (!offer) return 0
@@ -906,7 +485,7 @@ export default handlers({
     const user = requireUser(ctx)
     const body = rec(ctx.body)
     if (!isOwnId(user, body.userId)) refuseForeign()
-    data(ctx).feedback.push({ ...body, userId: user.userId })
+    goodsData(ctx).feedback.push({ ...body, userId: user.userId })
     return null
   },
 
@@ -914,7 +493,7 @@ export default handlers({
   'goods.saveGoodsOrder': (ctx) => {
     const user = requireUser(ctx)
     const offer = checkedSupply(rec(ctx.body))
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const mine = d.published.get(user.userId) ?? []
     d.publishedCount += 1
     mine.unshift({ ...offer, id: `m${user.userId}-${d.publishedCount}`, goodsStatus: 0, updateTime: dateTime(Date.now()) })
@@ -923,23 +502,23 @@ export default handlers({
   },
   'goods.selectMrvGoodsMyDtoPage': (ctx) => {
     const user = requireUser(ctx)
-    return pageOf(data(ctx).published.get(user.userId) ?? [], rec(ctx.body))
+    return pageOf(goodsData(ctx).published.get(user.userId) ?? [], rec(ctx.body))
   },
   'goods.selectGoodsStatusCount': (ctx) => {
     const user = requireUser(ctx)
-    const mine = data(ctx).published.get(user.userId) ?? []
+    const mine = goodsData(ctx).published.get(user.userId) ?? []
     return { all: mine.length, matching: mine.filter((g) => g.goodsStatus === 0).length, paused: 0, expired: 0 }
   },
   'goods.updateGoodsUpdateTime': (ctx) => {
     const user = requireUser(ctx)
-    const own = (data(ctx).published.get(user.userId) ?? []).find((g) => g.id === ctx.params.goodsId)
+    const own = (goodsData(ctx).published.get(user.userId) ?? []).find((g) => g.id === ctx.params.goodsId)
     if (!own) refuseForeign()
     own.updateTime = dateTime(Date.now())
     return null
   },
   'goods.deleteGoodsId': (ctx) => {
     const user = requireUser(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const mine = d.published.get(user.userId) ?? []
     const at = mine.findIndex((g) => g.id === ctx.params.id)
     if (at < 0) refuseForeign()
@@ -948,20 +527,20 @@ export default handlers({
   },
   'goods.selectByUpgradeGoods': (ctx) => {
     requireUser(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const v = viewerOf(ctx, {})
     return d.offers.filter((o) => isOpen(o) && buttonStatusOf(d, o, v) === 0).slice(0, 8).map((o) => supplyOffer(d, o, v))
   },
   'goods.selectPageToShip': (ctx) => {
     const body = rec(ctx.body)
     const consignor = findConsignor(rec(body.model).goodsShipperId)
-    const list = consignor ? data(ctx).offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
+    const list = consignor ? goodsData(ctx).offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
     return offerPage(ctx, list, { ...body, lat: rec(body.model).latitude, lon: rec(body.model).longitude })
   },
   'goods.selectAll': (ctx) => {
     const body = rec(ctx.body)
     const consignor = findConsignor(rec(body.model).goodsShipperId)
-    const list = consignor ? data(ctx).offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
+    const list = consignor ? goodsData(ctx).offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
     return offerPage(ctx, list, body)
   },
 
@@ -969,7 +548,7 @@ export default handlers({
   'goods.finalizeAnOrderRecordsSelectAll': (ctx) => {
     const body = rec(ctx.body)
     const model = rec(body.model)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const filters: Array<[string, (x: SeedDeal) => string]> = [
       ['goodsStartProvince', (x) => x.offer.start.province],
       ['goodsStartCity', (x) => x.offer.start.city],
@@ -990,17 +569,17 @@ export default handlers({
     const model = rec(body.model)
     const word = text(model.citySearchParameter)
     const goodsName = text(model.goodsName)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const list = d.deals.filter(
       (x) => (goodsName === '' || x.offer.goodsName === goodsName) && namesCityWord([...placeNames(x.offer.start), ...placeNames(x.offer.arrive)], word),
     )
     const page = pageOf(list, body)
     return { ...page, records: page.records.map((x) => freightRecord(d, x)) }
   },
-  'operation.getGoodsNameList': (ctx) => goodsNamesByTrade(data(ctx).deals.map((x) => x.offer.goodsName)),
+  'operation.getGoodsNameList': (ctx) => goodsNamesByTrade(goodsData(ctx).deals.map((x) => x.offer.goodsName)),
   'operation.telephoneCallRecordFormInsert': (ctx) => {
     const body = rec(ctx.body)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     // a signed-out caller is kept without a user; a signed-in one only as himself
     if (ctx.user && !isOwnId(ctx.user, body.userId)) refuseForeign()
     const deal = d.deals.find((x) => String(x.id) === text(body.dataId))
@@ -1009,7 +588,7 @@ export default handlers({
     return null
   },
   'goods.finalizeAnOrderRecordGet': (ctx) => {
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const deal = d.deals.find((x) => String(x.id) === ctx.params.id)
     if (!deal) return reply(NOT_FOUND, '成交记录不存在')
     return dealRecord(d, deal, true)
@@ -1036,7 +615,7 @@ export default handlers({
     const user = requireUser(ctx)
     const body = rec(ctx.body)
     if (!isOwnId(user, body.shipownerId)) refuseForeign()
-    data(ctx).preferred.set(user.userId, {
+    goodsData(ctx).preferred.set(user.userId, {
       loading: cityList(body.mrvShipownerPreferredLoadingCitiesList),
       discharge: cityList(body.mrvShipownerPreferredPurposeCitiesList),
     })
@@ -1046,7 +625,7 @@ export default handlers({
   'goods.queryPreferredCities': (ctx) => {
     const user = requireUser(ctx)
     if (!isOwnId(user, ctx.query.shipownerId)) refuseForeign()
-    const saved = preferredOf(data(ctx), user)
+    const saved = preferredOf(goodsData(ctx), user)
     return {
       mrvShipownerPreferredLoadingCitiesList: saved.loading,
       mrvShipownerPreferredPurposeCitiesList: saved.discharge,
@@ -1056,7 +635,7 @@ export default handlers({
   // a consignor's profile tabs
   'goods.getShipperUserInformationPushGoodsDetail': (ctx) => {
     const { body, consignor } = profileRequest(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const list = consignor ? d.offers.filter((o) => o.consignor === consignor).sort(byNewest) : []
     const page = pageOf(list, body)
     return {
@@ -1074,7 +653,7 @@ export default handlers({
   'goods.getShipperUserInformationDealGoodsDetail': (ctx) => {
     requireUser(ctx)
     const { body, consignor } = profileRequest(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const list = consignor ? d.deals.filter((x) => x.offer.consignor === consignor) : []
     const page = pageOf(list, body)
     return {
@@ -1098,7 +677,7 @@ export default handlers({
   },
   'goods.getShipperUserInformationCommentDetail': (ctx) => {
     const { body, consignor } = profileRequest(ctx)
-    const d = data(ctx)
+    const d = goodsData(ctx)
     const type = Number(body.commentDetailType) === 2 ? 2 : 1
     const list = consignor ? d.comments.filter((c) => c.shipperId === consignor.id && c.commentDetailType === type) : []
     const page = pageOf(list, body)

@@ -3,12 +3,12 @@
 // and push group, and the order-listening switch. Every read and change is
 // the signed-in owner's own: another member's ids and records are refused.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { recommendedPage } from '../records/goods'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
 import { dateTime } from '../seed/kit'
 import { KIND, noticeData, noticesOf, pushGroupIdOf, snapshotIdOf, unreadCounts, type Inbox, type Notice, type Rec } from '../seed/notice'
 import { supplyNoticeCounts } from '../seed/supply-notices'
 import type { SeedUser } from '../seed/users'
-import goods from './goods'
 
 const NOT_FOUND = 1
 const INVALID = 500
@@ -48,14 +48,9 @@ const GROUP_PREFIX = 'PG-'
 const SHARED_EVERY = 4
 const SHARE = { shareUserId: 'u1004', shareType: 1 }
 
-function isRec(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The offers as the recommendation feed answers them for this owner: masked until he spends a right. */
-async function feedRows(ctx: Ctx): Promise<Rec[]> {
-  const page: unknown = await goods['goods.searchRecommendedGoodsV4']({ ...ctx, body: { pageNum: 1, pageSize: SNAPSHOT_SIZE } })
-  return isRec(page) && Array.isArray(page.records) ? page.records.filter(isRec) : []
+function feedRows(ctx: Ctx): Rec[] {
+  return recommendedPage(ctx, { pageNum: 1, pageSize: SNAPSHOT_SIZE }).records
 }
 
 /**
@@ -65,7 +60,7 @@ async function feedRows(ctx: Ctx): Promise<Rec[]> {
  * list share an id.
  */
 async function pushedRows(ctx: Ctx, count: number): Promise<Rec[]> {
-  const rows = await feedRows(ctx)
+  const rows = feedRows(ctx)
   if (rows.length === 0) return []
   return Array.from({ length: count }, (_, i) => {
     const row = rows[i % rows.length]

@@ -1,14 +1,10 @@
 // The signed-in user's own record.
 import { handlers, reply, requireUser } from '../framework'
-import type { SeedUser } from '../seed/users'
+import { isSeedUser, type SeedUser } from '../seed/users'
 import { membershipOf } from '../seed/vip'
 
 const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: '4008001234' }
 const SERVICE_ACCOUNT_MOBILE = '13800000002'
-
-function isSeedUser(u: unknown): u is SeedUser {
-  return typeof u === 'object' && u !== null && 'ship' in u && 'userName' in u
-}
 
 /** The answer of the current-user read: the ship owner with its completing fields. */
 export function loginUserAnswer(user: SeedUser): Record<string, unknown> {

@@ -5,9 +5,9 @@
 // The rows are the seeded offers as the feeds answer them (numbers masked
 // until a view right is spent), with only the marks of their state changed.
 import { handlers, type Ctx } from '../framework'
+import { recommendedPage } from '../records/goods'
 import { adData } from '../seed/advertising'
-import { isSeedUser } from '../seed/cleanShipowner'
-import goods from './goods'
+import { isSeedUser } from '../seed/users'
 import { ownPushGroup } from './notice'
 
 type Rec = Record<string, unknown>
@@ -20,14 +20,8 @@ const ALL_OFFERS = 200
 const ADVERT_ROW = 2
 const CUSTOMER_SERVICE_PHONE = '400-880-6699'
 
-function isRec(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-async function seededRows(ctx: Ctx): Promise<Rec[]> {
-  const feed = goods['goods.searchRecommendedGoodsV4']
-  const page: unknown = await feed({ ...ctx, body: { pageNum: 1, pageSize: ALL_OFFERS, ...VIEWER } })
-  return isRec(page) && Array.isArray(page.records) ? page.records.filter(isRec) : []
+function seededRows(ctx: Ctx): Rec[] {
+  return recommendedPage(ctx, { pageNum: 1, pageSize: ALL_OFFERS, ...VIEWER }).records
 }
 
 function tagsOf(row: Rec): unknown[] {
@@ -61,7 +55,7 @@ const PICKS: Pick[] = [
 ]
 
 async function demoGroup(ctx: Ctx): Promise<Rec[]> {
-  const rows = await seededRows(ctx)
+  const rows = seededRows(ctx)
   const used = new Set<unknown>()
   const picked: Rec[] = []
   for (const pick of PICKS) {

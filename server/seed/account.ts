@@ -1,10 +1,10 @@
 // Accounts of the demo: who may act on which records, the demo SMS code and
 // what a new registration looks like. Shared by the handlers of the account,
 // identity, certification, points and address modules.
-import type { DemoState, DemoUser } from '../demo-types'
+import type { DemoState } from '../demo-types'
 import { reply, requireUser, type Ctx } from '../framework'
 import { endSessionsOf, moduleState } from '../state'
-import type { SeedUser } from './users'
+import { isSeedUser, type SeedUser } from './users'
 
 /** The code every demo phone "receives"; a setting so a deployment can change it. */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
@@ -22,10 +22,6 @@ const MOBILE = /^1\d{10}$/
 
 export function isMobile(text: unknown): text is string {
   return typeof text === 'string' && MOBILE.test(text)
-}
-
-export function isSeedUser(u: DemoUser): u is SeedUser {
-  return typeof u.ship === 'object' && u.ship !== null && typeof u.userName === 'string'
 }
 
 /** The signed-in ship owner; a signed-out request gets the sign-in-expired answer. */

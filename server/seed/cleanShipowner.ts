@@ -3,7 +3,6 @@
 // fleet (an expired one and the latest), and the seeking ships of other
 // owners on the river, which the ship hall lists. Dates hang on the seeding clock, so
 // "empty from today" stays true after every reset.
-import type { DemoUser } from '../demo-types'
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { CITIES, codeNumber, provinceOf } from './area'
@@ -12,7 +11,7 @@ import { DAY, HOUR, dateOnly, dateTime } from './kit'
 import { PORTS, type Port } from './ports'
 import { PIERS } from './pier'
 import { hasShip, shipId, shipRecord } from './shipCertification'
-import type { SeedUser } from './users'
+import { isSeedUser, type SeedUser } from './users'
 
 export type Rec = Record<string, unknown>
 
@@ -173,10 +172,6 @@ export function storedDestinations(value: unknown, max = Infinity): Rec[] {
     const r = d && typeof d === 'object' ? (d as Rec) : {}
     return Object.fromEntries(DESTINATION_FIELDS.map((k) => [k, field(r[k])]))
   })
-}
-
-export function isSeedUser(u: DemoUser): u is SeedUser {
-  return typeof u.ship === 'object' && u.ship !== null && typeof u.userName === 'string'
 }
 
 function seed(ctx: Ctx): CleanData {

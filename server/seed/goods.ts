@@ -3,6 +3,8 @@
 // Everything is drawn from a seeded generator, so every start (and every
 // reset of the test backend) shows the same offers; only the times follow
 // the clock, so "published 2 hours ago" stays true.
+import type { Ctx } from '../framework'
+import { moduleState } from '../state'
 import { CONSIGNORS, type Consignor } from './consignors'
 import { distanceKm, maskMobile, seededRandom } from './kit'
 import { PORTS, portNamed, type Port } from './ports'
@@ -326,6 +328,86 @@ export function detailStateOffers(): SeedOffer[] {
       remark: `${start.river}航线，${start.name}装货，${arrive.name}卸货，${s.goodsName}${weight || '大量'}${weight ? '吨' : ''}，要求船况良好、证件齐全。`,
       fixed: true,
       ...s.extra,
+    }
+  })
+}
+
+// ---- the offers as the demo keeps them while it runs ----------------------------
+
+export interface PreferredCity {
+  province: string
+  city: string
+  region: string
+}
+
+export interface GoodsData {
+  /** The clock the seed's relative times hang on. */
+  seededAt: number
+  offers: SeedOffer[]
+  deals: SeedDeal[]
+  comments: ReturnType<typeof seedComments>
+  /** userId -> preferred loading and discharge cities. */
+  preferred: Map<string, { loading: PreferredCity[]; discharge: PreferredCity[] }>
+  /** "userId goodsId" of offers a user reserved with an empty ship. */
+  reservations: Set<string>
+  /** orderNo -> userId of the ship owner who took the direct offer. */
+  taken: Map<string, string>
+  /** Feedback after calls, kept for the test backend's request log to show. */
+  feedback: Record<string, unknown>[]
+  /** Offers published by users of this client, by userId. */
+  published: Map<string, Record<string, unknown>[]>
+  /** Offers published so far, so an id is never handed out twice. */
+  publishedCount: number
+  /** Calls to the business manager of a freight-rate entry, oldest first. */
+  freightCalls: Array<{ userId: string; dataId: number; at: number }>
+}
+
+/** The first hot route is a busy one: its ticker has more deals than one turn shows. */
+const BUSY_ROUTE = { start: '南京市', arrive: '武汉市' }
+const BUSY_ROUTE_DEALS = 14
+const BUSY_DEAL_FIRST_ID = 5101
+const BUSY_OWNERS = [
+  { name: '周师傅', mobile: '13700001101', ship: '皖马鞍山货2716' },
+  { name: '吴船长', mobile: '13700001102', ship: '苏南京货0918' },
+  { name: '孙船长', mobile: '13700001104', ship: '鄂武汉货6630' },
+]
+
+function withBusyRoute(deals: SeedDeal[], offers: readonly SeedOffer[]): SeedDeal[] {
+  const onRoute = offers.filter((o) => !o.fixed && o.start.city === BUSY_ROUTE.start && o.arrive.city === BUSY_ROUTE.arrive)
+  if (!onRoute.length) return deals
+  const busy = Array.from({ length: BUSY_ROUTE_DEALS }, (_, i): SeedDeal => {
+    const offer = onRoute[i % onRoute.length]
+    const owner = BUSY_OWNERS[i % BUSY_OWNERS.length]
+    return {
+      id: BUSY_DEAL_FIRST_ID + i,
+      offer,
+      shipownerUserName: owner.name,
+      shipownerUserMobile: owner.mobile,
+      csTonnage: Math.round((offer.goodsWeight * (1.05 + (i % 4) * 0.05)) / 50) * 50,
+      shipNumber: owner.ship,
+      daysAgo: 1.5 + i * 1.7,
+      freightRates: Math.round(offer.gpFreight * (0.95 + (i % 5) * 0.02) * 10) / 10,
+    }
+  })
+  return [...deals, ...busy].sort((a, b) => a.daysAgo - b.daysAgo)
+}
+
+/** The goods data of the running demo, seeded on first use. */
+export function goodsData(ctx: Ctx): GoodsData {
+  return moduleState(ctx.state, 'goods', () => {
+    const offers = seedOffers()
+    return {
+      seededAt: Date.now(),
+      offers,
+      deals: withBusyRoute(seedDeals(offers), offers),
+      comments: seedComments(),
+      preferred: new Map(),
+      reservations: new Set(),
+      taken: new Map(offers.filter((o) => o.takenBy && o.orderNo).map((o) => [o.orderNo, o.takenBy!])),
+      feedback: [],
+      published: new Map(),
+      publishedCount: 0,
+      freightCalls: [],
     }
   })
 }

@@ -136,3 +136,10 @@ function popupOwners(): SeedUser[] {
     owner(75, '谢国平', '13825000005', '长沙港', { shipName: '湘长沙港航货运0466号', shipCode: '湘长沙港航货运0466号', nineCode: '', tonnage: 0 }, { releaseBonus: 0 }),
   ]
 }
+
+/** A seeded or registered ship owner (every user of the demo is one; a test may hand in a bare one). */
+export function isSeedUser(u: unknown): u is SeedUser {
+  if (typeof u !== 'object' || u === null) return false
+  const user = u as Record<string, unknown>
+  return typeof user.ship === 'object' && user.ship !== null && typeof user.userName === 'string'
+}

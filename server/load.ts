@@ -1,4 +1,5 @@
-// Collects the handler files of server/handlers/: each default-exports the
+// Collects the handler files of server/handlers/ and of its folders one level
+// down (a large module's handlers split by feature): each default-exports the
 // map of `handlers({...})`. A key defined twice is a mistake that would make
 // one file's handler silently win, so it stops the start.
 import { readdir } from 'node:fs/promises'
@@ -30,14 +31,30 @@ export function mergeHandlers(files: Array<{ file: string; map: unknown }>): Rec
   return merged
 }
 
-export async function loadHandlers(dir: string): Promise<Record<string, Handler>> {
-  const names = (await readdir(dir)).filter(isHandlerFile).sort()
+/**
+ * The handler files of a folder and of the folders directly inside it, as the
+ * loader meets them: the file's path below `dir` and its default export.
+ */
+export async function readHandlerFiles(dir: string): Promise<Array<{ file: string; map: unknown }>> {
+  const names: string[] = []
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (entry.isFile() && isHandlerFile(entry.name)) names.push(entry.name)
+    else if (entry.isDirectory()) {
+      for (const inner of await readdir(join(dir, entry.name), { withFileTypes: true })) {
+        if (inner.isFile() && isHandlerFile(inner.name)) names.push(`${entry.name}/${inner.name}`)
+      }
+    }
+  }
   const files: Array<{ file: string; map: unknown }> = []
-  for (const name of names) {
+  for (const name of names.sort()) {
     const mod: unknown = await import(pathToFileURL(join(dir, name)).href)
     files.push({ file: name, map: mod && typeof mod === 'object' && 'default' in mod ? mod.default : undefined })
   }
-  return mergeHandlers(files)
+  return files
+}
+
+export async function loadHandlers(dir: string): Promise<Record<string, Handler>> {
+  return mergeHandlers(await readHandlerFiles(dir))
 }
 
 /** Handler keys that name no catalogue row (a typo, or a row not written yet). */

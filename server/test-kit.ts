@@ -2,9 +2,11 @@
 // fresh demo state a handler test starts from, a router over the client
 // catalogue that answers with the handler files a test names, and the one way
 // the tests send it a request.
+import { join } from 'node:path'
+
 import { catalogue } from '../src/core/apis/catalogue'
 import type { DemoState, DemoUser } from './demo-types'
-import { mergeHandlers } from './load'
+import { mergeHandlers, readHandlerFiles } from './load'
 import { createRouter, type Envelope, type Router } from './router'
 import { resetState, userByToken } from './state'
 
@@ -25,6 +27,12 @@ export function freshDemo(): DemoStart {
 
 /** Handler files as the loader meets them: the file's name and its default export. */
 export type HandlerFiles = Array<{ file: string; map: unknown }>
+
+/** The handler files of one folder of server/handlers/ (a module split by feature), named as the loader names them. */
+export async function handlerFolder(name: string): Promise<HandlerFiles> {
+  const files = await readHandlerFiles(join(import.meta.dirname, 'handlers', name))
+  return files.map((f) => ({ ...f, file: `${name}/${f.file}` }))
+}
 
 export function demoRouter(files: HandlerFiles): Router {
   return createRouter(catalogue, mergeHandlers(files))

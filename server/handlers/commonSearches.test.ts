@@ -19,14 +19,15 @@ import {
 import type { DemoState, DemoUser } from '../demo-types'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, registerOwner } from '../seed/account'
 import { seedOffers } from '../seed/goods'
-import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
+import { data, demoAsk, freshDemo, handlerFolder, type Rec, rows, total } from '../test-kit'
 import commonSearches from './commonSearches'
-import goods from './goods'
 import search from './search'
+
+const goods = await handlerFolder('goods')
 
 const ask = demoAsk([
   { file: 'commonSearches.ts', map: commonSearches },
-  { file: 'goods.ts', map: goods },
+  ...goods,
   { file: 'search.ts', map: search },
 ])
 

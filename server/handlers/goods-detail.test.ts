@@ -7,14 +7,15 @@ import { followersOf, isFollowing } from '../seed/follows'
 import { CONSIGNORS } from '../seed/consignors'
 import { agentOrdersOf, markAgentOrderPaid } from '../seed/order'
 import type { SeedUser } from '../seed/users'
-import { askRouter, demoRouter, freshDemo, type Rec } from '../test-kit'
+import { askRouter, demoRouter, freshDemo, handlerFolder, type Rec } from '../test-kit'
 import commonSearches from './commonSearches'
 import focusOn from './focusOn'
-import goods from './goods'
 import vipRights from './vipRights'
 
+const goods = await handlerFolder('goods')
+
 const router = demoRouter([
-  { file: 'goods.ts', map: goods },
+  ...goods,
   { file: 'focusOn.ts', map: focusOn },
   { file: 'commonSearches.ts', map: commonSearches },
   { file: 'vipRights.ts', map: vipRights },

@@ -5,13 +5,14 @@ import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
 import { createRouter, type Envelope } from '../router'
-import { askRouter, freshDemo } from '../test-kit'
+import { askRouter, freshDemo, handlerFolder } from '../test-kit'
 import common from './common'
-import goods from './goods'
 import invite from './invite'
 
+const goods = await handlerFolder('goods')
+
 const map = mergeHandlers([
-  { file: 'goods.ts', map: goods },
+  ...goods,
   { file: 'common.ts', map: common },
   { file: 'invite.ts', map: invite },
 ])

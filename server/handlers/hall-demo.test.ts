@@ -6,14 +6,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { applyPlaceAnswer, freshHallQuery, freshSearchForm, takeIntoHallQuery, withoutUnlimitedPorts } from '../../src/core/search/condition'
 import type { DemoState, DemoUser } from '../demo-types'
 import { findUserByMobile } from '../state'
-import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
+import { data, demoAsk, freshDemo, handlerFolder, type Rec, rows, total } from '../test-kit'
 import account from './account'
-import goods from './goods'
 import hallDemo, { DRAWS_PER_DAY, DRAWS_USED_UP } from './hall-demo'
+
+const goods = await handlerFolder('goods')
 
 const ask = demoAsk([
   { file: 'account.ts', map: account },
-  { file: 'goods.ts', map: goods },
+  ...goods,
   { file: 'hall-demo.ts', map: hallDemo },
 ])
 

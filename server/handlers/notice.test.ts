@@ -2,14 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { DemoState, DemoUser } from '../demo-types'
-import { data, demoAsk, freshDemo, type Rec, rows, total } from '../test-kit'
-import goods from './goods'
+import { data, demoAsk, freshDemo, handlerFolder, type Rec, rows, total } from '../test-kit'
 import notice from './notice'
 import supplyDemo from './supply-demo'
 
+const goods = await handlerFolder('goods')
+
 const ask = demoAsk([
   { file: 'notice.ts', map: notice },
-  { file: 'goods.ts', map: goods },
+  ...goods,
   { file: 'supply-demo.ts', map: supplyDemo },
 ])
 

@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogue } from '../../src/core/apis/catalogue'
 import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
-import { demoAsk, freshDemo, type Rec } from '../test-kit'
+import { demoAsk, freshDemo, handlerFolder, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
-import goods from './goods'
 import releaseDemo from './release-demo'
+
+const goods = await handlerFolder('goods')
 
 const files = [
   { file: 'cleanShipowner.ts', map: cleanShipowner },
@@ -71,7 +72,7 @@ describe('the quick release of the demo', () => {
   })
 
   it('the offers carry pier ids, mostly of their own cities and now and then of another', async () => {
-    const withGoods = demoAsk([...files, { file: 'goods.ts', map: goods }])
+    const withGoods = demoAsk([...files, ...goods])
     const page = (await withGoods(state, owner, 'POST', '/mrvAllGoods/searchRecommendedGoodsV4', { tabIndex: 2, pageNum: 1, pageSize: 20 })).data as Rec
     const offers = (page.records ?? page.list) as Rec[]
     expect(offers.length).toBeGreaterThan(5)

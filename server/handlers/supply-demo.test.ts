@@ -3,14 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { DemoState, DemoUser } from '../demo-types'
 import { resetState } from '../state'
-import { askRouter, demoRouter, type Rec } from '../test-kit'
+import { askRouter, demoRouter, handlerFolder, type Rec } from '../test-kit'
 
-import goods from './goods'
 import supplyDemo, { DEMO_GROUP_ID } from './supply-demo'
 import vipRights from './vipRights'
 
+const goods = await handlerFolder('goods')
+
 const router = demoRouter([
-  { file: 'goods.ts', map: goods },
+  ...goods,
   { file: 'vipRights.ts', map: vipRights },
   { file: 'supply-demo.ts', map: supplyDemo },
 ])

@@ -23,6 +23,7 @@ import { build, type Plugin } from 'vite'
 
 import { COMPILE_HINT } from '../build/compile-hints'
 import playwrightConfig from '../playwright.config'
+import { PERSONAS } from '../src/dev/personas'
 
 import { BUDGETS } from './budgets'
 import { lighthousePerformance, type LighthouseFigures } from './lighthouse'
@@ -41,7 +42,7 @@ const VUE_FLOOR_ROUTE = `${VUE_FLOOR_BASE}index.html`
 const HOME_HASH = '#/pages/tabbar/index/index'
 const DETAILS_ROUTE = 'supply-details2'
 const FEED_SIZE = 1000
-const DEMO_PHONE = '13800000001'
+const DEMO_PHONE = PERSONAS.member.mobile
 const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
 const START_TIMEOUT_MS = 30000
 const STEP_TIMEOUT_MS = 60000

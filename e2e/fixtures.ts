@@ -8,6 +8,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 import type { ProgramInput, RecordedRequest } from '../server/control'
 import type { Review } from '../server/review'
+import { PERSONAS } from '../src/dev/personas'
 
 const ROOT = join(import.meta.dirname, '..')
 const START_TIMEOUT_MS = 30000
@@ -148,19 +149,19 @@ export interface DemoRole {
 
 /** The seeded accounts behind the roles (the member is also the backend's first, default account). */
 export const DEMO_MOBILES = {
-  member: '13800000001',
-  owner: '13800000002',
-  uncertified: '13800000003',
+  member: PERSONAS.member.mobile,
+  owner: PERSONAS.owner.mobile,
+  uncertified: PERSONAS.uncertified.mobile,
   // the phone-number gate's branches, each met by a tap on "电议" with nothing programmed
-  fewViewsLeft: '13800000005',
-  noViewsLeft: '13800000006',
-  uncertifiedNoViews: '13800000007',
-  memberNoViews: '13800000008',
+  fewViewsLeft: PERSONAS.fewViewsLeft.mobile,
+  noViewsLeft: PERSONAS.noViewsLeft.mobile,
+  uncertifiedNoViews: PERSONAS.uncertifiedNoViews.mobile,
+  memberNoViews: PERSONAS.memberNoViews.mobile,
   // the me tab's accounts: menus of 20, 12 and 11 entries
-  levelOneMember: '13800000031',
-  levelThreeMember: '13800000032',
-  memberWithoutLevel: '13800000033',
-  nonMemberWithoutPoints: '13800000034',
+  levelOneMember: PERSONAS.levelOneMember.mobile,
+  levelThreeMember: PERSONAS.levelThreeMember.mobile,
+  memberWithoutLevel: PERSONAS.memberWithoutLevel.mobile,
+  nonMemberWithoutPoints: PERSONAS.nonMemberWithoutPoints.mobile,
 } as const
 
 type RoleKind = 'guest' | 'firstTimeUser' | keyof typeof DEMO_MOBILES | { mobile: string }
@@ -225,7 +226,7 @@ function demoRole(page: Page, backend: TestServer, kind: RoleKind): DemoRole {
   return role
 }
 
-/** Any other seeded account by its mobile (the demo accounts of README.md), as a role. */
+/** Any other seeded account by its mobile (the demo accounts of src/dev/personas.ts), as a role. */
 export function accountRole(page: Page, backend: TestServer, mobile: string): DemoRole {
   return demoRole(page, backend, { mobile })
 }

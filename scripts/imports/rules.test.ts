@@ -62,6 +62,8 @@ describe('the rules', () => {
         'src/pages/a/a.test.ts': "import '@/pages/b/b.vue'",
         'src/pages/b/b.vue': vue(''),
         'src/main.ts': "import '@/pages/a/a.vue'\nimport '@/core/config'",
+        'src/dev/accounts.ts': 'export const ACCOUNTS = []',
+        'src/dev/list/list.vue': vue("import { ACCOUNTS } from '@/dev/accounts'"),
       }),
     ).toEqual([])
   })
@@ -114,6 +116,8 @@ describe('the rules', () => {
     ['src/pages/tabbar/me/settings.vue', 'src/pages/tabbar/me'],
     ['src/pages/tabbar/me/components/VersionPicker.vue', 'src/pages/tabbar/me'],
     ['src/pages/tabbar/index/components/deep/x.ts', 'src/pages/tabbar/index'],
+    ['src/dev/supply-list/supply-list.vue', 'src/dev/supply-list'],
+    ['src/dev/personas.ts', undefined],
     ['src/core/config.ts', undefined],
   ])('%s belongs to the page folder %s', (module, folder) => {
     expect(pageFolder(module)).toBe(folder)

@@ -2,7 +2,8 @@
 // - no cycle, whatever edges close it (type-only and `import()` included): a
 //   cycle means two modules cannot be understood, tested or loaded apart;
 // - imports run one way, pages -> components -> core -> platform;
-// - a page never imports from another page's folder;
+// - a page never imports from another page's folder (what the development
+//   pages share stands directly in src/dev/);
 // - the unit-test kit (src/test-kit/) serves tests only: the client never imports it.
 // The page registry is the one module every layer may read and that names
 // every page; its lazy route table (`import.meta.glob` in src/page-table.ts) is how the navigator
@@ -28,9 +29,12 @@ export function layerOf(module: string): Layer {
   return 'other'
 }
 
+/** A module directly in src/dev/ (the list of development pages, the demo accounts) serves every development page. */
+const DEV_SHARED = /^src\/dev\/[^/]+\.ts$/
+
 /** The folder a page file belongs to: its own folder, or the one above its `components/`. */
 export function pageFolder(module: string): string | undefined {
-  if (layerOf(module) !== 'pages') return undefined
+  if (layerOf(module) !== 'pages' || DEV_SHARED.test(module)) return undefined
   const parts = module.split('/').slice(0, -1)
   const helpers = parts.indexOf('components')
   return (helpers === -1 ? parts : parts.slice(0, helpers)).join('/')

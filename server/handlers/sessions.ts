@@ -1,10 +1,11 @@
 // The signed-in user's own record.
+import { PERSONAS } from '../../src/dev/personas'
 import { handlers, reply, requireUser } from '../framework'
 import { isSeedUser, type SeedUser } from '../seed/users'
 import { membershipOf } from '../seed/vip'
 
 const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: '4008001234' }
-const SERVICE_ACCOUNT_MOBILE = '13800000002'
+const SERVICE_ACCOUNT_MOBILE = PERSONAS.owner.mobile
 
 /** The answer of the current-user read: the ship owner with its completing fields. */
 export function loginUserAnswer(user: SeedUser): Record<string, unknown> {

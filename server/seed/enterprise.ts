@@ -1,8 +1,9 @@
 // The enterprise certification records of the demo owners: one owner with
 // both documents in review, one with the licence approved and the letter of
 // authorisation rejected, one certified; the others have none yet.
-import { ownAddress, type Ctx } from '../framework'
+import { PERSONAS } from '../../src/dev/personas'
 import type { DemoState } from '../demo-types'
+import { ownAddress, type Ctx } from '../framework'
 import { moduleState } from '../state'
 import { DOC } from './shipCertification'
 import type { SeedUser } from './users'
@@ -15,9 +16,9 @@ export interface EnterpriseRecord {
 }
 
 const SEEDED: Record<string, [number, number]> = {
-  '13825000002': [DOC.IN_REVIEW, DOC.IN_REVIEW],
-  '13825000003': [DOC.APPROVED, DOC.REJECTED],
-  '13800000001': [DOC.APPROVED, DOC.APPROVED],
+  [PERSONAS.shipInReview.mobile]: [DOC.IN_REVIEW, DOC.IN_REVIEW],
+  [PERSONAS.shipRejected.mobile]: [DOC.APPROVED, DOC.REJECTED],
+  [PERSONAS.member.mobile]: [DOC.APPROVED, DOC.APPROVED],
 }
 
 function seed(user: SeedUser): EnterpriseRecord | null {

@@ -2,6 +2,7 @@
 // seeded on first use, that every follow answer reads (the profile's
 // `attentionType`, the follows list, the special mark). Whatever follows or
 // unfollows a user writes here through `setFollow`, so all of them agree.
+import { PERSONAS } from '../../src/dev/personas'
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { HOUR } from './kit'
@@ -21,7 +22,7 @@ interface FollowData {
 }
 
 /** Accounts that start without follows or fans: the non-member of the me tab (and every new registration). */
-const STARTS_EMPTY = new Set(['13800000034'])
+const STARTS_EMPTY = new Set<string>([PERSONAS.nonMemberWithoutPoints.mobile])
 /** Of the consignors, the seeded owners follow all but the last; the first two are marked. */
 const SPECIAL_FIRST = 2
 

@@ -1,4 +1,5 @@
 // The me page's function grid, as the backend's menu table holds it.
+import { PERSONAS } from '../../src/dev/personas'
 export interface MenuRow {
   id: number
   menuName: string
@@ -88,10 +89,10 @@ function menuOf(keys: readonly string[], firstId: number): MenuRow[] {
 
 /** The me-tab accounts' menus by phone number; every other account gets `ME_MENUS`. */
 export const MENUS_BY_MOBILE: Readonly<Record<string, MenuRow[]>> = {
-  '13800000031': menuOf(MENU_20, 701),
-  '13800000034': menuOf(MENU_20, 701),
-  '13800000032': menuOf(MENU_12, 741),
-  '13800000033': menuOf(MENU_11, 761),
+  [PERSONAS.levelOneMember.mobile]: menuOf(MENU_20, 701),
+  [PERSONAS.nonMemberWithoutPoints.mobile]: menuOf(MENU_20, 701),
+  [PERSONAS.levelThreeMember.mobile]: menuOf(MENU_12, 741),
+  [PERSONAS.memberWithoutLevel.mobile]: menuOf(MENU_11, 761),
 }
 
 /** Running activities as the activity menu answers them, by phone number: none, one or several; one for every other account. */
@@ -106,10 +107,10 @@ function activities(keys: readonly string[]): MenuRow[] {
 }
 
 export const ACTIVITIES_BY_MOBILE: Readonly<Record<string, MenuRow[]>> = {
-  '13800000031': activities(['lottery', 'cash', 'invite']),
-  '13800000032': activities(['lottery']),
-  '13800000033': [],
-  '13800000034': activities(['cash', 'lottery']),
+  [PERSONAS.levelOneMember.mobile]: activities(['lottery', 'cash', 'invite']),
+  [PERSONAS.levelThreeMember.mobile]: activities(['lottery']),
+  [PERSONAS.memberWithoutLevel.mobile]: [],
+  [PERSONAS.nonMemberWithoutPoints.mobile]: activities(['cash', 'lottery']),
 }
 
 export const DEFAULT_ACTIVITIES: readonly MenuRow[] = activities(['lottery'])

@@ -1,6 +1,7 @@
 // The prizes the demo owners have won on the lucky wheel: gifts sent by post,
 // vouchers, phone credit and prizes staff hand out, in every state a prize
 // can be in.
+import { PERSONAS } from '../../src/dev/personas'
 import type { DemoState } from '../demo-types'
 import { moduleState } from '../state'
 
@@ -51,7 +52,7 @@ function prize(userId: string, mobile: string, seed: PrizeSeed): StoredPrize {
 }
 
 export function seedPrizes(): StoredPrize[] {
-  const chen = (seed: PrizeSeed) => prize('u1001', '13800000001', seed)
+  const chen = (seed: PrizeSeed) => prize('u1001', PERSONAS.member.mobile, seed)
   return [
     chen({ id: 'pr1', prizeId: 201, giftName: '船用应急手电', giftPicture: `${PICTURES}gift/flashlight-300x300.png`, giftTags: '包邮到家', prizeType: 0, createTime: '2026-12-20 10:12:05' }),
     chen({ id: 'pr2', prizeId: 202, giftName: '7天VIP会员体验券', giftPicture: `${PICTURES}gift/vip-member-300x300.png`, giftTags: '会员权益', prizeType: 1, prizeTypeKey: 'experienceMember7', createTime: '2026-12-18 16:40:31' }),
@@ -62,7 +63,7 @@ export function seedPrizes(): StoredPrize[] {
     chen({ id: 'pr7', prizeId: 207, giftName: '加厚劳保手套（10双）', giftPicture: `${PICTURES}gift/gloves-300x300.png`, giftTags: '活动已结束', prizeType: 0, forbidden: 1, createTime: '2026-05-20 17:30:00' }),
     chen({ id: 'pr8', prizeId: 208, giftName: '车载充气泵', giftPicture: `${PICTURES}gift/pump-300x300.png`, giftTags: '包邮到家', prizeType: 0, claimStatus: 1, createTime: '2026-10-11 13:14:15', updateTime: '2026-10-12 09:20:00' }),
     chen({ id: 'pr9', prizeId: 209, giftName: '船舶清洁套装', giftPicture: `${PICTURES}gift/prize-clean-300x300.png`, giftTags: '', prizeType: 3, claimStatus: 1, createTime: '2026-09-08 10:00:00', updateTime: '2026-09-20 15:36:00' }),
-    prize('u1002', '13800000002', { id: 'pr10', prizeId: 201, giftName: '船用应急手电', giftPicture: `${PICTURES}gift/flashlight-300x300.png`, prizeType: 0, createTime: '2026-12-19 08:00:00' }),
+    prize('u1002', PERSONAS.owner.mobile, { id: 'pr10', prizeId: 201, giftName: '船用应急手电', giftPicture: `${PICTURES}gift/flashlight-300x300.png`, prizeType: 0, createTime: '2026-12-19 08:00:00' }),
   ]
 }
 

@@ -1,6 +1,7 @@
 // The ship owners of the demo: believable people on the Yangtze and the
 // Grand Canal, each with a ship, so the pages that show the current user and
 // their ship have something to show.
+import { PERSONAS } from '../../src/dev/personas'
 import type { DemoUser } from '../demo-types'
 
 export interface SeedShip {
@@ -74,22 +75,22 @@ function owner(n: number, userName: string, mobile: string, homePort: string, sh
 
 export function seedUsers(): SeedUser[] {
   return [
-    owner(1, '陈建国', '13800000001', '芜湖港', { shipName: '皖芜湖货1138', shipCode: '皖芜湖货1138', nineCode: '413851230', tonnage: 3200 }, { openVip: 1 }),
+    owner(1, '陈建国', PERSONAS.member.mobile, '芜湖港', { shipName: '皖芜湖货1138', shipCode: '皖芜湖货1138', nineCode: '413851230', tonnage: 3200 }, { openVip: 1 }),
     // saved his routes long ago: the home tab asks him to look at them again
-    owner(2, '刘海波', '13800000002', '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }, { preferencesSavedAt: Date.now() - 40 * DAY_MS }),
-    owner(3, '王德发', '13800000003', '岳阳港', { shipName: '湘岳阳货3055', shipCode: '湘岳阳货3055', nineCode: '413593318', tonnage: 1500 }, { shipownerCertification: 0, userAutype: 1 }),
-    owner(4, '张秀英', '13800000004', '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0, sex: '女', preferencesSavedAt: null }),
+    owner(2, '刘海波', PERSONAS.owner.mobile, '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }, { preferencesSavedAt: Date.now() - 40 * DAY_MS }),
+    owner(3, '王德发', PERSONAS.uncertified.mobile, '岳阳港', { shipName: '湘岳阳货3055', shipCode: '湘岳阳货3055', nineCode: '413593318', tonnage: 1500 }, { shipownerCertification: 0, userAutype: 1 }),
+    owner(4, '张秀英', PERSONAS.firstTimeOwner.mobile, '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0, sex: '女', preferencesSavedAt: null }),
     // empty-ship release: a certified agent without a ship of his own and 3 releases left, an
     // owner with no release left, and a fleet owner (his further ships: seed/fleet.ts)
-    owner(61, '周立新', '13824000001', '南京港', { shipName: '', shipCode: '', nineCode: '', tonnage: 0 }, { rightsLeft: { 5: 3 } }),
-    owner(62, '吴海生', '13824000002', '镇江港', { shipName: '苏镇江货1706', shipCode: '苏镇江货1706', nineCode: '413794162', tonnage: 2600 }, { rightsLeft: { 5: 0 } }),
-    owner(63, '钱国华', '13824000003', '芜湖港', { shipName: '皖芜湖货2609', shipCode: '皖芜湖货2609', nineCode: '413856027', tonnage: 3600 }),
+    owner(61, '周立新', PERSONAS.agentWithoutShip.mobile, '南京港', { shipName: '', shipCode: '', nineCode: '', tonnage: 0 }, { rightsLeft: { 5: 3 } }),
+    owner(62, '吴海生', PERSONAS.noReleaseLeft.mobile, '镇江港', { shipName: '苏镇江货1706', shipCode: '苏镇江货1706', nineCode: '413794162', tonnage: 2600 }, { rightsLeft: { 5: 0 } }),
+    owner(63, '钱国华', PERSONAS.fleetOwner.mobile, '芜湖港', { shipName: '皖芜湖货2609', shipCode: '皖芜湖货2609', nineCode: '413856027', tonnage: 3600 }),
     // the branches of the phone-number gate: 3 views left (asked, with the count), none left
     // (sharing and membership offered), uncertified without views, a member without views
-    owner(5, '李春生', '13800000005', '南通港', { shipName: '苏南通货1805', shipCode: '苏南通货1805', nineCode: '413805512', tonnage: 2600 }, { rightsLeft: { 1: 3 } }),
-    owner(6, '赵水根', '13800000006', '蚌埠港', { shipName: '皖蚌埠货0619', shipCode: '皖蚌埠货0619', nineCode: '413806190', tonnage: 1800 }, { rightsLeft: { 1: 0 } }),
-    owner(7, '钱永福', '13800000007', '泸州港', { shipName: '川泸州货0702', shipCode: '川泸州货0702', nineCode: '413807021', tonnage: 1200 }, { rightsLeft: { 1: 0 }, shipownerCertification: 0, userAutype: 1 }),
-    owner(8, '孙美华', '13800000008', '长沙港', { shipName: '湘长沙货0830', shipCode: '湘长沙货0830', nineCode: '413808305', tonnage: 3000 }, { openVip: 1, rightsLeft: { 1: 0 }, sex: '女' }),
+    owner(5, '李春生', PERSONAS.fewViewsLeft.mobile, '南通港', { shipName: '苏南通货1805', shipCode: '苏南通货1805', nineCode: '413805512', tonnage: 2600 }, { rightsLeft: { 1: 3 } }),
+    owner(6, '赵水根', PERSONAS.noViewsLeft.mobile, '蚌埠港', { shipName: '皖蚌埠货0619', shipCode: '皖蚌埠货0619', nineCode: '413806190', tonnage: 1800 }, { rightsLeft: { 1: 0 } }),
+    owner(7, '钱永福', PERSONAS.uncertifiedNoViews.mobile, '泸州港', { shipName: '川泸州货0702', shipCode: '川泸州货0702', nineCode: '413807021', tonnage: 1200 }, { rightsLeft: { 1: 0 }, shipownerCertification: 0, userAutype: 1 }),
+    owner(8, '孙美华', PERSONAS.memberNoViews.mobile, '长沙港', { shipName: '湘长沙货0830', shipCode: '湘长沙货0830', nineCode: '413808305', tonnage: 3000 }, { openVip: 1, rightsLeft: { 1: 0 }, sex: '女' }),
     ...meTabOwners(),
     ...popupOwners(),
     ...pointsOwners(),
@@ -101,10 +102,10 @@ export function seedUsers(): SeedUser[] {
 // yesterday on day 7 (seed/points.ts); the second has not verified his real name.
 function pointsOwners(): SeedUser[] {
   return [
-    owner(81, '冯志强', '13858000001', '扬州港', { shipName: '苏扬州货8101', shipCode: '苏扬州货8101', nineCode: '413481015', tonnage: 1600 }),
-    owner(82, '韩建军', '13858000002', '泰州港', { shipName: '苏泰州货8202', shipCode: '苏泰州货8202', nineCode: '413482026', tonnage: 2200 }, { userAutype: 1 }),
-    owner(83, '曹丽萍', '13858000003', '常州港', { shipName: '苏常州货8303', shipCode: '苏常州货8303', nineCode: '413483037', tonnage: 1900 }, { sex: '女' }),
-    owner(84, '彭大海', '13858000004', '宜宾港', { shipName: '川宜宾货8404', shipCode: '川宜宾货8404', nineCode: '413484048', tonnage: 3400 }, { openVip: 1 }),
+    owner(81, '冯志强', PERSONAS.pointsNone.mobile, '扬州港', { shipName: '苏扬州货8101', shipCode: '苏扬州货8101', nineCode: '413481015', tonnage: 1600 }),
+    owner(82, '韩建军', PERSONAS.pointsCheckedInYesterday.mobile, '泰州港', { shipName: '苏泰州货8202', shipCode: '苏泰州货8202', nineCode: '413482026', tonnage: 2200 }, { userAutype: 1 }),
+    owner(83, '曹丽萍', PERSONAS.pointsForFirstGift.mobile, '常州港', { shipName: '苏常州货8303', shipCode: '苏常州货8303', nineCode: '413483037', tonnage: 1900 }, { sex: '女' }),
+    owner(84, '彭大海', PERSONAS.pointsAfterFullWeek.mobile, '宜宾港', { shipName: '川宜宾货8404', shipCode: '川宜宾货8404', nineCode: '413484048', tonnage: 3400 }, { openVip: 1 }),
   ]
 }
 
@@ -114,10 +115,10 @@ function pointsOwners(): SeedUser[] {
 function meTabOwners(): SeedUser[] {
   const noPictures = { openVip: 1, vipIcon: '', vipBackgroundUrl: '' }
   return [
-    owner(31, '周海峰', '13800000031', '南京港', { shipName: '苏南京货6612', shipCode: '苏南京货6612', nineCode: '413438802', tonnage: 2600 }, { ...noPictures, vipRechargeType: 1 }),
-    owner(32, '吴国强', '13800000032', '武汉港', { shipName: '鄂武汉货1907', shipCode: '鄂武汉货1907', nineCode: '413617455', tonnage: 5200 }, { ...noPictures, vipRechargeType: 3 }),
-    owner(33, '郑永红', '13800000033', '重庆港', { shipName: '渝重庆货0388', shipCode: '渝重庆货0388', nineCode: '413702219', tonnage: 1800 }, { ...noPictures, vipRechargeType: null }),
-    owner(34, '孙立新', '13800000034', '泸州港', { shipName: '川泸州货0521', shipCode: '川泸州货0521', nineCode: '413802736', tonnage: 1200 }, { userAutype: 0 }),
+    owner(31, '周海峰', PERSONAS.levelOneMember.mobile, '南京港', { shipName: '苏南京货6612', shipCode: '苏南京货6612', nineCode: '413438802', tonnage: 2600 }, { ...noPictures, vipRechargeType: 1 }),
+    owner(32, '吴国强', PERSONAS.levelThreeMember.mobile, '武汉港', { shipName: '鄂武汉货1907', shipCode: '鄂武汉货1907', nineCode: '413617455', tonnage: 5200 }, { ...noPictures, vipRechargeType: 3 }),
+    owner(33, '郑永红', PERSONAS.memberWithoutLevel.mobile, '重庆港', { shipName: '渝重庆货0388', shipCode: '渝重庆货0388', nineCode: '413702219', tonnage: 1800 }, { ...noPictures, vipRechargeType: null }),
+    owner(34, '孙立新', PERSONAS.nonMemberWithoutPoints.mobile, '泸州港', { shipName: '川泸州货0521', shipCode: '川泸州货0521', nineCode: '413802736', tonnage: 1200 }, { userAutype: 0 }),
   ]
 }
 
@@ -129,11 +130,11 @@ function meTabOwners(): SeedUser[] {
 function popupOwners(): SeedUser[] {
   const uncertified = { shipownerCertification: 0 }
   return [
-    owner(71, '黄志明', '13825000001', '南通港', { shipName: '苏南通货5127', shipCode: '苏南通货5127', nineCode: '413441907', tonnage: 2300 }, { ...uncertified, shipAutype: 0 }),
-    owner(72, '林长江', '13825000002', '安庆港', { shipName: '皖安庆货0813', shipCode: '皖安庆货0813', nineCode: '413866512', tonnage: 1900 }, { ...uncertified, shipAutype: 1 }),
-    owner(73, '何文军', '13825000003', '九江港', { shipName: '赣九江货3341', shipCode: '赣九江货3341', nineCode: '413768890', tonnage: 2800 }, { ...uncertified, shipAutype: 2 }),
-    owner(74, '马春生', '13825000004', '蚌埠港', { shipName: '皖蚌埠货7702', shipCode: '皖蚌埠货7702', nineCode: '413873305', tonnage: 1100 }, { noReleases: true, releaseBonus: 5 }),
-    owner(75, '谢国平', '13825000005', '长沙港', { shipName: '湘长沙港航货运0466号', shipCode: '湘长沙港航货运0466号', nineCode: '', tonnage: 0 }, { releaseBonus: 0 }),
+    owner(71, '黄志明', PERSONAS.shipNotSubmitted.mobile, '南通港', { shipName: '苏南通货5127', shipCode: '苏南通货5127', nineCode: '413441907', tonnage: 2300 }, { ...uncertified, shipAutype: 0 }),
+    owner(72, '林长江', PERSONAS.shipInReview.mobile, '安庆港', { shipName: '皖安庆货0813', shipCode: '皖安庆货0813', nineCode: '413866512', tonnage: 1900 }, { ...uncertified, shipAutype: 1 }),
+    owner(73, '何文军', PERSONAS.shipRejected.mobile, '九江港', { shipName: '赣九江货3341', shipCode: '赣九江货3341', nineCode: '413768890', tonnage: 2800 }, { ...uncertified, shipAutype: 2 }),
+    owner(74, '马春生', PERSONAS.noAnnouncementYet.mobile, '蚌埠港', { shipName: '皖蚌埠货7702', shipCode: '皖蚌埠货7702', nineCode: '413873305', tonnage: 1100 }, { noReleases: true, releaseBonus: 5 }),
+    owner(75, '谢国平', PERSONAS.shipWithoutAis.mobile, '长沙港', { shipName: '湘长沙港航货运0466号', shipCode: '湘长沙港航货运0466号', nineCode: '', tonnage: 0 }, { releaseBonus: 0 }),
   ]
 }
 

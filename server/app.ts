@@ -262,7 +262,7 @@ export function createDemoServer(options: ServerOptions): DemoServer {
   const { mode, catalogue, handlers: handlerMap } = options
   const log = options.log ?? ((line: string) => console.log(`[server] ${line}`))
   const distDir = resolve(options.distDir)
-  const router = createRouter(catalogue, handlerMap)
+  const router = createRouter(catalogue, handlerMap, { log })
   const control = mode === 'test' ? new Control() : null
   const hanging = new Set<ServerResponse>()
   const deadlines: BodyDeadlines = { ...BODY_DEADLINES, ...options.deadlines }

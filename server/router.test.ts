@@ -120,6 +120,17 @@ describe('answers', () => {
     expect(await router.route(request('GET', '/x'), state, null)).toEqual({ kind: 'answer', key: 'm.r', envelope: { code: 0, message: 'success', data } })
   })
 
+  it('logs a row answered with the empty fallback once, and never a row with a handler', async () => {
+    const lines: string[] = []
+    const router = createRouter(
+      { m: { bare: { method: 'GET', path: '/bare', result: 'list' }, other: { method: 'GET', path: '/other' }, served: { method: 'GET', path: '/served' } } },
+      handlers({ 'm.served': () => 1 }),
+      { log: (line) => lines.push(line) },
+    )
+    for (const path of ['/bare', '/served', '/bare', '/other', '/bare', '/other']) await router.route(request('GET', path), state, null)
+    expect(lines).toEqual(['no handler: m.bare', 'no handler: m.other'])
+  })
+
   it('wraps plain values, passes replies, and turns a thrown reply into its envelope', async () => {
     const router = createRouter(
       { m: { plain: { method: 'GET', path: '/plain' }, coded: { method: 'GET', path: '/coded' }, guarded: { method: 'GET', path: '/guarded' } } },

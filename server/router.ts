@@ -160,8 +160,18 @@ export interface Router {
   route(request: RouteRequest, state: DemoState, user: DemoUser | null): Promise<RouteOutcome>
 }
 
-export function createRouter(catalogue: Catalogue, handlerMap: Record<string, Handler>): Router {
+export interface RouterOptions {
+  /**
+   * Told the first time each row is answered with the empty fallback, so a
+   * page built without its handler shows up in the server's log (once per
+   * row: a list page asks again on every pull).
+   */
+  log?: (line: string) => void
+}
+
+export function createRouter(catalogue: Catalogue, handlerMap: Record<string, Handler>, options: RouterOptions = {}): Router {
   const rows = compileCatalogue(catalogue)
+  const reported = new Set<string>()
   return {
     rows,
     async route(request, state, user) {
@@ -202,6 +212,10 @@ export function createRouter(catalogue: Catalogue, handlerMap: Record<string, Ha
         return { kind: 'answer', key: row.key, envelope: toEnvelope(value) }
       }
       if (fallback) {
+        if (options.log && !reported.has(fallback.row.key)) {
+          reported.add(fallback.row.key)
+          options.log(`no handler: ${fallback.row.key}`)
+        }
         return { kind: 'answer', key: fallback.row.key, envelope: toEnvelope(emptyData(fallback.row.endpoint.result)) }
       }
       return { kind: 'not-found' }

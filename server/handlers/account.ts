@@ -1,7 +1,7 @@
 // Sign-in by SMS code, the WeChat binding, account deletion and the small
 // account reads. The current-user read and the opening count are answered
 // in sessions.ts and startup.ts, the consignor profile and the recent
-// contacts in me-demo.ts.
+// contacts in me-pages.ts.
 import { handlers, reply, type Ctx } from '../framework'
 import {
   COOLING_OFF_PERIOD,
@@ -15,7 +15,7 @@ import {
 } from '../seed/account'
 import type { SeedUser } from '../seed/users'
 import { endSession, findUserByMobile, moduleState, putNewest, startSession } from '../state'
-import { announceSmsCode, cancelByTemporaryToken, roleConflictAnswer, signInWithRole } from './login-demo'
+import { announceSmsCode, cancelByTemporaryToken, roleConflictAnswer, signInWithRole } from './role-conflict'
 
 interface WechatBinding {
   bound: boolean

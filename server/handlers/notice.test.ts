@@ -4,14 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoState, DemoUser } from '../demo-types'
 import { data, demoAsk, freshDemo, handlerFolder, type Rec, rows, total } from '../test-kit'
 import notice from './notice'
-import supplyDemo from './supply-demo'
+import supplyCards from './supply-cards'
 
 const goods = await handlerFolder('goods')
 
 const ask = demoAsk([
   { file: 'notice.ts', map: notice },
   ...goods,
-  { file: 'supply-demo.ts', map: supplyDemo },
+  { file: 'supply-cards.ts', map: supplyCards },
 ])
 
 let state: DemoState

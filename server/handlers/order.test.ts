@@ -8,7 +8,7 @@ import { registerOwner } from '../seed/account'
 import { data, demoAsk, freshDemo, rows, type Rec } from '../test-kit'
 import fastOrder from './fastOrder'
 import order from './order'
-import payDemo from './pay-demo'
+import sandboxPay from './sandbox-pay'
 import payment from './payment'
 import shipowner from './shipowner'
 
@@ -16,7 +16,7 @@ const ask = demoAsk([
   { file: 'fastOrder.ts', map: fastOrder },
   { file: 'order.ts', map: order },
   { file: 'payment.ts', map: payment },
-  { file: 'pay-demo.ts', map: payDemo },
+  { file: 'sandbox-pay.ts', map: sandboxPay },
   { file: 'shipowner.ts', map: shipowner },
 ])
 

@@ -7,13 +7,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoState, DemoUser } from '../demo-types'
 import { data, demoAsk, freshDemo, rows, total, type Rec } from '../test-kit'
 import address from './address'
-import me from './me-demo'
-import payDemo from './pay-demo'
+import me from './me-pages'
+import sandboxPay from './sandbox-pay'
 import payment from './payment'
 import points from './points'
 import pointsGift from './pointsGift'
 
-const ask = demoAsk(Object.entries({ address, me, payDemo, payment, points, pointsGift }).map(([file, map]) => ({ file, map })))
+const ask = demoAsk(Object.entries({ address, me, sandboxPay, payment, points, pointsGift }).map(([file, map]) => ({ file, map })))
 
 let state: DemoState
 beforeEach(() => {

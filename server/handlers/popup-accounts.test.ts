@@ -5,12 +5,12 @@ import type { DemoState, DemoUser } from '../demo-types'
 import { demoAsk, freshDemo, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
 import identity from './identity'
-import releaseDemo from './release-demo'
+import quickRelease from './quick-release'
 
 const ask = demoAsk([
   { file: 'cleanShipowner.ts', map: cleanShipowner },
   { file: 'identity.ts', map: identity },
-  { file: 'release-demo.ts', map: releaseDemo },
+  { file: 'quick-release.ts', map: quickRelease },
 ])
 
 let state: DemoState

@@ -14,13 +14,13 @@ import { PIERS } from '../seed/pier'
 import { findUserByMobile, startSession } from '../state'
 import { askWithToken, demoRouter, freshDemo, rows, total, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
-import releaseDemo from './release-demo'
+import quickRelease from './quick-release'
 import shipowner from './shipowner'
 import vipRights from './vipRights'
 
 const router = demoRouter([
   { file: 'cleanShipowner.ts', map: cleanShipowner },
-  { file: 'release-demo.ts', map: releaseDemo },
+  { file: 'quick-release.ts', map: quickRelease },
   { file: 'shipowner.ts', map: shipowner },
   { file: 'vipRights.ts', map: vipRights },
 ])

@@ -6,13 +6,13 @@ import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
 import { demoAsk, freshDemo, handlerFolder, type Rec } from '../test-kit'
 import cleanShipowner from './cleanShipowner'
-import releaseDemo from './release-demo'
+import quickRelease from './quick-release'
 
 const goods = await handlerFolder('goods')
 
 const files = [
   { file: 'cleanShipowner.ts', map: cleanShipowner },
-  { file: 'release-demo.ts', map: releaseDemo },
+  { file: 'quick-release.ts', map: quickRelease },
 ]
 const ask = demoAsk(files)
 

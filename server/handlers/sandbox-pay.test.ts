@@ -6,12 +6,12 @@ import type { DemoState, DemoUser } from '../demo-types'
 import { mergeHandlers, strayHandlerKeys } from '../load'
 import { resetState } from '../state'
 import { data as rec, demoAsk } from '../test-kit'
-import payDemo from './pay-demo'
+import sandboxPay from './sandbox-pay'
 import payment from './payment'
 
 const files = [
   { file: 'payment.ts', map: payment },
-  { file: 'pay-demo.ts', map: payDemo },
+  { file: 'sandbox-pay.ts', map: sandboxPay },
 ]
 const post = demoAsk(files)
 const ask = (state: DemoState, user: DemoUser | null, path: string, body?: unknown) => post(state, user, 'POST', path, body)

@@ -5,7 +5,7 @@ import type { DemoState, DemoUser } from '../demo-types'
 import { resetState } from '../state'
 import { askRouter, demoRouter, handlerFolder, type Rec } from '../test-kit'
 
-import supplyDemo, { DEMO_GROUP_ID } from './supply-demo'
+import supplyCards, { DEMO_GROUP_ID } from './supply-cards'
 import vipRights from './vipRights'
 
 const goods = await handlerFolder('goods')
@@ -13,7 +13,7 @@ const goods = await handlerFolder('goods')
 const router = demoRouter([
   ...goods,
   { file: 'vipRights.ts', map: vipRights },
-  { file: 'supply-demo.ts', map: supplyDemo },
+  { file: 'supply-cards.ts', map: supplyCards },
 ])
 
 let state: DemoState

@@ -8,14 +8,14 @@ import type { DemoState, DemoUser } from '../demo-types'
 import { findUserByMobile } from '../state'
 import { data, demoAsk, freshDemo, handlerFolder, type Rec, rows, total } from '../test-kit'
 import account from './account'
-import hallDemo, { DRAWS_PER_DAY, DRAWS_USED_UP } from './hall-demo'
+import supplyHall, { DRAWS_PER_DAY, DRAWS_USED_UP } from './supply-hall'
 
 const goods = await handlerFolder('goods')
 
 const ask = demoAsk([
   { file: 'account.ts', map: account },
   ...goods,
-  { file: 'hall-demo.ts', map: hallDemo },
+  { file: 'supply-hall.ts', map: supplyHall },
 ])
 
 let state: DemoState

@@ -11,7 +11,7 @@ import { resetState } from '../state'
 import { askWithToken, demoRouter, type TokenAskOptions } from '../test-kit'
 
 import accountHandlers, { MAX_TRACKED_PHONES } from './account'
-import loginDemoHandlers, { MAX_GRANTS, smsCodeLine } from './login-demo'
+import roleConflict, { MAX_GRANTS, smsCodeLine } from './role-conflict'
 import sessionsHandlers from './sessions'
 
 let router: Router
@@ -20,7 +20,7 @@ let state: DemoState
 beforeAll(() => {
   router = demoRouter([
     { file: 'account', map: accountHandlers },
-    { file: 'login-demo', map: loginDemoHandlers },
+    { file: 'role-conflict.ts', map: roleConflict },
     { file: 'sessions', map: sessionsHandlers },
   ])
 })

@@ -36,7 +36,7 @@ interface ReleaseDemo {
 }
 
 function demo(ctx: Ctx): ReleaseDemo {
-  return moduleState<ReleaseDemo>(ctx.state, 'releaseDemo', () => ({ releases: {}, pending: {} }))
+  return moduleState<ReleaseDemo>(ctx.state, 'quickRelease', () => ({ releases: {}, pending: {} }))
 }
 
 function rec(value: unknown): Rec {

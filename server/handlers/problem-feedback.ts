@@ -19,7 +19,7 @@ const MAX_CONTENT = 200
 const MAX_PICTURES = 4
 
 export function feedbackOf(state: DemoState): StoredFeedback[] {
-  return moduleState<StoredFeedback[]>(state, 'settings-demo.feedback', () => [])
+  return moduleState<StoredFeedback[]>(state, 'problem-feedback', () => [])
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoState, DemoUser } from '../demo-types'
 import { resetState } from '../state'
 import { askRouter, demoRouter } from '../test-kit'
-import settingsDemo, { feedbackOf } from './settings-demo'
+import problemFeedback, { feedbackOf } from './problem-feedback'
 
-const router = demoRouter([{ file: 'settings-demo.ts', map: settingsDemo }])
+const router = demoRouter([{ file: 'problem-feedback.ts', map: problemFeedback }])
 const HOST = '127.0.0.1:4100'
 const CONTENT = '首页货源列表加载很慢，请尽快处理'
 

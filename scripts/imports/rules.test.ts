@@ -62,6 +62,8 @@ describe('the rules', () => {
         'src/pages/a/a.test.ts': "import '@/pages/b/b.vue'",
         'src/pages/b/b.vue': vue(''),
         'src/main.ts': "import '@/pages/a/a.vue'\nimport '@/core/config'",
+        'src/components/lq/lq-list/lq-list.vue': vue("import Row from '../lq-row/lq-row.vue'\nimport { x } from '@/core/config'\nimport { platform } from '@/platform'"),
+        'src/components/lq/lq-row/lq-row.vue': vue(''),
         'src/dev/accounts.ts': 'export const ACCOUNTS = []',
         'src/dev/list/list.vue': vue("import { ACCOUNTS } from '@/dev/accounts'"),
       }),
@@ -99,6 +101,14 @@ describe('the rules', () => {
     ['a development page to a page', { 'src/dev/host.vue': vue("import '@/pages/a/components/w.vue'"), 'src/pages/a/components/w.vue': vue('') }],
   ])('a cross-page import from %s is reported', (_name, files) => {
     expect(tree(files).map((f) => f.rule)).toEqual(['cross-page'])
+  })
+
+  it.each([
+    ['a common component', { 'src/components/lq/lq-a/lq-a.vue': vue("import B from '@/components/common/picker/b.vue'"), 'src/components/common/picker/b.vue': vue('') }],
+    ['a global modal\'s types', { 'src/components/lq/lq-a/a.ts': "import type { T } from '../../glob/types'", 'src/components/glob/types.ts': '' }],
+    ['an app component', { 'src/components/lq/lq-a/lq-a.vue': vue("import C from '@/components/app/c/c.vue'"), 'src/components/app/c/c.vue': vue('') }],
+  ])('the library importing %s is reported', (_name, files) => {
+    expect(tree(files).map((f) => f.rule)).toEqual(['library'])
   })
 
   it('the test kit serves tests only: a test and the kit itself may use it, the client may not', () => {

@@ -4,6 +4,8 @@
 // - imports run one way, pages -> components -> core -> platform;
 // - a page never imports from another page's folder (what the development
 //   pages share stands directly in src/dev/);
+// - inside components, the library (components/lq/) is the bottom: it imports
+//   only lq/, core and the platform, so it can be lifted out whole;
 // - the unit-test kit (src/test-kit/) serves tests only: the client never imports it.
 // The page registry is the one module every layer may read and that names
 // every page; its lazy route table (`import.meta.glob` in src/page-table.ts) is how the navigator
@@ -40,6 +42,11 @@ export function pageFolder(module: string): string | undefined {
   return (helpers === -1 ? parts : parts.slice(0, helpers)).join('/')
 }
 
+/** The component library at the bottom of components/. */
+export function isLibrary(module: string): boolean {
+  return module.startsWith('src/components/lq/')
+}
+
 export function isTestModule(module: string): boolean {
   return module.endsWith('.test.ts')
 }
@@ -49,7 +56,7 @@ export function isTestKit(module: string): boolean {
 }
 
 export interface Finding {
-  rule: 'cycle' | 'upward' | 'cross-page' | 'test-only'
+  rule: 'cycle' | 'upward' | 'cross-page' | 'test-only' | 'library'
   message: string
 }
 
@@ -109,6 +116,9 @@ export function checkImports(graph: ImportGraph): Finding[] {
     const toRank = RANK[to]
     if (fromRank !== undefined && toRank !== undefined && toRank > fromRank) {
       findings.push({ rule: 'upward', message: `${from} imports ${to}: ${describeEdge(e)}` })
+    }
+    if (isLibrary(e.from) && layerOf(e.to) === 'components' && !isLibrary(e.to)) {
+      findings.push({ rule: 'library', message: `lq/ imports a component outside lq/: ${describeEdge(e)}` })
     }
     const fromFolder = pageFolder(e.from)
     const toFolder = pageFolder(e.to)

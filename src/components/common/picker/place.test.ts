@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { highlightRuns } from './highlight'
+import { highlightRuns } from '@/core/highlight'
 import {
   HISTORY_KEY,
   isMultiSelect,

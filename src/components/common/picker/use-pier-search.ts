@@ -7,10 +7,10 @@ import type { PageRequest } from '@/core/apis/types/shared'
 import { toast } from '@/core/easy/dialogs'
 import { failureText } from '@/core/easy/request'
 import { navigateBack } from '@/core/easy/navigation'
+import { createLatestGate } from '@/core/latest-gate'
 import { getOpenerEventChannel } from '@/platform'
 import type { EventChannel } from '@/platform/types'
 
-import { createLatestGate } from './latest'
 import type { Answer } from './use-place-picker'
 
 export const PIER_PAGE_SIZE = 10

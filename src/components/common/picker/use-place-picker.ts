@@ -12,11 +12,11 @@ import { toast } from '@/core/easy/dialogs'
 import { failureText } from '@/core/easy/request'
 import { getCacheLocation } from '@/core/easy/location'
 import { navigateBack } from '@/core/easy/navigation'
+import { createLatestGate } from '@/core/latest-gate'
 import type { LocationRecord } from '@/core/store/types'
 import { getOpenerEventChannel, platform } from '@/platform'
 import type { EventChannel } from '@/platform/types'
 
-import { createLatestGate } from './latest'
 import {
   PROVINCE_LEVEL,
   UNLIMITED,

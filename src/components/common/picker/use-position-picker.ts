@@ -11,12 +11,12 @@ import { makePhoneCall } from '@/core/easy/device'
 import { getLocation, getShipLocation, getUserLocation } from '@/core/easy/location'
 import { navigateBack } from '@/core/easy/navigation'
 import { gotoAppPermissionSetting } from '@/core/easy/permissions'
+import { createLatestGate } from '@/core/latest-gate'
 import type { RootGetters } from '@/core/store/getters'
 import type { LocationRecord, LocationSetting, RootState } from '@/core/store/types'
 import { getOpenerEventChannel } from '@/platform'
 import type { EventChannel } from '@/platform/types'
 
-import { createLatestGate } from './latest'
 import {
   LOCATED,
   LOCATION_TYPE_DEVICE,

@@ -2,7 +2,7 @@
 // changes them. Entries are picked places or tags restored from a stored
 // record ({text, extra}); both keep their shape, so the owner of the list
 // maps them as it always did.
-import { routeJson } from '@/components/glob/types'
+import { routeJson } from '@/core/route-json'
 
 export const PLACE_PICKER = '/pages/common/cargo-port/cargo-port'
 

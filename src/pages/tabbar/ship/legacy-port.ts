@@ -5,7 +5,6 @@
 // going back come in as dependencies, so the rules are tested without a page.
 import { reactive, toRaw } from 'vue'
 
-import { createLatestGate } from '@/components/common/picker/latest'
 import {
   UNLIMITED,
   locatedCityToPlace,
@@ -22,6 +21,7 @@ import { toast } from '@/core/easy/dialogs'
 import { getCacheLocation } from '@/core/easy/location'
 import { navigateBack } from '@/core/easy/navigation'
 import { failureText } from '@/core/easy/request'
+import { createLatestGate } from '@/core/latest-gate'
 import type { LocationRecord } from '@/core/store/types'
 import { getOpenerEventChannel, platform } from '@/platform'
 import type { EventChannel } from '@/platform/types'

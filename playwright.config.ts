@@ -3,13 +3,7 @@
 // serving dist/, built with the development pages by `npm run test:e2e`.
 import { defineConfig } from '@playwright/test'
 
-import { findChromium, MISSING_CHROMIUM } from './scripts/chromium'
-
-function chromiumPath(): string {
-  const found = findChromium(process.env)
-  if (!found) throw new Error(MISSING_CHROMIUM)
-  return found
-}
+import { chromiumPath } from './scripts/chromium'
 
 const workers = Number(process.env.E2E_WORKERS) || 4
 

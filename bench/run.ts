@@ -22,7 +22,7 @@ import vue from '@vitejs/plugin-vue'
 import { build, type Plugin } from 'vite'
 
 import { COMPILE_HINT } from '../build/compile-hints'
-import playwrightConfig from '../playwright.config'
+import { chromiumPath } from '../scripts/chromium'
 import { PERSONAS } from '../src/dev/personas'
 
 import { BUDGETS } from './budgets'
@@ -587,7 +587,7 @@ async function main(): Promise<void> {
   }
   placeFloorPage()
   await buildVueFloorPage()
-  const executablePath = playwrightConfig.use?.launchOptions?.executablePath
+  const executablePath = chromiumPath()
   const backend = await startBackend()
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {

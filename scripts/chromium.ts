@@ -46,6 +46,13 @@ export function findChromium(env: NodeJS.ProcessEnv): string | undefined {
   return onPath(CHROMIUM_NAMES, env.PATH)
 }
 
+/** The Chromium to drive, or the message that tells how to get one (thrown). */
+export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+  const found = findChromium(env)
+  if (!found) throw new Error(MISSING_CHROMIUM)
+  return found
+}
+
 export interface EnsureOptions {
   env: NodeJS.ProcessEnv
   /** Whether this process may run apt-get itself. */

@@ -12,7 +12,6 @@
 //   BENCH_ONLY      the sections to run, comma-separated: cold, feed, nav,
 //                   lighthouse (default all of them)
 //   DIST_DIR        the built client (default dist/)
-import { spawn, type ChildProcess } from 'node:child_process'
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -23,6 +22,7 @@ import { build, type Plugin } from 'vite'
 
 import { COMPILE_HINT } from '../build/compile-hints'
 import { chromiumPath } from '../scripts/chromium'
+import { launchServer, stopServer, type LaunchedServer } from '../server/launch'
 import { PERSONAS } from '../src/dev/personas'
 
 import { BUDGETS } from './budgets'
@@ -44,7 +44,6 @@ const DETAILS_ROUTE = 'supply-details2'
 const FEED_SIZE = 1000
 const DEMO_PHONE = PERSONAS.member.mobile
 const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
-const START_TIMEOUT_MS = 30000
 const STEP_TIMEOUT_MS = 60000
 
 function setting(name: string, fallback: number, min: number): number {
@@ -75,37 +74,8 @@ const RUN = sections()
 
 // ---- the demo backend ------------------------------------------------------------------
 
-interface Backend {
-  url: string
-  /** The same server over HTTPS with HTTP/2, as a production host serves the client; null when it could not start. */
-  secureUrl: string | null
-  child: ChildProcess
-}
-
-function startBackend(): Promise<Backend> {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--demo'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: DIST, DEMO_FEED_SIZE: String(FEED_SIZE) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let out = ''
-  return new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`the demo backend did not start:\n${out}`)), START_TIMEOUT_MS)
-    const onData = (chunk: Buffer): void => {
-      out += chunk.toString()
-      const m = /open (http:\/\/\S+?)\/? in a browser/.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        ok({ url: m[1], secureUrl: /over HTTPS with HTTP\/2: (https:\/\/\S+?)\/? /.exec(out)?.[1] ?? null, child })
-      }
-    }
-    child.stdout?.on('data', onData)
-    child.stderr?.on('data', onData)
-    child.once('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the demo backend exited with ${code}:\n${out}`))
-    })
-  })
+function startBackend(): Promise<LaunchedServer> {
+  return launchServer('demo', { HOST: '127.0.0.1', DIST_DIR: DIST, DEMO_FEED_SIZE: String(FEED_SIZE) })
 }
 
 /** The floor page is served from the build's folder by the same server, under a path no route uses. */
@@ -728,7 +698,7 @@ async function main(): Promise<void> {
     console.log(`\nraw figures: ${RESULTS}`)
   } finally {
     await browser.close()
-    backend.child.kill('SIGTERM')
+    await stopServer(backend.child)
   }
 }
 

@@ -1,17 +1,12 @@
 // Browser-test fixtures: every worker starts its own test backend on a free
 // port (server/main.ts --test, serving dist/), and every test begins with it
 // reset, so tests running side by side never see each other's requests.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { join } from 'node:path'
-
 import { test as base, expect, type Page } from '@playwright/test'
 
 import type { ProgramInput, RecordedRequest } from '../server/control'
+import { launchServer, stopServer } from '../server/launch'
 import type { Review } from '../server/review'
 import { PERSONAS } from '../src/dev/personas'
-
-const ROOT = join(import.meta.dirname, '..')
-const START_TIMEOUT_MS = 30000
 
 export type { Envelope } from '../server/router'
 export type { RecordedRequest }
@@ -50,43 +45,6 @@ async function post(url: string, body?: unknown): Promise<unknown> {
   const text = await res.text()
   if (!res.ok) throw new Error(`${url} answered ${res.status}: ${text}`)
   return text ? JSON.parse(text) : null
-}
-
-function startBackend(): Promise<{ child: ChildProcess; url: string; output: () => string }> {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--test'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let out = ''
-  return new Promise((ok, fail) => {
-    const timer = setTimeout(() => {
-      child.kill()
-      fail(new Error(`the test backend did not start within ${START_TIMEOUT_MS} ms:\n${out}`))
-    }, START_TIMEOUT_MS)
-    const onData = (chunk: Buffer): void => {
-      out += chunk.toString()
-      const m = /listening on (http:\/\/\S+)/.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        ok({ child, url: m[1], output: () => out })
-      }
-    }
-    child.stdout?.on('data', onData)
-    child.stderr?.on('data', onData)
-    child.once('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the test backend exited with ${code}:\n${out}`))
-    })
-  })
-}
-
-function stopBackend(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve()
-  return new Promise((ok) => {
-    child.once('exit', () => ok())
-    child.kill('SIGTERM')
-  })
 }
 
 // ---- what the client keeps in the browser ------------------------------------------
@@ -291,7 +249,7 @@ export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestS
   },
   backend: [
     async ({}, use) => {
-      const { child, url, output } = await startBackend()
+      const { child, url, output } = await launchServer('test')
       const control = (op: string) => `${url}/__control/${op}`
       const handle: TestServer = {
         url,
@@ -317,7 +275,7 @@ export const test = base.extend<Roles & { guideSeen: boolean }, { backend: TestS
         output,
       }
       await use(handle)
-      await stopBackend(child)
+      await stopServer(child)
     },
     { scope: 'worker' },
   ],

@@ -14,6 +14,7 @@ import { catalogue } from '../src/core/apis/catalogue/index'
 
 import { createDemoServer, type Mode } from './app'
 import { listenOverHttps } from './certificate'
+import { demoRunningLine, secureLine, testListeningLine } from './launch'
 import { loadHandlers, strayHandlerKeys } from './load'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -78,14 +79,14 @@ async function main(): Promise<void> {
     }
     throw err
   })
-  if (mode === 'test') console.log(`test backend listening on ${url}`)
+  if (mode === 'test') console.log(testListeningLine(url))
   else {
     const lan = networkAddresses(host)
     const httpsPort = httpsPortOf(port)
     const secureUrl = await listenOverHttps((credentials) => server.listenSecure(httpsPort, host, credentials), httpsPort, certifiedNames(host, lan), console.warn)
     // the HTTPS line first: whoever waits for the "open" line has both then
-    if (secureUrl) console.log(`over HTTPS with HTTP/2: ${secureUrl}/ (a self-signed certificate: the browser warns once)`)
-    console.log(`Marivo船主端 demo running: open ${url}/ in a browser (Ctrl+C stops it)`)
+    if (secureUrl) console.log(secureLine(secureUrl))
+    console.log(demoRunningLine(url))
     const others = lan.flatMap((address) => [
       `http://${address}:${new URL(url).port}/`,
       ...(secureUrl ? [`https://${address}:${new URL(secureUrl).port}/`] : []),

@@ -1,6 +1,7 @@
 // User adverts: the owner saves, edits, prices and deletes his own; the
 // lobby and the detail page show what is on display to everybody.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { AD, PRICE_PER_DAY, adData, advertsOf, type Advert, type Rec } from '../seed/advertising'
 import { dateTime } from '../seed/kit'
@@ -12,10 +13,6 @@ const INVALID = 500
 const TITLE_MAX = 15
 const CONTENT_MAX = 500
 const WRITABLE = ['advertisementTitle', 'advertisementContent', 'nationwide', 'advertiserRole', 'advertisingTarget', 'sourceChannel'] as const
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

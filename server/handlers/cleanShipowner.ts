@@ -2,6 +2,7 @@
 // deletes his own; the ship hall and the details page read anybody's that is
 // seeking cargo; the track map reads a ship's AIS track.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { CITIES, codeNumber } from '../seed/area'
 import { CS_STATUS, announcementsOf, cleanData, storedDestinations, type Announcement, type Rec } from '../seed/cleanShipowner'
@@ -23,10 +24,6 @@ const TRACK_HOURS = 12
 const CERTIFIED_BADGE = 2
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const PORT_FIELDS = ['csPortOneId', 'csPortTowId', 'csPortThreeId'] as const
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

@@ -2,6 +2,7 @@
 // daily pop-ups, counters, requests for more phone views and the content check.
 import type { DemoUser } from '../demo-types'
 import { handlers, reply, requireUser, type Ctx } from '../framework'
+import { FOREIGN_ID, FOREIGN_ID_MESSAGE, rec, text } from '../request'
 import {
   HOME_POPUPS_GUEST,
   HOME_POPUPS_SIGNED_IN,
@@ -48,20 +49,10 @@ const ROUTES_POPUP = '4'
 /** The route form asks only after the preferences went this long unsaved. */
 const STALE_PREFERENCES_MS = 30 * 24 * 60 * 60 * 1000
 
-const FOREIGN_ID = 403
-const FOREIGN_ID_MESSAGE = '无权查看或修改其他用户的数据'
 const NO_SETTING = 1
 const NO_SETTING_MESSAGE = '未找到该配置'
 const APPLIED = '申请已提交，客服将尽快为您处理'
 const APPLIED_BEFORE = '今日已提交过申请，请耐心等待客服处理'
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim()
-}
 
 function today(): string {
   return new Date().toISOString().slice(0, 10)

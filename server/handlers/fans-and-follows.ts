@@ -2,6 +2,7 @@
 // and the special-follow mark. Following and unfollowing themselves are
 // answered with the supply detail's handlers, which write the same store.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { followsOf, startsFollowing } from '../seed/follows'
 import { dateTime } from '../seed/kit'
@@ -9,13 +10,7 @@ import { consignorByAccount, fansOf } from '../seed/me'
 import type { SeedUser } from '../seed/users'
 import { moduleState } from '../state'
 
-type Rec = Record<string, unknown>
-
 const NOT_FOLLOWED = 1
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

@@ -1,6 +1,7 @@
 // The paid fast service: fast empty ships and their service orders, the fee
 // rule, the fast cargo orders an owner takes, and the unpaid-order check.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
 import { CONSIGNORS } from '../seed/consignors'
 import { dateTime } from '../seed/kit'
@@ -63,10 +64,6 @@ const OWNER_FIELDS = [
   'mrvPiers',
   'mrvCleanShipownerPictureList',
 ] as const
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

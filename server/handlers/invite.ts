@@ -3,6 +3,7 @@
 // share parks on the server.
 import type { DemoUser } from '../demo-types'
 import { handlers, reply, requireUser, type Ctx } from '../framework'
+import { FOREIGN_ID, FOREIGN_ID_MESSAGE, rec, text } from '../request'
 import { ACTIVITIES, STAND_IN_ACCESS_TOKEN, type SeedActivity } from '../seed/invite'
 import { findUser, moduleState } from '../state'
 
@@ -38,8 +39,6 @@ function data(ctx: Ctx): InviteData {
   }))
 }
 
-const FOREIGN_ID = 403
-const FOREIGN_ID_MESSAGE = '无权查看或修改其他用户的数据'
 const NO_ACTIVITY = '暂无进行中的活动'
 const FLOW_GONE = '邀请活动不存在或已结束'
 const SELF_INVITE = '不能邀请自己哦'
@@ -49,14 +48,6 @@ const NO_REAL_NAME = 601
 const NO_SHIP_CERTIFICATE = 602
 const PARAMS_EXPIRED = '参数已失效'
 const MAX_PARKED_LENGTH = 2000
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim()
-}
 
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19)

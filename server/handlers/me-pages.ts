@@ -3,6 +3,7 @@
 // it), the recent contacts of both tabs with their counts, and the gifts that
 // points buy.
 import { handlers, originOf, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { isFollowing, startsFollowing } from '../seed/follows'
 import { seedOffers, type SeedOffer } from '../seed/goods'
@@ -17,10 +18,6 @@ type Rec = Record<string, unknown>
 const NOT_FOUND = 1
 const INVALID = 500
 const LOOK_TYPE = { WHO_SAW_ME: 1, WHOM_I_SAW: 0 } as const
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

@@ -4,6 +4,7 @@
 // the signed-in owner's own: another member's ids and records are refused.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
 import { recommendedPage } from '../records/goods'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId } from '../seed/account'
 import { dateTime } from '../seed/kit'
 import { KIND, noticeData, noticesOf, pushGroupIdOf, snapshotIdOf, unreadCounts, type Inbox, type Notice, type Rec } from '../seed/notice'
@@ -13,10 +14,6 @@ import type { SeedUser } from '../seed/users'
 const NOT_FOUND = 1
 const INVALID = 500
 const TAB_ORDER = [KIND.SYSTEM, KIND.MEMBER, KIND.ORDER]
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

@@ -2,15 +2,12 @@
 // The order steps and smart-zone orders have no page here and answer the
 // catalogue's empty defaults.
 import { handlers, pageOf, reply } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnId, requireOwnIds } from '../seed/account'
-import { FAST, PAYMENT, cargoDetail, cargoOrdersOf, cargoRow, everyCargo, type Rec } from '../seed/fastOrder'
+import { FAST, PAYMENT, cargoDetail, cargoOrdersOf, cargoRow, everyCargo } from '../seed/fastOrder'
 import { agentCounts, agentOrdersOf, everyAgentOrder } from '../seed/order'
 
 const NOT_FOUND = 1
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

@@ -2,6 +2,7 @@
 // provider: an order answers without a prepay id, the client polls at once,
 // and the first poll finds it paid and applies what it paid for.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
 import { IS_DEFAULT, addressBook } from '../seed/address'
 import { PRICE_PER_DAY, adData, advertsOf, publishPaidAdvert } from '../seed/advertising'
@@ -28,10 +29,6 @@ const ORDER_FEE = 3
 const CS_COMPLETED = 4
 const ALREADY_PAID = '订单已支付，请勿重复支付'
 const NOT_PAYABLE = '订单不可支付'
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

@@ -2,6 +2,7 @@
 // with its ship for the prefill, one pier by id, the one-step release, the
 // bonus a first release earns and the one-time pop-up that tells it.
 import { handlers, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { CS_STATUS, announcementsOf, cleanData, storedDestinations, type Announcement, type Rec } from '../seed/cleanShipowner'
 import { dateTime } from '../seed/kit'
@@ -37,10 +38,6 @@ interface ReleaseDemo {
 
 function demo(ctx: Ctx): ReleaseDemo {
   return moduleState<ReleaseDemo>(ctx.state, 'quickRelease', () => ({ releases: {}, pending: {} }))
-}
-
-function rec(value: unknown): Rec {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
 }
 
 function text(value: unknown): string {

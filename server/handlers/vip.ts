@@ -1,16 +1,13 @@
 // Membership tiers, the owner's purchases of them and the refund of a
 // purchase whose free services went unused.
 import { handlers, pageOf, reply, type Ctx } from '../framework'
+import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner, requireOwnIds } from '../seed/account'
 import { dateTime } from '../seed/kit'
 import { newFlow } from '../seed/payment'
 import { MEMBER_STATUS, VIP_TIERS, everyPurchase, purchasesOf, type MemberRecord } from '../seed/vip'
 
 const REFUSED = 1
-
-function rec(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
 
 /** A purchase as the records list shows it. */
 function listed(r: MemberRecord, now: number) {

@@ -84,6 +84,15 @@ const AGENT_TAB_UNCOUNTED = (page: Page) => page.locator('[data-test="order-agen
 
 const SHIP_TONNAGE = '1500.5'
 
+/** Both sides of the ID card uploaded, and the name and number read from them. */
+async function idCardPhotos(page: Page): Promise<void> {
+  for (const side of ['front', 'back']) {
+    await pickPhoto(page, byTest(`auth-idcard-${side}`)(page))
+    await expect(byTest(`auth-idcard-${side}`)(page)).toHaveAttribute('data-state', '2')
+  }
+  await expect(byTest('auth-idcard-userName')(page)).toHaveValue('王德发')
+}
+
 const ADDRESS_LIST = '/pages/common/address/address-list'
 const ADD_ADDRESS = '/pages/common/address/add-address'
 const EDIT_ADDRESS = `/pages/common/address/edit-address?info=${encodeURIComponent(JSON.stringify({ id: 'ad3', userId: 'u1001', consignee: '陈建国', userPhoneNumber: '13800000001', province: '上海市', city: '上海市', district: '浦东新区', detailedAddress: '外高桥港区港建路1号3号库', defaultAddress: 0 }))}`
@@ -955,6 +964,77 @@ const ROWS: PageRow[] = [
     },
     act: (page) => byTest('ship-cert-submit')(page).click(),
     kept: [{ field: byTest('ship-cert-shipCarryFreight'), value: SHIP_TONNAGE }],
+  },
+  {
+    name: 'real-name page reads the ID-card record',
+    route: '/pages/tabbar/me/auth-idcard/auth-idcard',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/userIdCard/checkUserAuthStatus' }],
+  },
+  {
+    name: 'real-name page asks for the SMS code',
+    route: '/pages/tabbar/me/auth-idcard/auth-idcard',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/esign/startMobileAuth' }],
+    ready: byTest('auth-idcard-front'),
+    type: idCardPhotos,
+    act: (page) => byTest('auth-idcard-code')(page).click(),
+    kept: [{ field: byTest('auth-idcard-userName'), value: '王德发' }],
+  },
+  {
+    name: 'real-name page submits the certification',
+    route: '/pages/tabbar/me/auth-idcard/auth-idcard',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/esign/sendAuthCode' }],
+    ready: byTest('auth-idcard-front'),
+    type: async (page) => {
+      await idCardPhotos(page)
+      await byTest('auth-idcard-code')(page).click()
+      await expect(page.getByText('发送成功')).toBeVisible()
+      await byTest('auth-idcard-consent')(page).click()
+      await byTest('auth-idcard-msgCode')(page).fill('123456')
+    },
+    act: (page) => byTest('auth-idcard-submit')(page).click(),
+    // a certification that could not be sent says "认证失败"; a refusal says the backend's words
+    shows: { unreachable: '认证失败', 'http-500': '认证失败', 'malformed-json': '认证失败', 'no-answer': '认证失败' },
+    kept: [
+      { field: byTest('auth-idcard-msgCode'), value: '123456' },
+      { field: byTest('auth-idcard-userName'), value: '王德发' },
+    ],
+  },
+  {
+    name: 'face recognition asks for the service page',
+    route: '/pages/tabbar/me/authentication',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/esign/faceRecognitionAuthentication' }],
+  },
+  {
+    name: 'enterprise certification reads the record',
+    route: '/pages/tabbar/me/enterprise-authentication',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvEnterpriseCertification/selectEnterpriseAuthentication' }],
+  },
+  {
+    name: 'enterprise certification submits both documents',
+    route: '/pages/tabbar/me/enterprise-authentication',
+    signedIn: true,
+    uncertified: true,
+    targets: [{ path: '/mrvEnterpriseCertification/enterpriseCertification' }],
+    ready: byTest('enterprise-auth-submit'),
+    type: async (page) => {
+      for (const doc of ['ecCertificate', 'ecAuthorization']) {
+        const slot = page.locator(`[data-test="enterprise-auth-${doc}"]:visible`)
+        await pickPhoto(page, slot.locator('[data-test="lq-upload-add"]'))
+        await expect(slot.locator('[data-test="lq-upload-tile"]')).toHaveAttribute('data-status', '1')
+      }
+    },
+    act: (page) => byTest('enterprise-auth-submit')(page).click(),
+    kept: [{ field: (page) => page.locator('[data-test="enterprise-auth-ecAuthorization"]:visible [data-test="lq-upload-tile"]'), attribute: 'data-status', value: '1' }],
   },
   {
     name: 'activity list loads',

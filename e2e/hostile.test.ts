@@ -515,6 +515,27 @@ test.describe('hostile records of the ship certification form', () => {
   })
 })
 
+// The real-name record: the stored name and number stand in the read-only fields as they came.
+test.describe('hostile records of the real-name page', () => {
+  test('a verified record', async ({ page, server, member }) => {
+    const watch = await watchErrors(page)
+    const { token } = await member.signInOnProbe()
+    await serveHostile(server, [{ path: '/userIdCard/checkUserAuthStatus' }], token)
+    await openRoute(page, '/pages/tabbar/me/auth-idcard/auth-idcard')
+    await expect(page.locator('[data-test="auth-idcard-userName"]:visible')).toHaveValue(/<img src=x/)
+    await expectNothingRan(page, watch)
+  })
+
+  test('an enterprise record', async ({ page, server, member }) => {
+    const watch = await watchErrors(page)
+    const { token } = await member.signInOnProbe()
+    await serveHostile(server, [{ path: '/mrvEnterpriseCertification/selectEnterpriseAuthentication' }], token)
+    await openRoute(page, '/pages/tabbar/me/enterprise-authentication')
+    await expect(page.locator('[data-test="enterprise-auth"]')).toBeVisible()
+    await expectNothingRan(page, watch)
+  })
+})
+
 // The empty-ship release page: a stored announcement in its rows and chips, and the ships of its sheet.
 test.describe('hostile records of the release page', () => {
   const RELEASE_SHIP = '/pages/tabbar/release/release-ship'

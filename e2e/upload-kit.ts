@@ -8,6 +8,6 @@ export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAA
 export async function pickPhoto(page: Page, tile: Locator, name = 'photo.png'): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await tile.click()
-  await page.getByText('从相册选择').click()
+  await page.locator('[data-test="upload-modal-album"]:visible').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }

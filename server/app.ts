@@ -14,6 +14,7 @@ import { Control, ControlInputError, parseProgram, type Program, type RecordedRe
 import type { DemoUser } from './demo-types'
 import type { Handler } from './framework'
 import { acceptedEncodings, cacheControlOf, compressAnswer, encodedFile, entityTagOf, holdsTag, PICTURE_CACHE } from './built-files'
+import { FACE_HEADERS, FACE_HTML, FACE_PAGE, FACE_VERIFY, verifyFace } from './face-page'
 import { ossPage } from './oss-pages'
 import { applyReview, parseReview } from './review'
 import { isSeedUser } from './seed/users'
@@ -252,6 +253,10 @@ function parseBody(contentType: string, raw: Buffer): ParsedBody {
 function bearer(headers: Record<string, string>): string {
   const m = /^Bearer\s+(\S+)$/i.exec(headers.authorization ?? '')
   return m ? m[1] : ''
+}
+
+function isRecordBody(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function sleep(ms: number): Promise<void> {
@@ -555,6 +560,10 @@ export function createDemoServer(options: ServerOptions): DemoServer {
       await serveIndex(res, method === 'HEAD', headers)
       return
     }
+    if (isRead && path === FACE_PAGE) {
+      send(res, 200, FACE_HTML, 'text/html; charset=utf-8', FACE_HEADERS, method === 'HEAD')
+      return
+    }
     const ossHostPage = isRead ? ossPage(path) : null
     if (ossHostPage) {
       send(res, 200, ossHostPage.html, 'text/html; charset=utf-8', ossHostPage.headers, method === 'HEAD')
@@ -579,6 +588,11 @@ export function createDemoServer(options: ServerOptions): DemoServer {
       return
     }
     const state = getState()
+    if (method === 'POST' && path === FACE_VERIFY) {
+      const verified = verifyFace(state, isRecordBody(body.value) ? body.value.ticket : undefined)
+      sendEnvelope(res, 200, verified ? { code: 0, message: 'success', data: null } : { code: 500, message: '认证已失效，请返回重试', data: null })
+      return
+    }
     const host = /^[\w.\-:[\]]+$/.test(headers.host ?? '') ? headers.host : 'localhost'
     const origin = `${(req.socket as Partial<TLSSocket> | null)?.encrypted ? 'https' : 'http'}://${host}`
     if (isRead && path.startsWith(UPLOADS_PREFIX)) {

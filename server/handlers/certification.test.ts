@@ -114,3 +114,88 @@ describe('the reviewer', () => {
     expect(() => parseReview(input)).toThrow()
   })
 })
+
+describe('the real-name code', () => {
+  const MOBILE = '13800000003'
+  const facts = async () => (await call(MOBILE, 'POST', '/userIdCard/getIdCardFaceMsg', { pcIdimga: NEW('f'), pcIdimgb: NEW('b') })).data as { name: string; num: string }
+  const start = async (change: Rec = {}) => {
+    const { name, num } = await facts()
+    return call(MOBILE, 'POST', '/esign/startMobileAuth', { name, idNo: num, mobileNo: MOBILE, userId: account(MOBILE).userId, ...change })
+  }
+  const certify = async (change: Rec = {}) => {
+    const { name, num } = await facts()
+    return call(MOBILE, 'POST', '/esign/sendAuthCode', { pcIdimga: NEW('f'), pcIdimgb: NEW('b'), name, idNo: num, mobileNo: MOBILE, authCode: '123456', ...change })
+  }
+  const record = async () => (await call(MOBILE, 'GET', '/userIdCard/checkUserAuthStatus')).data as Rec
+
+  it('is sent only to the account\'s own mobile, and not again within a minute', async () => {
+    expect((await start({ mobileNo: '13900000000' })).message).toBe('验证码只能发送到本人注册的手机号')
+    expect((await start()).code).toBe(0)
+    expect((await start()).message).toBe('验证码发送过于频繁，请稍后再试')
+  })
+
+  it.each<[string, Rec, string]>([
+    ['another name than the code was asked for', { name: '王小明' }, '实名信息与获取验证码时不一致，请重新获取验证码'],
+    ['another mobile', { mobileNo: '13800000001' }, '实名信息与获取验证码时不一致，请重新获取验证码'],
+    ['a wrong code', { authCode: '000000' }, '验证码错误'],
+    ['photos that never uploaded', { pcIdimga: 'blob:x' }, '请上传身份证正反面照片'],
+  ])('refuses %s and leaves the user unverified', async (_case, change, message) => {
+    await start()
+    expect((await certify(change)).message).toBe(message)
+    expect(account(MOBILE).userAutype).not.toBe(2)
+  })
+
+  it('without a code asked for refuses, and a code is tried a limited number of times', async () => {
+    expect((await certify()).message).toBe('请先获取验证码')
+    await start()
+    for (let i = 0; i < 5; i++) await certify({ authCode: '000000' })
+    expect((await certify()).message).toBe('验证码错误次数过多，请重新获取')
+  })
+
+  it('facts the identity registry does not hold fail as a mismatch, and the record says so', async () => {
+    await start({ name: '王小明' })
+    expect((await certify({ name: '王小明' })).message).toBe('您的身份证号与手机号不匹配，请修改后重新提交认证！')
+    expect((await record()).authRealNameStatus).toBe(3)
+  })
+
+  it('the right code verifies the user; the record shows the number masked', async () => {
+    await start()
+    expect((await certify()).code).toBe(0)
+    expect(account(MOBILE).userAutype).toBe(2)
+    expect(await record()).toMatchObject({ pcIdimga: NEW('f'), authRealNameStatus: 1, num: expect.stringMatching(/^\d{4}\*{10}\d{4}$/) })
+  })
+})
+
+describe('enterprise records', () => {
+  const sel = async (mobile: string) => (await call(mobile, 'GET', '/mrvEnterpriseCertification/selectEnterpriseAuthentication')).data as Rec | null
+
+  it.each<[string, unknown]>([
+    ['13825000001', null],
+    ['13825000002', { ecCertificateStatus: 4, ecAuthorizationStatus: 4 }],
+    ['13825000003', { ecCertificateStatus: 2, ecAuthorizationStatus: 1 }],
+  ])('%s is seeded with %j', async (mobile, states) => {
+    if (states === null) expect(await sel(mobile)).toBeNull()
+    else expect(await sel(mobile)).toMatchObject({ ...(states as Rec), ecCertificate: expect.stringMatching(/^http:\/\/localhost\//) })
+  })
+
+  it('a first submission goes into review, a second is refused', async () => {
+    const body = { ecCertificate: NEW('lic'), ecAuthorization: NEW('auth') }
+    expect((await call('13825000001', 'POST', '/mrvEnterpriseCertification/enterpriseCertification', body)).code).toBe(0)
+    expect(await sel('13825000001')).toEqual({ ...body, ecCertificateStatus: 4, ecAuthorizationStatus: 4 })
+    expect((await call('13825000001', 'POST', '/mrvEnterpriseCertification/enterpriseCertification', body)).message).toBe('企业认证已提交，请勿重复提交')
+  })
+
+  it('a new upload replaces only the rejected document; an approved one is kept', async () => {
+    const old = (await sel('13825000003'))!
+    const refused = await call('13825000003', 'POST', '/mrvEnterpriseCertification/anewUploading', { ecCertificate: NEW('lic2'), ecAuthorization: NEW('auth2') })
+    expect(refused.message).toBe('该证件审核中或已通过，不可重新上传')
+    expect((await call('13825000003', 'POST', '/mrvEnterpriseCertification/anewUploading', { ecCertificate: old.ecCertificate, ecAuthorization: NEW('auth2') })).code).toBe(0)
+    expect(await sel('13825000003')).toEqual({ ecCertificate: old.ecCertificate, ecCertificateStatus: 2, ecAuthorization: NEW('auth2'), ecAuthorizationStatus: 4 })
+  })
+
+  it('the reviewer decides on one document', async () => {
+    expect(applyReview(state, account('13825000002'), parseReview({ mobile: '13825000002', target: 'ecAuthorization', approve: false }))).toBe(true)
+    expect(await sel('13825000002')).toMatchObject({ ecCertificateStatus: 4, ecAuthorizationStatus: 1 })
+    expect(applyReview(state, account('13825000001'), parseReview({ mobile: '13825000001', target: 'ecCertificate', approve: true }))).toBe(false)
+  })
+})

@@ -16,6 +16,11 @@ function form(body: unknown): { ecCertificate: string; ecAuthorization: string }
   return ecCertificate && ecAuthorization ? { ecCertificate, ecAuthorization } : null
 }
 
+/** A photo that never reached the upload is a local path the backend cannot show anyone. */
+const stored = (f: { ecCertificate: string; ecAuthorization: string }) => STORED.test(f.ecCertificate) && STORED.test(f.ecAuthorization)
+const STORED = /^https?:\/\//i
+const NOT_STORED = '照片上传失败，请重新上传'
+
 const locked = (state: number) => state === DOC.APPROVED || state === DOC.IN_REVIEW
 
 export default handlers({
@@ -27,6 +32,7 @@ export default handlers({
     const user = currentOwner(ctx)
     const f = form(ctx.body)
     if (!f) return reply(500, MISSING)
+    if (!stored(f)) return reply(500, NOT_STORED)
     if (enterpriseRecord(ctx.state, user)) return reply(500, '企业认证已提交，请勿重复提交')
     setEnterpriseRecord(ctx.state, user, { ...f, ecCertificateStatus: DOC.IN_REVIEW, ecAuthorizationStatus: DOC.IN_REVIEW })
     return null
@@ -35,6 +41,7 @@ export default handlers({
     const user = currentOwner(ctx)
     const f = form(ctx.body)
     if (!f) return reply(500, MISSING)
+    if (!stored(f)) return reply(500, NOT_STORED)
     const old = enterpriseRecord(ctx.state, user)
     if (!old) return reply(500, '未找到企业认证记录')
     const next = (field: 'ecCertificate' | 'ecAuthorization', status: number): [string, number] | null => {

@@ -1,15 +1,20 @@
-// The e-signature service is an outside provider that the demo does not
-// reach: both calls say so in the system's words instead of opening a page
-// that cannot load.
+// The e-signature service is an outside provider. Its face recognition is
+// stood in for by the demo's own page (server/face-page.ts); its contract
+// signing the demo does not reach, and says so in the system's words instead
+// of opening a page that cannot load.
+import { faceAddress } from '../face-page'
 import { handlers, reply } from '../framework'
 import { currentOwner } from '../seed/account'
+
+const VERIFIED_USER = 2
 
 const UNAVAILABLE = 500
 
 export default handlers({
   'esign.faceRecognitionAuthentication': (ctx) => {
-    currentOwner(ctx)
-    return reply(UNAVAILABLE, '演示环境暂不支持人脸识别认证，请使用身份证认证')
+    const user = currentOwner(ctx)
+    if (user.userAutype === VERIFIED_USER) return reply(500, '您已完成实名认证')
+    return { authUrl: faceAddress(ctx, user) }
   },
   'esign.createSignFlow': (ctx) => {
     currentOwner(ctx)

@@ -3,9 +3,8 @@
 import { randomBytes } from 'node:crypto'
 
 import type { DemoState, DemoUser } from './demo-types'
+import { HOUR } from './seed/kit'
 import { seedUsers } from './seed/users'
-
-const HOUR_MS = 3600_000
 
 function hoursSetting(text: string | undefined, fallback: number): number {
   const hours = Number(text)
@@ -13,7 +12,7 @@ function hoursSetting(text: string | undefined, fallback: number): number {
 }
 
 /** How long a session lasts; a setting, a week unless DEMO_SESSION_HOURS says otherwise. */
-export const SESSION_MS = hoursSetting(process.env.DEMO_SESSION_HOURS, 7 * 24) * HOUR_MS
+export const SESSION_MS = hoursSetting(process.env.DEMO_SESSION_HOURS, 7 * 24) * HOUR
 /**
  * Sessions kept at once; beyond it the oldest ends. With the demo listening
  * on every address, anyone can sign in again and again: the memory must stay bounded.

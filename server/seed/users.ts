@@ -3,6 +3,7 @@
 // their ship have something to show.
 import { PERSONAS } from '../../src/dev/personas'
 import type { DemoUser } from '../demo-types'
+import { DAY } from './kit'
 
 export interface SeedShip {
   shipName: string
@@ -47,8 +48,6 @@ export interface SeedUser extends DemoUser {
   noReleases?: boolean
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000
-
 function owner(n: number, userName: string, mobile: string, homePort: string, ship: SeedShip, extra: Partial<SeedUser> = {}): SeedUser {
   const userId = `u${1000 + n}`
   return {
@@ -67,7 +66,7 @@ function owner(n: number, userName: string, mobile: string, homePort: string, sh
     fansCount: 8 + n * 5,
     homePort,
     sex: '男',
-    preferencesSavedAt: Date.now() - 5 * DAY_MS,
+    preferencesSavedAt: Date.now() - 5 * DAY,
     ship,
     ...extra,
   }
@@ -77,7 +76,7 @@ export function seedUsers(): SeedUser[] {
   return [
     owner(1, '陈建国', PERSONAS.member.mobile, '芜湖港', { shipName: '皖芜湖货1138', shipCode: '皖芜湖货1138', nineCode: '413851230', tonnage: 3200 }, { openVip: 1 }),
     // saved his routes long ago: the home tab asks him to look at them again
-    owner(2, '刘海波', PERSONAS.owner.mobile, '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }, { preferencesSavedAt: Date.now() - 40 * DAY_MS }),
+    owner(2, '刘海波', PERSONAS.owner.mobile, '九江港', { shipName: '赣九江货0726', shipCode: '赣九江货0726', nineCode: '413762045', tonnage: 2100 }, { preferencesSavedAt: Date.now() - 40 * DAY }),
     owner(3, '王德发', PERSONAS.uncertified.mobile, '岳阳港', { shipName: '湘岳阳货3055', shipCode: '湘岳阳货3055', nineCode: '413593318', tonnage: 1500 }, { shipownerCertification: 0, userAutype: 1 }),
     owner(4, '张秀英', PERSONAS.firstTimeOwner.mobile, '宜昌港', { shipName: '鄂宜昌货2290', shipCode: '鄂宜昌货2290', nineCode: '413620771', tonnage: 4800 }, { userPreference: 0, sex: '女', preferencesSavedAt: null }),
     // empty-ship release: a certified agent without a ship of his own and 3 releases left, an

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { accountRole, expect, STORE_KEY, storageKey, storedRecord, storedToken, storeBeforeStart, test, TOKEN_KEY } from './fixtures'
-import { MARKUP, OVERLONG, beyondWidth, openRoute, overflowWidth, sampleAnswer, scriptRan, serveHostile, watchErrors, type Sample } from './fault-kit'
+import { MARKUP, OVERLONG, beyondWidth, fillThenPress, openRoute, overflowWidth, pressWhenShown, sampleAnswer, scriptRan, serveHostile, watchErrors, type Sample, type Steps } from './fault-kit'
 
 const PHONE_WIDTH = 390
 
@@ -580,6 +580,44 @@ test.describe('hostile words of the supply release form', () => {
     await expectInert(page, watch, page.locator('body'))
     await expect(byTest('release-supply-goodsLoadingDock')(page)).toHaveValue(MARKUP)
   })
+})
+
+// Pages whose only backend text is the reason of a refusal: it shows as text
+// in the page's toast or state, and runs nowhere.
+interface RefusalRow extends Steps {
+  name: string
+  route: string
+  signedIn: boolean
+  /** The call the refusal answers. */
+  path: string
+}
+
+const REFUSALS: RefusalRow[] = [
+  { name: 'sign-in page: the code not sent', route: '/pages/common/login/login', signedIn: false, path: '/mrvAccount/open/sendMessage', ...fillThenPress('login-phone', '13800000002', 'login-send') },
+  { name: 'feedback page: the report refused', route: '/pages/tabbar/me/feedback', signedIn: true, path: '/mrvFeedback/insert', ...fillThenPress('feedback-content', '货源信息与实际不符，请核实处理', 'feedback-submit') },
+  { name: 'settings page: the update check refused', route: '/pages/tabbar/me/settings', signedIn: true, path: '/mrvAppVersions/open/selectExamineUpdate', ...pressWhenShown('settings-update') },
+  { name: 'notification settings: the change refused', route: '/pages/tabbar/me/message-inform', signedIn: true, path: '/userNotificationConfiguration/insert', ...pressWhenShown('inform-switch') },
+  { name: 'update page: the update check refused', route: '/pages/tabbar/me/update-wait', signedIn: false, path: '/mrvAppVersions/open/selectExamineUpdate' },
+]
+
+test.describe('hostile words of a refusal', () => {
+  for (const row of REFUSALS) {
+    test(row.name, async ({ page, server, member }) => {
+      const watch = await watchErrors(page)
+      if (row.signedIn) await member.signInOnProbe()
+      const refuse = () => server.next({ path: row.path, count: 10, envelope: { code: 500, message: `${MARKUP}${OVERLONG}`, data: null } })
+      if (!row.act) await refuse()
+      await openRoute(page, row.route)
+      if (row.ready) await expect(row.ready(page)).toBeVisible()
+      await row.type?.(page)
+      if (row.act) {
+        await refuse()
+        await row.act(page)
+      }
+      await expectInert(page, watch, page.locator('body'))
+      for (const k of row.kept ?? []) await expect(k.field(page)).toHaveValue(k.value)
+    })
+  }
 })
 
 /** What a program may find under the client's storage keys: nothing it wrote as it is now. */

@@ -448,6 +448,13 @@ const ROWS: HostileRow[] = [
   },
   // ---- the article page and supply pages of their own ----
   {
+    name: 'search-only place picker: pier search results',
+    route: '/pages/common/cargo-port/cargo-port3',
+    signedIn: true,
+    samples: [{ path: '/mrvPier/searchPiers/芜湖' }],
+    act: (page) => search(page, '芜湖'),
+  },
+  {
     name: 'article page: the agreement as rich text',
     route: '/pages/common/article/article?title=用户服务协议&key=userAgreement',
     signedIn: false,

@@ -6,9 +6,10 @@
 // (DEMO_FACE_ORIGIN), by default this server's own.
 import { createHash, randomBytes } from 'node:crypto'
 
+import type { DemoState } from './demo-types'
 import type { Ctx } from './framework'
 import type { SeedUser } from './seed/users'
-import { moduleState, type DemoState } from './state'
+import { moduleState } from './state'
 
 export const FACE_PAGE = '/__demo/face/index.html'
 export const FACE_VERIFY = '/__demo/face/verify'

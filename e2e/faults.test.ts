@@ -1080,6 +1080,27 @@ const ROWS: PageRow[] = [
     signedIn: true,
     targets: [{ path: '/userPointsRule/queryUserPointsTask' }, { path: '/userPointCheckInRecords/findLastOne/u1001' }],
   },
+  {
+    name: 'points records read the balance',
+    route: '/pages/points/point-detail?point=5',
+    signedIn: true,
+    targets: [{ path: '/userPoints/findOne/u1001' }],
+  },
+  {
+    name: 'points records load the ledger',
+    route: '/pages/points/point-detail?point=5',
+    signedIn: true,
+    targets: [{ path: '/userPointsRecord/selectAll' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'enterprise WeChat page reads its setting',
+    route: '/pages/points/we-com',
+    signedIn: true,
+    targets: [{ path: '/mrvSettings/open/selectValueByKey', query: { key: 'wecom' } }],
+    // the setting's reader swallows every failure: the page says it has no picture
+    shows: sameForAll(byTest('we-com-none')),
+  },
   // ---- delivery addresses ----
   {
     name: 'address list loads',

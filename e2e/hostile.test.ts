@@ -430,6 +430,13 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/userPointsRule/queryUserPointsTask', query: { isPage: '0' } }],
     within: (page) => page.locator('[data-test="exchange-tasks"]'),
   },
+  {
+    name: 'points records: the ledger',
+    route: '/pages/points/point-detail',
+    signedIn: true,
+    samples: [{ path: '/userPointsRecord/selectAll', body: { model: { userId: 'u1001' }, sort: 'createTime', order: 'desc', current: 1, size: 10 } }],
+    within: (page) => page.locator('[data-test="point-detail"]'),
+  },
   // ---- delivery addresses ----
   {
     name: 'address list',

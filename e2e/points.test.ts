@@ -109,3 +109,14 @@ test('the exchange page buys a gift with points and a cash part, and reads the b
   const orders = await server.requests(CREATE_ORDER)
   expect(orders.map((o) => o.body)).toEqual([expect.objectContaining({ busninessId: 302, paymentAmount: 25, deduction: 500, pointDeduction: 1 })])
 })
+
+test('the records page shows the balance and the ledger newest first, a further page at the bottom', async ({ page, server, member }) => {
+  await member.start()
+  await page.goto('/#/pages/points/point-detail?point=1')
+  await expect(byTest(page, 'point-detail-balance')).toHaveText('1280')
+  await expect(byTest(page, 'point-item').first()).toBeVisible()
+  const change = byTest(page, 'point-item-change')
+  await expect(change.first()).toHaveText(/^[+-]\d+积分$/)
+  await page.mouse.wheel(0, 4000)
+  await expect.poll(async () => (await server.requests('/userPointsRecord/selectAll')).map((r) => (r.body as { current?: number }).current)).toEqual([1, 2])
+})

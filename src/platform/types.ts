@@ -273,6 +273,8 @@ export interface DeviceKind {
   chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'>; sizeType?: string[] }): Promise<PickedFile[]>
   chooseVideo(options: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number; compressed?: boolean }): Promise<PickedFile>
   previewImage(options: { urls: string[]; current?: number | string }): void
+  /** A picture's size in pixels and where it can be read; rejects when it cannot be loaded. */
+  getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   setClipboardData(data: string): Promise<void>
   getClipboardData(): Promise<string>

@@ -482,6 +482,7 @@ function createFakeDevice() {
   let contacts: Array<{ name: string; phones: string[] }> | Error = []
   let clipboard = ''
   let callResult: Error | null = null
+  const imageSizes = new Map<string, { width: number; height: number }>()
   const record = (op: keyof Platform['device'], ...args: unknown[]) => void calls.push({ op, args })
   const cancelled = (what: string) => Object.assign(new Error(`${what}:fail cancel`), { errMsg: `${what}:fail cancel` })
   const device: Platform['device'] = {
@@ -507,6 +508,12 @@ function createFakeDevice() {
       return next
     },
     previewImage: (options) => record('previewImage', options),
+    async getImageInfo(src) {
+      record('getImageInfo', src)
+      const size = imageSizes.get(src)
+      if (!size) throw new Error('getImageInfo:fail')
+      return { ...size, path: src }
+    },
     async saveImageToPhotosAlbum(path) {
       record('saveImageToPhotosAlbum', path)
     },
@@ -524,6 +531,8 @@ function createFakeDevice() {
     callsOf: (op: keyof Platform['device']) => calls.filter((c) => c.op === op).map((c) => c.args),
     queueImages: (...picks: Array<PickedFile[] | Error>) => void images.push(...picks),
     queueVideos: (...picks: Array<PickedFile | Error>) => void videos.push(...picks),
+    /** The size getImageInfo reads for a picture; any other picture fails to load. */
+    setImageSize: (src: string, width: number, height: number) => void imageSizes.set(src, { width, height }),
     setContacts(list: Array<{ name: string; phones: string[] }> | Error) {
       contacts = list
     },

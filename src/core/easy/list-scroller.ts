@@ -55,13 +55,14 @@ export type DeepPartial<T> = {
         : T[K]
 }
 
-// Our own picture (no outside host); a deployment may point it elsewhere.
+// Our own picture (no outside host); a deployment may point it elsewhere. It
+// is written encoded: built from its markup at start, the build would keep the
+// encoding call beside its result. The markup:
+// <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><circle cx="36" cy="36" r="34" fill="#fff" stroke="#ddd" stroke-width="2"/>
+//   <path d="M22 40l14-14 14 14" fill="none" stroke="#0F80FF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>
 const TO_TOP_ICON =
   (import.meta.env.VITE_LIST_TO_TOP_SRC as string | undefined) ||
-  'data:image/svg+xml,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72"><circle cx="36" cy="36" r="34" fill="#fff" stroke="#ddd" stroke-width="2"/><path d="M22 40l14-14 14 14" fill="none" stroke="#0F80FF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-    )
+  'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20viewBox%3D%220%200%2072%2072%22%3E%3Ccircle%20cx%3D%2236%22%20cy%3D%2236%22%20r%3D%2234%22%20fill%3D%22%23fff%22%20stroke%3D%22%23ddd%22%20stroke-width%3D%222%22%2F%3E%3Cpath%20d%3D%22M22%2040l14-14%2014%2014%22%20fill%3D%22none%22%20stroke%3D%22%230F80FF%22%20stroke-width%3D%225%22%20stroke-linecap%3D%22round%22%20stroke-linejoin%3D%22round%22%2F%3E%3C%2Fsvg%3E'
 
 /** The picture of a list with nothing in it, the list's own and every page's. */
 export const EMPTY_LIST_PICTURE = ASSET_BASE_URL + 'my-ship/a6.png'

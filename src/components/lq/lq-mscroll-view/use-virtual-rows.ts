@@ -2,7 +2,7 @@
 // once a frame, hidden pages' readings ignored, sizes taken from the batches
 // that draw them), where the rows start inside the scroller, and the run of
 // rows drawn around the screen, batch by batch (its arithmetic in row-run.ts).
-import { computed, nextTick, ref, shallowRef, toRaw, watch, type Directive, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, toRaw, watch, type Directive, type Ref } from 'vue'
 
 import { loadedVirtualizer, measureElement, observeElementOffset, observeElementRect, useListVirtualizer, type VirtualItem, type Virtualizer } from './lazy-virtualizer'
 import type { Row } from './paging'
@@ -326,29 +326,24 @@ export function useVirtualRows({ source, list, scrollTarget, rowsBox }: VirtualR
 
   const rowsHeight = computed(() => (source.virtual ? virtualizer.value.getTotalSize() : 0))
 
+
   // The rows' place in the scroller changes only when something above them
   // changes size (the header gains its deal strip); the scroller's content is
   // watched for that instead of measuring on every scroll.
   let offsetWatch: ResizeObserver | null = null
-  function watchRowsOffset(): void {
+  onMounted(() => {
+    if (!source.virtual) return
     const content = scrollTarget()?.firstElementChild
     measureRowsOffset()
     if (!content || typeof ResizeObserver === 'undefined') return
     offsetWatch = new ResizeObserver(() => measureRowsOffset())
     offsetWatch.observe(content)
-  }
+  })
+  onBeforeUnmount(() => {
+    offsetWatch?.disconnect()
+    // nothing is drawn or measured for a list taken down
+    disposed = true
+  })
 
-  return {
-    drawnRows,
-    virtualRows,
-    vMeasure,
-    rowsOffset,
-    rowsHeight,
-    /** Starts following the rows' place, once the list is mounted in its scroller. */
-    watchRowsOffset,
-    dispose(): void {
-      offsetWatch?.disconnect()
-      disposed = true
-    },
-  }
+  return { drawnRows, virtualRows, vMeasure, rowsOffset, rowsHeight }
 }

@@ -281,7 +281,8 @@ export interface Sample extends Target {
 export async function sampleAnswer(server: TestServer, sample: Sample, token?: string): Promise<{ code: number; message?: string; data?: unknown }> {
   const query = new URLSearchParams(sample.query ?? {}).toString()
   const method = sample.method ?? (sample.body === undefined ? 'GET' : 'POST')
-  const res = await fetch(`${server.url}${sample.path}${query ? `?${query}` : ''}`, {
+  // a blank the backend's path carries travels percent-encoded, as the client sends it
+  const res = await fetch(`${server.url}${sample.path.replace(/ /g, '%20')}${query ? `?${query}` : ''}`, {
     method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: sample.body === undefined ? undefined : JSON.stringify(sample.body),

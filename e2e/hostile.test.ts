@@ -476,6 +476,13 @@ const ROWS: HostileRow[] = [
     within: (page) => page.locator('[data-test="supply-item"]:visible').first(),
   },
   {
+    name: 'offers the customer service found',
+    route: '/pages/tabbar/supply/export-supply',
+    signedIn: true,
+    samples: [{ path: '/mrvGoods/customerServiceInquirySupplyList ', body: { current: 1, size: 10 } }],
+    within: (page) => page.locator('[data-test="supply-item"]:visible').first(),
+  },
+  {
     name: 'second search page: saved searches and the history strip',
     route: '/pages/tabbar/supply/condition2?noHistory=true',
     signedIn: true,

@@ -114,6 +114,9 @@ describe('a user without a ship', () => {
     await m.input('shipCarryFreight').setValue('2800')
     await m.photo('ais', [AIS])
     m.uploader('inspection').vm.$emit('change', 0)
+    m.uploader('river').vm.$emit('change', 0)
+    // one uploader settling does not clear another's upload
+    m.uploader('river').vm.$emit('change', 1)
     await m.submit()
     expect(m.toasts()).toEqual(['照片上传中, 请照片上传完成后再试！'])
     expect(m.env.askedFor(P.first)).toEqual([])

@@ -57,7 +57,8 @@ export function useShipCertification(page: ShipPage, validate: Validate) {
   /** Copies the uploaders change; they decide the rejected marks and the AIS rule. */
   const working = reactive(emptyStates())
   const certificateType = ref<CertificateType>('ScEpImg')
-  const uploading = ref(false)
+  /** The slots whose uploader has an upload under way. */
+  const uploading = reactive(new Set<Slot>())
   const query = reactive<FinishQuery>({})
 
   const update = computed(() => isUpdate(form.value))
@@ -104,8 +105,9 @@ export function useShipCertification(page: ShipPage, validate: Validate) {
     working[stateKeyOf(slot)] = DOC_STATE.IN_REVIEW
   }
 
-  function onUploadChange(value: number): void {
-    uploading.value = value === UPLOAD_STARTED
+  function onUploadChange(slot: Slot, value: number): void {
+    if (value === UPLOAD_STARTED) uploading.add(slot)
+    else uploading.delete(slot)
   }
 
   const channel = getOpenerEventChannel()
@@ -152,7 +154,7 @@ export function useShipCertification(page: ShipPage, validate: Validate) {
     } catch {
       return
     }
-    if (uploading.value) {
+    if (uploading.size > 0) {
       void $e.toast(UPLOADING_TEXT).catch(() => undefined)
       return
     }

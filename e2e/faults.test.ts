@@ -1101,6 +1101,32 @@ const ROWS: PageRow[] = [
     // the setting's reader swallows every failure: the page says it has no picture
     shows: sameForAll(byTest('we-com-none')),
   },
+  {
+    name: 'gift detail loads',
+    route: '/pages/tabbar/me/gift-details/index?id=302',
+    signedIn: true,
+    targets: [{ path: '/userPointsGift/get/302' }],
+  },
+  {
+    name: 'gift order loads the gift',
+    route: '/pages/tabbar/me/confirm-order/index?id=302',
+    signedIn: true,
+    targets: [{ path: '/userPointsGift/get/302' }],
+  },
+  {
+    name: 'gift order reads the default address',
+    route: '/pages/tabbar/me/confirm-order/index?id=302',
+    signedIn: true,
+    targets: [{ path: '/mrvUserAddress/defaultAddress' }],
+  },
+  {
+    name: 'gift order asks whether the owner may order',
+    route: '/pages/tabbar/me/confirm-order/index?id=302',
+    signedIn: true,
+    targets: [{ path: '/mrvShipownerUser/verificationAndAuthentication' }],
+    ready: (page) => page.locator('[data-test="order-address-detail"]:visible', { hasText: '长江中路' }),
+    act: (page) => page.locator('[data-test="order-submit"]:visible').click(),
+  },
   // ---- delivery addresses ----
   {
     name: 'address list loads',

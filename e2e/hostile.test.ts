@@ -437,6 +437,20 @@ const ROWS: HostileRow[] = [
     samples: [{ path: '/userPointsRecord/selectAll', body: { model: { userId: 'u1001' }, sort: 'createTime', order: 'desc', current: 1, size: 10 } }],
     within: (page) => page.locator('[data-test="point-detail"]'),
   },
+  {
+    name: 'gift detail',
+    route: '/pages/tabbar/me/gift-details/index?id=302',
+    signedIn: true,
+    samples: [{ path: '/userPointsGift/get/302' }],
+    within: (page) => page.locator('[data-test="gift-details"]'),
+  },
+  {
+    name: 'gift order: the gift and the default address',
+    route: '/pages/tabbar/me/confirm-order/index?id=302',
+    signedIn: true,
+    samples: [{ path: '/userPointsGift/get/302' }, { path: '/mrvUserAddress/defaultAddress', query: { userId: 'u1001' } }],
+    within: (page) => page.locator('[data-test="confirm-order"]'),
+  },
   // ---- delivery addresses ----
   {
     name: 'address list',

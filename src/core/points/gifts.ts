@@ -112,3 +112,6 @@ export function cashPart(gift: Pick<PointsGift, 'minimumPayment'> | null | undef
   const n = Number(gift?.minimumPayment)
   return Number.isFinite(n) && n > 0 ? n : null
 }
+
+/** The business pair and points flag of a gift ordered on the gift order page. */
+export const GIFT_ORDER_BUSINESS = Object.freeze({ busninessType: 7, pointDeduction: 1, subBusninessType: 9 })

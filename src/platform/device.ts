@@ -87,13 +87,10 @@ export function createDevice(): DeviceKind {
         .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition, loop: true }))
         .catch((err: unknown) => console.warn('[device] 图片预览加载失败', err))
     },
-    getImageInfo(src) {
-      return new Promise((resolve, reject) => {
-        const image = new Image()
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src })
-        image.onerror = () => reject(new Error('getImageInfo:fail'))
-        image.src = src
-      })
+    async getImageInfo(src) {
+      // its code loads with its first use, as the viewer's does
+      const { readImageInfo } = await import('./image-info')
+      return readImageInfo(src)
     },
     async saveImageToPhotosAlbum(filePath) {
       // A browser has no album: the picture is offered as a download.

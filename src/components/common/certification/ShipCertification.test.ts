@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { afterEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import LqUpload from '@/components/lq/lq-upload/lq-upload.vue'
-import { mountPage, type PathAnswer } from '@/test-kit'
+import { freshFake, mountPage, type PathAnswer } from '@/test-kit'
+import { PAGE_CONTEXT } from '@/platform/nav/lifecycle'
 import Archives from '@/pages/tabbar/ship/archives.vue'
 import Certificate from '@/pages/tabbar/ship/certificate.vue'
 
@@ -205,5 +206,31 @@ describe('an update', () => {
     const m = await open('certificate', { [P.list]: detail({ shipAutype: 1 }, {}) })
     await m.click('ship-cert-ais-sample')
     expect(m.env.control.device.callsOf('previewImage')).toEqual([[{ urls: [expect.stringMatching(/ship\/certificate\/AIS\.png$/)] }]])
+  })
+})
+
+describe('the opener', () => {
+  it('an opener pushed beneath hears "refresh" on its channel after a first submission, and the form goes back to it', async () => {
+    const env = freshFake({ answers: { [P.list]: { code: 0, data: [] }, [P.first]: { code: 0 } }, pages: ['pages/tabbar/supply/intelligent/detail'] })
+    env.signIn({ shipownerCertification: 0 })
+    const heard: unknown[] = []
+    let form: VueWrapper | undefined
+    env.control.nav.onPageCreated((entry) => {
+      if (entry.route !== 'pages/tabbar/ship/certificate') return
+      form = mount(Certificate, { global: { plugins: [env.store], provide: { [PAGE_CONTEXT as symbol]: entry.context } }, attachTo: document.body })
+    })
+    await env.platform.nav.navigateTo({ url: '/pages/tabbar/ship/certificate', events: { refresh: (v: unknown) => heard.push(v) } })
+    await env.flush()
+    await form!.get('[data-test="ship-cert-shipCode"]').setValue('赣九江货3341')
+    await form!.get('[data-test="ship-cert-shipCarryFreight"]').setValue('2800')
+    await form!.get('[data-test="ship-cert-shipMobile"]').setValue('13825000003')
+    form!.findAllComponents(LqUpload)[0].vm.$emit('complete', { status: 1, imgArr: [AIS], params: 0, manual: false })
+    await env.flush()
+    await form!.get('[data-test="ship-cert-submit"]').trigger('click')
+    await env.flush()
+    expect(env.bodies(P.first)).toHaveLength(1)
+    expect(heard).toEqual([{}])
+    expect(env.control.nav.routes()).toEqual(['pages/tabbar/supply/intelligent/detail'])
+    form!.unmount()
   })
 })

@@ -225,14 +225,13 @@ test.describe('the feed', () => {
     expect(JSON.parse(item)).toMatchObject({ index: 0, homeTabIndex: 0, formPage: 'new-home' })
   })
 
-  test('the feed scrolls above the band of floating buttons, and no other page is shortened by it', async ({ page, server, member }) => {
+  test('the feed runs down to the tab bar under its floating layers, and no page is shortened for them', async ({ page, server, member }) => {
     await member.start()
     await noPopups(server)
     await page.goto('/')
     await expect(cards(page)).toHaveCount(PAGE_SIZE)
     const bodyGap = (route: string) => page.locator(`[data-route="${route}"] .mrv-page__body`).evaluate((el) => parseFloat(getComputedStyle(el).marginBottom))
-    // 168 rpx at the least, the band without a banner
-    expect(await bodyGap('pages/tabbar/index/index')).toBeGreaterThanOrEqual((168 * 390) / 750 - 1)
+    expect(await bodyGap('pages/tabbar/index/index')).toBe(0)
     await cards(page).first().locator('[data-test="supply-route"]').click()
     await expect(page).toHaveURL(/supply-details2/)
     expect(await bodyGap('pages/tabbar/supply/supply-details2')).toBe(0)

@@ -62,8 +62,6 @@ export class PageContext {
   readonly modalLayers: Ref<number> = ref(0)
   /** The scroll position the page frame reports; pages read it through onPageScroll. */
   scrollTop = 0
-  /** Room the page body leaves below it (a CSS length), for layers a page keeps fixed under its content; '' for none. */
-  readonly bodyInset: Ref<string> = ref('')
   private readonly hooks = new Map<PageHookName, Set<AnyHook>>()
   private readonly pending: Array<[PageHookName, unknown]> = []
   private mounted = false
@@ -176,11 +174,6 @@ export class PageContext {
     }
     this.pull.value = 'refreshing'
     this.emit('pullDownRefresh', undefined)
-  }
-
-  /** Leaves `length` free below the page's scrolling body ('' for none). */
-  setBodyInset(length: string): void {
-    this.bodyInset.value = length
   }
 
   stopPullDownRefresh(): void {

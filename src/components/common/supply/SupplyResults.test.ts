@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import type { PhoneReveal } from '@/components/app/app-view-phone/usePhoneReveal'
 import LqMscrollView from '@/components/lq/lq-mscroll-view/lq-mscroll-view.vue'
 import { flush, mountPage, type PathAnswer } from '@/test-kit'
 
@@ -18,8 +19,11 @@ const firstOfMany: PathAnswer = (request) => (Number(('data' in request ? (reque
 const WITH_PLACE = { sStr: '南京市', goodsStartCity: '南京市', eStr: '', goodsArriveCity: '', type: 1 }
 const NO_PLACE = { sStr: '', goodsStartCity: '', eStr: '', goodsArriveCity: '', goodsStartProvince: '江苏省', type: 1 }
 
+/** The cards' calls are the page's; these tests look at the rows only. */
+const reveal = { handleContact: vi.fn(), handleContactCancel: vi.fn() } as unknown as PhoneReveal
+
 function mounted(query: object, answers: Record<string, PathAnswer>) {
-  return mountPage(SupplyResults, { route: 'pages/tabbar/supply/supply', props: { query }, answers })
+  return mountPage(SupplyResults, { route: 'pages/tabbar/supply/supply', props: { query, reveal }, answers })
 }
 
 function kinds(w: ReturnType<typeof mounted>): string[] {

@@ -23,6 +23,8 @@ export const VIP_PROMPT_TITLE = '温馨提示'
 export const VIP_PROMPT_CONFIRM = '开通会员'
 export const VIP_PROMPT_CLICK = '货源列表-查看运价'
 export const ACTIVITY_TIP = '发布空船领20元'
+/** A supply card's height before the virtual list has measured it, px (a card with a two-line route at a phone's width). */
+export const CARD_ESTIMATE_PX = 190
 
 type Id = string | number
 

@@ -21,22 +21,32 @@ export function shipCodeRule(shipNumber: number): RuleItem {
   return { name: 'csCode', rule: ['required'], msg: [shipNumber > 0 ? '请选择船只' : '请输入船号'] }
 }
 
+/** The words for a tonnage that is a number but none a ship can carry (0), as the quick release says them. */
+export const TONNAGE_WRONG = '请输入正确的载重吨位'
+
 /**
- * A deadweight that reads as a positive number of tonnes. Signs, exponents
- * and hexadecimal texts ("-5", "1e3", "0x10") read as numbers too, but none
- * of them is a tonnage anyone typed, so they are refused with the rest.
+ * A deadweight written as a plain number of tonnes. Signs, exponents and
+ * hexadecimal texts ("-5", "1e3", "0x10") read as numbers too, but none of
+ * them is a tonnage anyone typed, so they are refused with the rest.
  */
+export function isTonnageText(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value)
+  return TONNAGE_TEXT.test(text(value).trim())
+}
+
+/** A deadweight that reads as a positive number of tonnes. */
 export function isTonnage(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0
-  const t = text(value).trim()
-  return TONNAGE_TEXT.test(t) && Number(t) > 0
+  return isTonnageText(value) && Number(typeof value === 'number' ? value : text(value).trim()) > 0
 }
 
 export const TONNAGE_RULE: RuleItem = {
   name: 'csTonnage',
   rule: ['required'],
   msg: ['请输入载重吨位'],
-  validator: [{ msg: '载重吨位输入格式有误，请重新输入', method: isTonnage }],
+  validator: [
+    { msg: '载重吨位输入格式有误，请重新输入', method: isTonnageText },
+    { msg: TONNAGE_WRONG, method: isTonnage },
+  ],
 }
 
 /** The empty date; with `today` ("YYYY-MM-DD") it may not lie before it. */

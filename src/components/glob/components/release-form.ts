@@ -3,6 +3,7 @@
 // place pickers, and the checks before the save. Pure functions, so the sheet
 // only wires them to its screen and its requests.
 import { cleanPlaceOf, destinationOfPlace, firstFilled, pickedPlaceOf, text, type CleanPlace, type PickedPlace } from '@/components/common/release/places'
+import { TONNAGE_WRONG } from '@/components/common/release/save'
 import type { CleanDestination } from '@/core/apis/types/cleanShipowner'
 import type { GoodsPlaces } from '@/core/apis/types/goods'
 import type { PierPlace } from '@/core/apis/types/pier'
@@ -350,5 +351,5 @@ function shipAndPlaceProblem(form: ReleaseForm): string | null {
 
 function tonnageProblem(tonnage: string): string | null {
   const n = Number(tonnage)
-  return Number.isFinite(n) && n > 0 ? null : '请输入正确的载重吨位'
+  return Number.isFinite(n) && n > 0 ? null : TONNAGE_WRONG
 }

@@ -220,12 +220,15 @@ describe('a save that does not go through', () => {
     expect(m.gateOpen).toHaveBeenCalledTimes(2)
   })
 
-  it('the first failing rule is shown as the form tip and nothing is sent', async () => {
+  it.each([
+    ['12a', '载重吨位输入格式有误，请重新输入'],
+    ['0', '请输入正确的载重吨位'],
+  ])('the first failing rule is shown as the form tip and nothing is sent (tonnage %s)', async (tonnage, tip) => {
     const m = await open()
     await m.type('release-ship-code-input', '苏南京货7301')
-    await m.type('release-ship-tonnage', '12a')
+    await m.type('release-ship-tonnage', tonnage)
     await m.submit()
-    expect(m.tip()).toBe('载重吨位输入格式有误，请重新输入')
+    expect(m.tip()).toBe(tip)
     expect(m.sent(SAVE)).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import type { RuleItem } from '@/components/lq/lq-form/validate'
 import type { CleanShipownerPicture, MrvCleanShipownerDto } from '@/core/apis/types/cleanShipowner'
 
 import { hasShipAutype, type ReleaseForm, type SaveKind } from './form'
+import { storedPhoto } from './photo'
 import { text } from './places'
 
 /** Announcements saved on the release page. */
@@ -109,9 +110,10 @@ export interface ReleasePayload extends MrvCleanShipownerDto {
 /**
  * A copy of the form (lists copied too) with the empty date as
  * `csCleanTimes`, the owner and exactly one picture entry (its address empty
- * without a photo). `shipId` goes only with a certified ship: the form holds
- * `shipAutype` only from a copied announcement, so a ship taken from the
- * lookup or the sheet alone is sent by number and tonnage.
+ * without a photo, or with one that never reached the backend). `shipId`
+ * goes only with a certified ship: the form holds `shipAutype` only from a
+ * copied announcement, so a ship taken from the lookup or the sheet alone is
+ * sent by number and tonnage.
  */
 export function payloadBase(form: ReleaseForm, userId: string): PayloadBase {
   const out: PayloadBase = {
@@ -121,8 +123,9 @@ export function payloadBase(form: ReleaseForm, userId: string): PayloadBase {
     csCargoPorts: form.csCargoPorts.map((e) => ({ ...e })),
     csCleanTimes: form.csCleanTime,
     shipMemberid: userId,
-    mrvCleanShipownerPictureList: [{ pictureUrl: text(form.scAisImg) }],
+    mrvCleanShipownerPictureList: [{ pictureUrl: storedPhoto(form.scAisImg) }],
   }
+  if (form.scAisImg !== undefined) out.scAisImg = storedPhoto(form.scAisImg)
   if (!hasShipAutype(form.shipAutype)) delete out.shipId
   return out
 }

@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import LqExDate from '@/components/lq/lq-ex-date/lq-ex-date.vue'
+import LqUpload from '@/components/lq/lq-upload/lq-upload.vue'
+import type { UploadComplete } from '@/components/lq/lq-upload/status'
 import { $e } from '@/core/easy'
 import { mountPage, type PathAnswer } from '@/test-kit'
 import type { Query } from '@/platform/types'
@@ -76,6 +78,11 @@ async function open(query: Query = {}, { answers = {}, gate = true, remembered, 
       await m.wrapper.get(`[data-test="${test}"]`).setValue(value)
     },
     tip: () => m.wrapper.find('[data-test="lq-form-tip"]').text(),
+    photo: async (imgArr: string[], status: UploadComplete['status'] = 1) => {
+      const report: UploadComplete = { status, imgArr, params: '', manual: false }
+      m.wrapper.findComponent(LqUpload).vm.$emit('complete', report)
+      await flushPromises()
+    },
   }
 }
 
@@ -279,6 +286,40 @@ describe('the controls', () => {
       csPortTowId: 'P044',
       csPortThreeId: '',
     })
+  })
+})
+
+describe('the ship photo', () => {
+  const STORED_PHOTO = 'https://assets.marivo.test/upload/ship-7301.jpg'
+  const LOCAL_PHOTO = 'blob:http://localhost/3f2a'
+  const pictures = (body: unknown) => (body as { mrvCleanShipownerPictureList: unknown }).mrvCleanShipownerPictureList
+
+  async function typed() {
+    const m = await open({}, { answers: { [SAVE]: { code: 0, data: null } } })
+    await m.type('release-ship-code-input', '苏南京货7301')
+    await m.type('release-ship-tonnage', '1800')
+    return m
+  }
+
+  it('a publish waits for a photo still uploading, then sends its stored address', async () => {
+    const m = await typed()
+    await m.photo([LOCAL_PHOTO], 2)
+    await m.submit()
+    expect(m.toasts()).toContain('照片上传中, 请照片上传完成后再试！')
+    expect(m.sent(SAVE)).toEqual([])
+    await m.photo([STORED_PHOTO])
+    await m.submit()
+    expect(pictures(m.sent(SAVE)[0])).toEqual([{ pictureUrl: STORED_PHOTO }])
+    expect(m.sent(SAVE)[0]).toMatchObject({ scAisImg: STORED_PHOTO })
+  })
+
+  it('a photo whose upload failed is not sent: the announcement goes out without a picture', async () => {
+    const m = await typed()
+    await m.photo([LOCAL_PHOTO], 3)
+    await m.submit()
+    const [body] = m.sent(SAVE)
+    expect(pictures(body)).toEqual([{ pictureUrl: '' }])
+    expect(JSON.stringify(body)).not.toContain('blob:')
   })
 })
 

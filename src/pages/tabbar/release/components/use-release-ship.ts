@@ -6,9 +6,11 @@ import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { useStore } from 'vuex'
 
-import { afterLatest, backfill, needsLocation, newReleaseForm, placeOfLocation, releaseModeOf, withRememberedShip, withShip, type ReleaseForm, type ReleaseMode, type SaveKind } from '@/components/common/release/form'
+import { afterLatest, backfill, needsLocation, newReleaseForm, photoOfUpload, placeOfLocation, releaseModeOf, withRememberedShip, withShip, type ReleaseForm, type ReleaseMode, type SaveKind } from '@/components/common/release/form'
+import { usePhotoUpload } from '@/components/common/release/photo'
 import { releasePayload, releaseRules, savePlanOf, shipToRemember } from '@/components/common/release/save'
 import type { RuleItem } from '@/components/lq/lq-form/validate'
+import type { UploadComplete } from '@/components/lq/lq-upload/status'
 import { getMrvCleanShipownerDtoById, saveMrvCleanShipowner, updateMrvCleanShipowner } from '@/core/apis/cleanShipowner.api'
 import { selectByMemberId, selectRecentlyCleanShipByShipId } from '@/core/apis/shipowner.api'
 import type { MemberShip } from '@/core/apis/types/shipowner'
@@ -49,9 +51,15 @@ export function useReleaseShip(deps: { authGate: AuthGate; check: FormCheck }) {
   const shipCount = ref(0)
   const sheetOpen = ref(false)
   const saving = ref(false)
+  const photo = usePhotoUpload()
 
   function patch(values: Partial<ReleaseForm>): void {
     form.value = { ...form.value, ...values }
+  }
+
+  function onPhoto(report: UploadComplete): void {
+    photo.track(report)
+    patch({ scAisImg: photoOfUpload(report) })
   }
 
   // ---- opening ---------------------------------------------------------------------
@@ -159,6 +167,7 @@ export function useReleaseShip(deps: { authGate: AuthGate; check: FormCheck }) {
     } catch {
       return
     }
+    if (photo.holdsSave()) return
     const body = releasePayload(form.value, plan, String(store.getters.userId ?? ''))
     const request = plan.operation === 'update' ? updateMrvCleanShipowner(body) : saveMrvCleanShipowner(body)
     try {
@@ -185,5 +194,5 @@ export function useReleaseShip(deps: { authGate: AuthGate; check: FormCheck }) {
     $e.redirectTo(MY_SHIP_PAGE).catch(warn('my ships not opened'))
   }
 
-  return { form, mode, isBack, isHistory, shipNumber, sheetOpen, saving, patch, open, handleShipConfirm, handleShipsLoad, openShipSheet, handleSubmit }
+  return { form, mode, isBack, isHistory, shipNumber, sheetOpen, saving, patch, onPhoto, open, handleShipConfirm, handleShipsLoad, openShipSheet, handleSubmit }
 }

@@ -4,9 +4,9 @@
 import { ref } from 'vue'
 
 import { photoOfUpload } from '@/components/common/release/form'
+import { storedPhoto, usePhotoUpload } from '@/components/common/release/photo'
 import type { RuleItem } from '@/components/lq/lq-form/validate'
 import type { UploadComplete } from '@/components/lq/lq-upload/status'
-import { isStoredAddress } from '@/components/lq/shared/upload-status'
 import { saveGoodsOrder } from '@/core/apis/goods.api'
 import { $e } from '@/core/easy'
 import { failureText } from '@/core/easy/request'
@@ -14,9 +14,6 @@ import { failureText } from '@/core/easy/request'
 /** The cargo photo: one image of at most 10 MB. */
 export const PHOTO_LIMIT = 1
 export const PHOTO_MAX_MB = 10
-/** Uploader report while a picture is still on its way. */
-const UPLOADING_STATUS = 2
-export const UPLOADING_TEXT = '照片上传中, 请照片上传完成后再试！'
 export const SAVED_TEXT = '发布成功'
 
 /** The form as typed; the date is the picker's text, the photo the uploader's first entry or false once removed. */
@@ -91,14 +88,10 @@ export function photoOfReport(report: unknown): string | false {
   return photoOfUpload(report) || false
 }
 
-/**
- * The body of a release: a copy of the form. A photo that never reached the
- * backend (its upload failed) is a local address no one else can open, so
- * the offer goes out without it rather than with a broken picture.
- */
+/** The body of a release: a copy of the form, without a photo that never reached the backend. */
 export function supplyPayload(form: SupplyForm): SupplyForm {
   const out = { ...form }
-  if (typeof out.scAisImg === 'string' && !isStoredAddress(out.scAisImg)) out.scAisImg = false
+  if (typeof out.scAisImg === 'string' && !storedPhoto(out.scAisImg)) out.scAisImg = false
   return out
 }
 
@@ -108,14 +101,14 @@ export type SupplyCheck = (form: SupplyForm, rules: RuleItem[]) => Promise<unkno
 export function useReleaseSupply(check: SupplyCheck) {
   const form = ref<SupplyForm>(newSupplyForm())
   const saving = ref(false)
-  const uploading = ref(false)
+  const photo = usePhotoUpload()
 
   function patch(values: Partial<SupplyForm>): void {
     form.value = { ...form.value, ...values }
   }
 
   function onPhoto(report: UploadComplete): void {
-    uploading.value = report.status === UPLOADING_STATUS
+    photo.track(report)
     patch({ scAisImg: photoOfReport(report) })
   }
 
@@ -135,10 +128,7 @@ export function useReleaseSupply(check: SupplyCheck) {
     } catch {
       return
     }
-    if (uploading.value) {
-      $e.toast(UPLOADING_TEXT).catch(() => undefined)
-      return
-    }
+    if (photo.holdsSave()) return
     try {
       await $e.reqWrap(saveGoodsOrder(supplyPayload(form.value)), { throwError: true, throwHttpError: true })
     } catch (err) {

@@ -491,7 +491,7 @@ const ROWS: PageRow[] = [
     type: async (page) => {
       for (const [name, value] of Object.entries(SUPPLY_TYPED)) await byTest(`release-supply-${name}`)(page).fill(value)
       await byTest('release-supply-date')(page).click()
-      await page.locator('[data-test="lq-ex-date"]').getByText('确定').click()
+      await page.locator('[data-test="date-picker-sheet"]').getByText('确定').click()
       await expect(byTest('release-supply-date-text')(page)).toBeVisible()
     },
     act: (page) => byTest('release-supply-submit')(page).click(),

@@ -610,7 +610,7 @@ test.describe('hostile words of the supply release form', () => {
     const typed: Record<string, string> = { goodsLoadingDock: MARKUP, goodsArriveHorseName: OVERLONG, goodsName: '黄沙', goodsWeight: '3000', goodsMinWeight: '2000', goodsMaxWeight: '3500' }
     for (const [name, value] of Object.entries(typed)) await byTest(`release-supply-${name}`)(page).fill(value)
     await byTest('release-supply-date')(page).click()
-    await page.locator('[data-test="lq-ex-date"]').getByText('确定').click()
+    await page.locator('[data-test="date-picker-sheet"]').getByText('确定').click()
     await byTest('release-supply-submit')(page).click()
     await expectInert(page, watch, page.locator('body'))
     await expect(byTest('release-supply-goodsLoadingDock')(page)).toHaveValue(MARKUP)

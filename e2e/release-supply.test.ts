@@ -1,5 +1,5 @@
 // The supply release form against the test backend: an offer typed row by
-// row with a date from the wheel and an uploaded photo is published, joins
+// row with a date from the date picker and an uploaded photo is published, joins
 // the user's own offers and leaves an empty form; a missing field is named
 // before anything is sent; an offer the backend refuses keeps every row.
 import type { Page } from '@playwright/test'
@@ -27,7 +27,7 @@ const TYPED = {
 
 const form = (page: Page) => page.locator('[data-test="release-supply"]')
 const row = (page: Page, name: string) => form(page).locator(`[data-test="release-supply-${name}"]`)
-const wheel = (page: Page) => page.locator('[data-test="lq-ex-date"]')
+const wheel = (page: Page) => page.locator('[data-test="date-picker-sheet"]')
 
 async function openForm(page: Page, member: DemoRole): Promise<void> {
   await member.start()
@@ -39,15 +39,17 @@ async function type(page: Page, values: Partial<typeof TYPED>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await row(page, name).fill(value)
 }
 
-/** Picks the date on the wheel with `days` valid days; resolves with the text the row shows. */
-async function pickDate(page: Page, days: number): Promise<string> {
+/** Picks `day` of the month the picker opens at; resolves with the date the row shows. */
+async function pickDate(page: Page, day: number): Promise<string> {
+  const dd = String(day).padStart(2, '0')
   await row(page, 'date').click()
   await expect(wheel(page)).toBeVisible()
-  await wheel(page).locator('.van-picker-column').nth(3).getByText(`${days}天`, { exact: true }).click()
+  // a day far from today lies outside the wheel's window: the tap goes to the option itself
+  await wheel(page).locator('.van-picker-column').nth(2).getByText(dd, { exact: true }).dispatchEvent('click')
   await wheel(page).getByText('确定').click()
   await expect(wheel(page)).toBeHidden()
   const shown = row(page, 'date-text')
-  await expect(shown).toHaveText(new RegExp(`^\\d{4}-\\d{2}-\\d{2} \\+${String(days).padStart(2, '0')}$`))
+  await expect(shown).toHaveText(new RegExp(`^\\d{4}-\\d{2}-${dd}$`))
   return shown.innerText()
 }
 

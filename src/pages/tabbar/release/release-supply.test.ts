@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
+import { DatePicker } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import LqExDate from '@/components/lq/lq-ex-date/lq-ex-date.vue'
 import LqUpload from '@/components/lq/lq-upload/lq-upload.vue'
 import type { UploadComplete } from '@/components/lq/lq-upload/status'
 import { firstFailure } from '@/components/lq/lq-form/validate'
@@ -20,7 +20,7 @@ const FILLED: SupplyForm = {
   ...newSupplyForm(),
   goodsLoadingDock: '南京龙潭港',
   goodsArriveHorseName: '武汉阳逻港',
-  goodsLoadDate: '2027-03-09 +07',
+  goodsLoadDate: '2027-03-09',
   goodsName: '黄沙',
   goodsWeight: '3000',
   goodsMinWeight: '2000',
@@ -83,10 +83,13 @@ async function open(answers: Record<string, PathAnswer> = {}) {
       else await input(field).setValue(value)
     }
   }
-  const pickDate = async (result: string) => {
-    const [date, days] = result.split(' +')
-    const [year, month, day] = date.split('-')
-    m.wrapper.findComponent(LqExDate).vm.$emit('confirm', { year: Number(year), month, day, validday: days, result })
+  /** Opens the date row's picker, turns its wheels to the day and confirms. */
+  const pickDate = async (day: string) => {
+    await m.click('release-supply-date')
+    const picker = m.wrapper.findComponent(DatePicker)
+    picker.vm.$emit('update:modelValue', day.split('-'))
+    await flushPromises()
+    await picker.get('.van-picker__confirm').trigger('click')
     await flushPromises()
   }
   return {
@@ -134,7 +137,7 @@ describe('publishing', () => {
     expect(m.toasts()).not.toContain('发布成功')
     expect(m.value('goodsWeight')).toBe('3000')
     expect(m.value('remark')).toBe('随到随装')
-    expect(m.wrapper.get('[data-test="release-supply-date-text"]').text()).toBe('2027-03-09 +07')
+    expect(m.wrapper.get('[data-test="release-supply-date-text"]').text()).toBe('2027-03-09')
     await m.submit()
     expect(m.sent()).toHaveLength(2)
   })
@@ -178,9 +181,9 @@ describe('the rows', () => {
   it('the date row opens the picker and shows the later of two picks', async () => {
     const m = await open()
     expect(m.wrapper.get('[data-test="release-supply-date"]').text()).toContain('请选择装货日期')
-    await m.pickDate('2027-03-09 +07')
-    await m.pickDate('2027-04-01 +03')
-    expect(m.wrapper.get('[data-test="release-supply-date-text"]').text()).toBe('2027-04-01 +03')
+    await m.pickDate('2027-03-09')
+    await m.pickDate('2027-04-01')
+    expect(m.wrapper.get('[data-test="release-supply-date-text"]').text()).toBe('2027-04-01')
   })
 
   it('removing the photo leaves none to send', async () => {

@@ -41,6 +41,17 @@ export const SIGNED_IN_READS: readonly Target[] = [
   { path: '/mrvBrokerOrderRecord/getCountByStatus2Ship' },
 ]
 
+/** The home tab's question for its next server pop-up. */
+export const HOME_POPUP_PATH = '/mrvSettings/open/homePopupV2'
+
+/**
+ * The backend names no pop-up for the home tab, so none comes to cover what
+ * a test taps there (a dialog covers the tab bar as it covers the page).
+ */
+export async function holdHomePopups(server: TestServer): Promise<void> {
+  await server.next({ path: HOME_POPUP_PATH, count: 50, envelope: { code: 0, message: 'success', data: {} } })
+}
+
 /** Enough answers that a page which asks again meets the same fault. */
 const REPEAT = 10
 

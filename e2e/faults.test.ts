@@ -19,6 +19,7 @@ import {
   TOAST_TEXT,
   byTest,
   fillThenPress,
+  holdHomePopups,
   inject,
   pressWhenShown,
   quietNetwork,
@@ -53,6 +54,8 @@ interface PageRow extends Steps {
   targets: Target[]
   /** Per fault, where the page answers with its own state instead of the toast. */
   shows?: Partial<Record<Fault, Shown>>
+  /** The user taps the home tab's bar, which a server pop-up coming meanwhile would cover. */
+  tapsTabBar?: boolean
 }
 
 const pathOf = (route: string) => route.split('?')[0]
@@ -703,6 +706,7 @@ const ROWS: PageRow[] = [
     name: 'quick release window loads the last announcement and the bonus',
     route: HOME,
     signedIn: true,
+    tapsTabBar: true,
     targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' }, { path: '/mrvSettings/rewardOpportunityJudgment' }],
     ready: FEED_CARD,
     act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
@@ -714,6 +718,7 @@ const ROWS: PageRow[] = [
     name: 'the middle button asks for the certification state',
     route: HOME,
     signedIn: true,
+    tapsTabBar: true,
     uncertified: true,
     targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
     ready: FEED_CARD,
@@ -725,6 +730,7 @@ const ROWS: PageRow[] = [
     name: 'quick release window saves',
     route: HOME,
     signedIn: true,
+    tapsTabBar: true,
     targets: [{ path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey' }],
     ready: FEED_CARD,
     type: async (page) => {
@@ -1214,6 +1220,7 @@ for (const row of ROWS) {
       test(fault, async ({ page, server, member, uncertified }) => {
         const watch = await watchErrors(page)
         if (row.signedIn) await (row.uncertified ? uncertified : member).signInOnProbe()
+        if (row.tapsTabBar) await holdHomePopups(server)
         if (!row.act && !row.type) await inject(page, server, fault, row.targets)
         await openRoute(page, row.route)
         if (row.ready) await expect(row.ready(page)).toBeVisible()

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { typeStyle } from '../../src/core/order/agent-order'
+import { PERSONAS } from '../../src/dev/personas'
+import { agentCardStatus, cardShipLine, typeStyle } from '../../src/core/order/agent-order'
+import { loadTime } from '../../src/core/order/cargo-line'
 import { fastOrderBadge, isOrderGone } from '../../src/core/order/fast-order'
 import type { DemoState, DemoUser } from '../demo-types'
 import { registerOwner } from '../seed/account'
@@ -58,11 +60,10 @@ async function payThroughSandbox(path: string, form: Rec, user = owner) {
 }
 
 describe('agent orders as the order pages read them', () => {
-  it('carry every header badge, a state code as text that shows none, and each way a take finds its ship', async () => {
+  it('carry every header badge and each way a take finds its ship', async () => {
     const orders = [...(await agentOrders()), ...(await Promise.all(['13', '14'].map((n) => agentOrder(`BO${owner.userId.slice(1)}${n}`))))]
     const badges = new Set(orders.map((o) => typeStyle(o)?.text ?? 'none'))
-    expect([...badges].sort()).toEqual(['已取消', '已失效', '已支付', '已暂停', '已退款', '待发布', '待匹配', '待接单', '待支付', 'none'].sort())
-    expect(orders.find((o) => typeStyle(o) === null)?.orderMatchingStatus).toBe('2')
+    expect([...badges].sort()).toEqual(['已取消', '已失效', '已支付', '已暂停', '已退款', '待发布', '待匹配', '待接单', '待支付'].sort())
     const toPay = orders.filter((o) => o.paymentStatus === 0)
     expect(new Set(toPay.map((o) => o.inforState ?? 'absent'))).toEqual(new Set([1, 2, 3, 'absent']))
     expect(toPay.some((o) => o.inforState === 1 && !o.shipNumber)).toBe(true)
@@ -72,7 +73,7 @@ describe('agent orders as the order pages read them', () => {
     expect(orders.filter((o) => Number(o.orderMatchingStatus) < 2).every((o) => o.paymentStatus !== 0)).toBe(true)
   })
 
-  it('counts each tab as its list finds it, the order sent with a text code included', async () => {
+  it('counts each tab as its list finds it', async () => {
     const counts = data(await ask(state, owner, 'GET', '/mrvBrokerOrderRecord/getCountByStatus2Ship')) as Record<string, number>
     const tabs: Array<[string, number]> = [
       ['noPaymentHasBeenMatched', 2],
@@ -81,6 +82,18 @@ describe('agent orders as the order pages read them', () => {
     ]
     for (const [key, status] of tabs) expect(counts[key]).toBe((await agentOrders(owner, { orderMatchingStatus: status })).length)
     expect(counts).toMatchObject({ notReceiveCount: 1, receiveCount: 1, alreadyMatched: counts.noPaymentHasBeenMatched + counts.havePaid })
+  })
+
+  it.each([PERSONAS.member, PERSONAS.memberNoViews])('shows $label ($mobile) only his own orders, each card with its state and a tolerance it can show', async ({ mobile }) => {
+    const me = state.users.find((u) => u.mobile === mobile)!
+    const cards = (await Promise.all([2, 3, 4].map((status) => agentOrders(me, { orderMatchingStatus: status })))).flat()
+    expect(cards.length).toBeGreaterThan(0)
+    for (const card of cards) {
+      expect(agentCardStatus(card), String(card.orderNo)).not.toBeNull()
+      expect(loadTime(card).days, String(card.orderNo)).not.toBe('+0天')
+      const ship = cardShipLine(card)
+      if (ship) expect(ship.owner.startsWith(String(me.userName)), `${String(card.orderNo)}: ${ship.owner}`).toBe(true)
+    }
   })
 
   it.each([
@@ -98,7 +111,7 @@ describe('agent orders as the order pages read them', () => {
 describe('the take of an agent order', () => {
   async function byInforState(inforState: number | undefined, withShip = true): Promise<Rec> {
     const list = await agentOrders(owner, { orderMatchingStatus: 2 })
-    const found = list.find((o) => o.inforState === inforState && Boolean(o.shipNumber) === withShip && o.pushStatus === 1 && typeof o.orderMatchingStatus === 'number')
+    const found = list.find((o) => o.inforState === inforState && Boolean(o.shipNumber) === withShip && o.pushStatus === 1)
     expect(found).toBeDefined()
     return found!
   }

@@ -1,8 +1,8 @@
 // Platform-entrusted (agent) orders of the demo: a set every ship owner has
-// taken before, one in each state the order pages draw (each badge, a state
-// code sent as text, each way the take finds its ship, with and without a
-// ship on the order), plus every direct offer the owner takes from the supply
-// pages.
+// taken before, one in each state the order pages draw (each badge, each way
+// the take finds its ship, with and without a ship on the order), plus every
+// direct offer the owner takes from the supply pages. Every order is the
+// owner's own: a ship it names is under his name.
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { codeNumber } from './area'
@@ -25,8 +25,7 @@ export interface AgentOrder extends Rec {
   orderNo: string
   /** The ship owner who took the order. */
   ownerId: string
-  /** A number; one seeded order carries it as text, as some records arrive. */
-  orderMatchingStatus: number | string
+  orderMatchingStatus: number
   /** 0 payable; null while the order has no fee to pay yet. */
   paymentStatus: number | null
   originalPrice: number
@@ -41,8 +40,11 @@ export interface AgentData {
 
 const CARGO = ['黄沙', '煤炭', '石子', '水泥', '钢材', '粮食'] as const
 const SERVICE_AGENT = { servicesName: '平台客服 周敏', servicesMobile: '13951876420' }
-/** The ship some orders name that is not the owner's: the owner pays for a ship he does not run. */
-const OTHER_SHIP = { shipNumber: '苏南通货8862', shipownerUserName: '周长福', shipownerUserMobile: '13905187734', csTonnage: 2600, scAisCode: '413771926' }
+/**
+ * The ship some orders name that the owner's account does not hold: registered
+ * under his name with another mobile, so the take asks whether to pay for it.
+ */
+const OTHER_SHIP = { shipNumber: '苏南通货8862', shipownerUserMobile: '13905187734', csTonnage: 2600, scAisCode: '413771926' }
 
 /** How the take finds its ship: 1 the order's, 3 the order's after a question, 2 only the owner's own; absent: the owner's own, real name first. */
 type InforState = 1 | 2 | 3 | undefined
@@ -51,7 +53,7 @@ type OrderShip = 'own' | 'other' | 'none'
 interface Variant {
   pushStatus?: number
   orderStatus?: number
-  matching: number | string
+  matching: number
   inforState?: InforState
   ship: OrderShip
 }
@@ -64,7 +66,7 @@ const VARIANTS: readonly Variant[] = [
   { matching: MATCHING.TO_PAY, inforState: 2, ship: 'other' },
   { matching: MATCHING.TO_PAY, inforState: 1, ship: 'none' },
   { pushStatus: 0, matching: MATCHING.TO_PAY, inforState: 1, ship: 'own' },
-  { matching: String(MATCHING.TO_PAY), inforState: 1, ship: 'own' },
+  { matching: MATCHING.TO_PAY, ship: 'own' },
   { matching: MATCHING.PAID, ship: 'own' },
   { orderStatus: 1, matching: MATCHING.PAID, ship: 'own' },
   { matching: MATCHING.REFUNDED, ship: 'own' },
@@ -95,7 +97,7 @@ function route(start: Port, arrive: Port): Rec {
 
 function orderShip(user: SeedUser, kind: OrderShip, orderNo: string): Rec {
   if (kind === 'none' || (kind === 'own' && !hasShip(user))) return { shipId: '', shipNumber: '', shipownerUserName: '', shipownerUserMobile: '', csTonnage: '', scAisCode: '' }
-  if (kind === 'other') return { shipId: `shx${orderNo.replace(/\D/g, '')}`, ...OTHER_SHIP }
+  if (kind === 'other') return { shipId: `shx${orderNo.replace(/\D/g, '')}`, ...OTHER_SHIP, shipownerUserName: user.userName }
   return {
     shipId: shipId(user),
     shipNumber: user.ship.shipCode,
@@ -129,7 +131,7 @@ const REQUIREMENTS = [
 ] as const
 
 function agentOrder(user: SeedUser, orderNo: string, t: Terms, v: Variant, seededAt: number, hoursAgo: number): AgentOrder {
-  const matching = Number(v.matching)
+  const matching = v.matching
   const fee = feeFor(user.ship.tonnage || Number(t.goodsWeight) || 1000)
   const paid = matching === MATCHING.PAID || matching === MATCHING.REFUNDED
   const ship = orderShip(user, v.ship, orderNo)
@@ -153,7 +155,8 @@ function agentOrder(user: SeedUser, orderNo: string, t: Terms, v: Variant, seede
     goodsWeight: t.goodsWeight,
     goodsLoadTypes: look === 1 && !paid ? 1 : 3,
     goodsLoadDate: loadDate,
-    vaildDays: look === 2 ? 0 : 2,
+    // an order without tolerance days has none, never a zero the card would show as "+0天"
+    ...(look === 2 ? {} : { vaildDays: 2 }),
     goodsMinWeight: look === 2 ? null : Math.round(weight * 0.9),
     goodsMaxWeight: look === 0 ? Math.round(weight * 1.3) : null,
     goodsShipNum: look === 1 ? 2 : 1,
@@ -187,7 +190,7 @@ function seedOwner(d: AgentData, user: SeedUser): void {
     let arrive = PORTS[Math.floor(rand() * PORTS.length)]
     if (arrive === start) arrive = PORTS[(PORTS.indexOf(start) + 4) % PORTS.length]
     const weight = Math.round((800 + rand() * 3200) / 50) * 50
-    const open = Number(variant.matching) < MATCHING.PAID
+    const open = variant.matching < MATCHING.PAID
     const terms: Terms = {
       start,
       arrive,
@@ -241,8 +244,7 @@ export function everyAgentOrder(ctx: Ctx): AgentOrder[] {
 }
 
 export function agentCounts(orders: readonly AgentOrder[]): Record<string, number> {
-  // a state sent as text counts where its number belongs, as the list's filter finds it
-  const count = (status: number) => orders.filter((o) => Number(o.orderMatchingStatus) === status).length
+  const count = (status: number) => orders.filter((o) => o.orderMatchingStatus === status).length
   return {
     notReceiveCount: count(MATCHING.TO_TAKE),
     receiveCount: count(MATCHING.MATCHING),

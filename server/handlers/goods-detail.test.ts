@@ -10,6 +10,7 @@ import type { SeedUser } from '../seed/users'
 import { askRouter, demoRouter, freshDemo, handlerFolder, type Rec } from '../test-kit'
 import commonSearches from './commonSearches'
 import focusOn from './focusOn'
+import order from './order'
 import vipRights from './vipRights'
 
 const goods = await handlerFolder('goods')
@@ -17,6 +18,7 @@ const goods = await handlerFolder('goods')
 const router = demoRouter([
   ...goods,
   { file: 'focusOn.ts', map: focusOn },
+  { file: 'order.ts', map: order },
   { file: 'commonSearches.ts', map: commonSearches },
   { file: 'vipRights.ts', map: vipRights },
 ])
@@ -206,6 +208,24 @@ describe('taking a direct offer', () => {
     await expect(take(member, { orderNo: 'MO20241001' })).resolves.toMatchObject({ code: 1, message: '您已接下该订单，请勿重复接单' })
     await expect(take(plain, { orderNo: 'MO20241001' })).resolves.toMatchObject({ code: 1, message: '该货源已被其他船东承接' })
     expect(agentOrdersOf({ state } as Ctx, member).some((o) => o.orderNo === 'MO20241001')).toBe(true)
+  })
+
+  it.each([
+    ['taken now', 'g1005', true],
+    ['taken before the demo started', 'g1007', false],
+  ])('an offer %s makes an order of its own terms', async (_name, id, takeNow) => {
+    const offer = await detail(id, member)
+    if (takeNow) expect((await take(member, { orderNo: offer.orderNo })).code).toBe(0)
+    const answer = await ask(member, 'GET', `/mrvBrokerOrderRecord/findOneByOrderNo?orderNo=${String(offer.orderNo)}`)
+    expect(answer.code).toBe(0)
+    const fees = offer.mrvGoodsPayVo as Rec
+    const pick = (record: Rec, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, record[k]]))
+    const TERMS = ['gpFreight', 'freightRateUnit', 'gpDepositPeice', 'gpStartPeice', 'demurrageCharge', 'gpSettlementTypes', 'gpPayTypes', 'gpUnloadTime', 'loadingTimeAtThePort', 'unloadingTimeAtThePort'] as const
+    const CARGO = ['goodsName', 'goodsWeight', 'goodsLoadTypes', 'vaildDays', 'goodsMinWeight', 'goodsMaxWeight', 'goodsShipNum', 'goodsStartHorseName', 'goodsLoadingDock', 'goodsArriveHorseName', 'goodsUnloadingTerminal', 'remark'] as const
+    expect(pick(answer.data, TERMS)).toEqual(pick(fees, TERMS))
+    expect(pick(answer.data, CARGO)).toEqual(pick(offer, CARGO))
+    expect(String(answer.data.goodsLoadDate).slice(0, 10)).toBe(offer.goodsLoadDate)
+    expect(answer.data.mrvGoodsShipRequirements).toEqual(offer.mrvGoodsShipRequirements)
   })
 
   it('has nothing left to do once the taker paid the fee', async () => {

@@ -8,7 +8,7 @@ import { num, text, type Rec } from '../request'
 import { CONSIGNORS, type Consignor } from '../seed/consignors'
 import { isFollowing } from '../seed/follows'
 import { managerOf } from '../seed/freight'
-import { goodsData, type GoodsData, type SeedDeal, type SeedOffer } from '../seed/goods'
+import { FREIGHT_UNIT, dock, goodsData, offerFees, offerLoadDate, routeOf, shipRequirementsOf, type GoodsData, type SeedDeal, type SeedOffer } from '../seed/goods'
 import { DAY, HOUR, dateOnly, dateTime, distanceKm, maskMobile } from '../seed/kit'
 import { filterOffers } from '../seed/offer-filter'
 import { MATCHING, agentData } from '../seed/order'
@@ -17,23 +17,11 @@ import { PORTS, type Port } from '../seed/ports'
 import { isSeedUser } from '../seed/users'
 import { rightsOf } from '../seed/vipRights'
 
-export const FREIGHT_UNIT = '元/吨'
 export const NOT_FOUND = 1
 export const OFFER_GONE = '货源不存在或已下架'
 
-/** Every fifth offer names a pier outside its own city, as real offers now and then do. */
-const FOREIGN_PIER_EVERY = 5
-
-/**
- * The pier id an offer carries for one of its ports: a seeded pier of the
- * port's city, or, for every fifth offer (and a city without one), a pier of
- * another city, which the quick release then does not take.
- */
-export function dock(port: Port, n: number): string {
-  const inCity = PIERS.filter((p) => p.cityName === port.city)
-  const pool = inCity.length && n % FOREIGN_PIER_EVERY !== FOREIGN_PIER_EVERY - 1 ? inCity : PIERS.filter((p) => p.cityName !== port.city)
-  return String(pool[n % pool.length].id)
-}
+// the offer's own places, as every record of it names them
+export { FREIGHT_UNIT, dock, routeOf }
 
 function shipperSummary(c: Consignor, masked: boolean, attentionType: number): Rec {
   return {
@@ -48,27 +36,6 @@ function shipperSummary(c: Consignor, masked: boolean, attentionType: number): R
     announceCount: c.announceCount,
     attentionType,
     popularity: 80 + c.historicalTransaction * 3,
-  }
-}
-
-export function routeOf(o: SeedOffer): Rec {
-  const n = Number(o.id.slice(1))
-  return {
-    goodsStartProvince: o.start.province,
-    goodsStartCity: o.start.city,
-    goodsStartCounty: o.start.county,
-    goodsStartHorseName: o.start.name,
-    goodsLoadingDock: dock(o.start, n),
-    goodsArriveProvince: o.arrive.province,
-    goodsArriveCity: o.arrive.city,
-    goodsArrive: o.arrive.county,
-    goodsArriveHorseName: o.arrive.name,
-    goodsUnloadingTerminal: dock(o.arrive, n + 3),
-    goodsName: o.goodsName,
-    goodsWeight: o.goodsWeight,
-    goodsMinWeight: o.goodsMinWeight,
-    goodsMaxWeight: o.goodsMaxWeight,
-    goodsShipNum: o.goodsShipNum,
   }
 }
 
@@ -141,7 +108,7 @@ export function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
     esDataType: 1,
     ...routeOf(o),
     goodsLoadTypes: o.goodsLoadTypes,
-    goodsLoadDate: dateOnly(d.seededAt + o.loadInDays * DAY),
+    goodsLoadDate: offerLoadDate(o, d.seededAt),
     vaildDays: o.vaildDays,
     createTime: dateTime(updated - 2 * DAY),
     updateTime: dateTime(updated),
@@ -207,16 +174,7 @@ export function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
       onlineTime: o.onlineTime,
     },
     mrvGoodsPayVo: o.noFees ? noFees() : {
-      gpFreight: o.gpFreight,
-      freightRateUnit: FREIGHT_UNIT,
-      gpDepositPeice: o.gpDepositPeice || '',
-      gpStartPeice: o.gpStartPeice || '',
-      demurrageCharge: o.demurrageCharge || '',
-      gpSettlementTypes: o.gpSettlementTypes,
-      gpPayTypes: o.gpPayTypes,
-      gpUnloadTime: o.gpUnloadTime,
-      loadingTimeAtThePort: '2,08:00,18:00',
-      unloadingTimeAtThePort: '2,08:00,18:00',
+      ...offerFees(o, d.seededAt),
       estimatedFreight: Math.round(o.gpFreight * o.goodsWeight),
       issueAnInvoice: o.tags.some((t) => t.dictName === '可开票') ? 1 : 0,
     },
@@ -226,22 +184,7 @@ export function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
       endLatitude: o.arrive.lat,
       endLongitude: o.arrive.lon,
     },
-    mrvGoodsShipRequirements: {
-      cockpitPosition: 2,
-      hatchStructure: o.goodsName === '粮食' || o.goodsName === '化肥' ? 2 : 1,
-      waterRulerType: o.goodsName === '钢材' ? 2 : 1,
-      typeOfScaffolding: 0,
-      warehouseSealingType: o.goodsName === '粮食' || o.goodsName === '水泥' ? 1 : 0,
-      drillingHoles: 0,
-      drainageTrough: 0,
-      draught: o.goodsWeight > 3000 ? 4.5 : 3.2,
-      shipHeight: '',
-      widthShip: '',
-      lengthShip: '',
-      hatchChief: '',
-      hatchWidth: '',
-      hatchDeep: '',
-    },
+    mrvGoodsShipRequirements: shipRequirementsOf(o),
   }
 }
 

@@ -6,7 +6,8 @@
 import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { CONSIGNORS, type Consignor } from './consignors'
-import { distanceKm, maskMobile, seededRandom } from './kit'
+import { DAY, dateOnly, distanceKm, maskMobile, seededRandom } from './kit'
+import { PIERS } from './pier'
 import { PORTS, portNamed, type Port } from './ports'
 import { HOT_ROUTE_OFFERS } from './search'
 
@@ -410,4 +411,90 @@ export function goodsData(ctx: Ctx): GoodsData {
       freightCalls: [],
     }
   })
+}
+
+/** Every fifth offer names a pier outside its own city, as real offers now and then do. */
+const FOREIGN_PIER_EVERY = 5
+
+/**
+ * The pier id an offer carries for one of its ports: a seeded pier of the
+ * port's city, or, for every fifth offer (and a city without one), a pier of
+ * another city, which the quick release then does not take.
+ */
+export function dock(port: Port, n: number): string {
+  const inCity = PIERS.filter((p) => p.cityName === port.city)
+  const pool = inCity.length && n % FOREIGN_PIER_EVERY !== FOREIGN_PIER_EVERY - 1 ? inCity : PIERS.filter((p) => p.cityName !== port.city)
+  return String(pool[n % pool.length].id)
+}
+
+export function routeOf(o: SeedOffer): Record<string, unknown> {
+  const n = Number(o.id.slice(1))
+  return {
+    goodsStartProvince: o.start.province,
+    goodsStartCity: o.start.city,
+    goodsStartCounty: o.start.county,
+    goodsStartHorseName: o.start.name,
+    goodsLoadingDock: dock(o.start, n),
+    goodsArriveProvince: o.arrive.province,
+    goodsArriveCity: o.arrive.city,
+    goodsArrive: o.arrive.county,
+    goodsArriveHorseName: o.arrive.name,
+    goodsUnloadingTerminal: dock(o.arrive, n + 3),
+    goodsName: o.goodsName,
+    goodsWeight: o.goodsWeight,
+    goodsMinWeight: o.goodsMinWeight,
+    goodsMaxWeight: o.goodsMaxWeight,
+    goodsShipNum: o.goodsShipNum,
+  }
+}
+
+export const FREIGHT_UNIT = '元/吨'
+
+export function offerLoadDate(o: SeedOffer, seededAt: number): string {
+  return dateOnly(seededAt + o.loadInDays * DAY)
+}
+
+/** A time at the port: the day as MM-DD, then the hours it opens and closes, joined by commas. */
+function portTime(at: number, opens: string, closes: string): string {
+  return [dateOnly(at).slice(5), opens, closes].join(',')
+}
+
+/**
+ * The fee terms of an offer (it loads on its loading date and discharges three
+ * days later), as its detail shows them and the order made from it carries them.
+ */
+export function offerFees(o: SeedOffer, seededAt: number): Record<string, unknown> {
+  const loadAt = seededAt + o.loadInDays * DAY
+  return {
+    gpFreight: o.gpFreight,
+    freightRateUnit: FREIGHT_UNIT,
+    gpDepositPeice: o.gpDepositPeice || '',
+    gpStartPeice: o.gpStartPeice || '',
+    demurrageCharge: o.demurrageCharge || '',
+    gpSettlementTypes: o.gpSettlementTypes,
+    gpPayTypes: o.gpPayTypes,
+    gpUnloadTime: o.gpUnloadTime,
+    loadingTimeAtThePort: portTime(loadAt, '08:00', '18:00'),
+    unloadingTimeAtThePort: portTime(loadAt + 3 * DAY, '07:30', '17:30'),
+  }
+}
+
+/** The ship an offer asks for. */
+export function shipRequirementsOf(o: SeedOffer): Record<string, unknown> {
+  return {
+    cockpitPosition: 2,
+    hatchStructure: o.goodsName === '粮食' || o.goodsName === '化肥' ? 2 : 1,
+    waterRulerType: o.goodsName === '钢材' ? 2 : 1,
+    typeOfScaffolding: 0,
+    warehouseSealingType: o.goodsName === '粮食' || o.goodsName === '水泥' ? 1 : 0,
+    drillingHoles: 0,
+    drainageTrough: 0,
+    draught: o.goodsWeight > 3000 ? 4.5 : 3.2,
+    shipHeight: '',
+    widthShip: '',
+    lengthShip: '',
+    hatchChief: '',
+    hatchWidth: '',
+    hatchDeep: '',
+  }
 }

@@ -7,7 +7,7 @@ import type { Ctx } from '../framework'
 import { moduleState } from '../state'
 import { codeNumber } from './area'
 import { CONSIGNORS } from './consignors'
-import { seedOffers, type SeedOffer } from './goods'
+import { offerFees, offerLoadDate, routeOf, seedOffers, shipRequirementsOf, type SeedOffer } from './goods'
 import { DAY, HOUR, dateTime, seededRandom } from './kit'
 import { PORTS, type Port } from './ports'
 import { feeFor, seedEveryOwner } from './fastOrder'
@@ -214,11 +214,29 @@ function takenBy(ctx: Ctx, userId: string): string[] {
   return [...taken.entries()].filter(([, who]) => who === userId).map(([orderNo]) => String(orderNo))
 }
 
-function fromOffer(user: SeedUser, o: SeedOffer): AgentOrder {
+/** When the supply pages' offers were seeded: their loading dates count from it. */
+function offersSeededAt(ctx: Ctx): number {
+  const goods = ctx.state.modules.goods
+  const at = goods && typeof goods === 'object' ? (goods as { seededAt?: unknown }).seededAt : undefined
+  return typeof at === 'number' ? at : Date.now()
+}
+
+/** The order made by taking a direct offer: the offer's own places, cargo, dates and terms. */
+function fromOffer(user: SeedUser, o: SeedOffer, offersAt: number): AgentOrder {
   const terms: Terms = { start: o.start, arrive: o.arrive, goodsName: o.goodsName, goodsWeight: o.goodsWeight, gpFreight: o.gpFreight, loadInDays: o.loadInDays, consignor: o.consignor, look: 0 }
   // the offer names the taker's ship; an owner without one finds it at the take
   const variant: Variant = hasShip(user) ? { matching: MATCHING.TO_PAY, inforState: 1, ship: 'own' } : { matching: MATCHING.TO_PAY, ship: 'none' }
-  return { ...agentOrder(user, o.orderNo, terms, variant, Date.now(), 0), goodsId: o.id }
+  return {
+    ...agentOrder(user, o.orderNo, terms, variant, Date.now(), 0),
+    ...routeOf(o),
+    goodsLoadTypes: o.goodsLoadTypes,
+    goodsLoadDate: `${offerLoadDate(o, offersAt)} 00:00:00`,
+    vaildDays: o.vaildDays,
+    remark: o.remark,
+    ...offerFees(o, offersAt),
+    mrvGoodsShipRequirements: shipRequirementsOf(o),
+    goodsId: o.id,
+  }
 }
 
 export function agentData(ctx: Ctx): AgentData {
@@ -232,7 +250,7 @@ export function agentOrdersOf(ctx: Ctx, user: SeedUser): AgentOrder[] {
   for (const orderNo of takenBy(ctx, user.userId)) {
     if (d.orders.some((o) => o.orderNo === orderNo)) continue
     const offer = d.offers.find((o) => o.orderNo === orderNo)
-    if (offer) d.orders.push(fromOffer(user, offer))
+    if (offer) d.orders.push(fromOffer(user, offer, offersSeededAt(ctx)))
   }
   return d.orders.filter((o) => o.ownerId === user.userId).sort((a, b) => String(b.pushTime).localeCompare(String(a.pushTime)))
 }

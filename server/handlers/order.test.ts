@@ -6,18 +6,23 @@ import { agentCardStatus, cardShipLine, typeStyle } from '../../src/core/order/a
 import { loadTime } from '../../src/core/order/cargo-line'
 import { fastOrderBadge, isOrderGone } from '../../src/core/order/fast-order'
 import type { DemoState, DemoUser } from '../demo-types'
+import type { Ctx } from '../framework'
 import { registerOwner } from '../seed/account'
+import { pointsAccount } from '../seed/points'
+import type { SeedUser } from '../seed/users'
 import { data, demoAsk, freshDemo, rows, type Rec } from '../test-kit'
 import fastOrder from './fastOrder'
 import order from './order'
 import sandboxPay from './sandbox-pay'
 import payment from './payment'
+import points from './points'
 import shipowner from './shipowner'
 
 const ask = demoAsk([
   { file: 'fastOrder.ts', map: fastOrder },
   { file: 'order.ts', map: order },
   { file: 'payment.ts', map: payment },
+  { file: 'points.ts', map: points },
   { file: 'sandbox-pay.ts', map: sandboxPay },
   { file: 'shipowner.ts', map: shipowner },
 ])
@@ -189,6 +194,29 @@ describe('paying an order fee', () => {
     expect(data(offers).totalPayment).toBe(o.originalPrice)
     const paid = await payThroughSandbox('/mrvFastOrder/createFastOrderV2', { fastOrderId: shipOrderId, paymentAmount: 0.01 })
     expect(data(paid).paymentAmount).toBe(o.originalPrice)
+  })
+
+  it('with points, one amount everywhere: the sheet\'s figure is charged, the order shows it paid, the points pay the rest', async () => {
+    const { o, shipOrderId } = await takenAgentOrder()
+    const balance = async () => Number(data(await ask(state, owner, 'GET', `/userPoints/findOne/${owner.userId}`)).integralQuantity)
+    const before = await balance()
+    const offers = data(await ask(state, owner, 'POST', '/mrvPaymentFlow/calculatingOffers', { paymentAmount: o.originalPrice, businessId: shipOrderId, subBusninessType: 3, useIntegral: 1 }))
+    expect(offers).toMatchObject({ totalPayment: Number(o.originalPrice) - 5, totalPreference: 5 })
+    const paid = data(await payThroughSandbox('/mrvFastOrder/createFastOrderV2', { fastOrderId: shipOrderId, pointDeduction: 1 }))
+    expect(paid).toMatchObject({ paymentStatus: 2, paymentAmount: offers.totalPayment })
+    expect(await agentOrder(o.orderNo)).toMatchObject({ actualPrice: offers.totalPayment, originalPrice: o.originalPrice })
+    const flows = rows(await ask(state, owner, 'POST', '/mrvPaymentFlow/getPaymentFlowPage', { current: 1, size: 10, model: {} }))
+    expect(flows[0]).toMatchObject({ paymentAmount: offers.totalPayment })
+    expect(await balance()).toBe(before - 500)
+    const [spent] = rows(await ask(state, owner, 'POST', '/userPointsRecord/selectAll', { current: 1, size: 1, model: { userId: owner.userId } }))
+    expect(spent).toMatchObject({ integralQuantity: 500, variationType: 1 })
+  })
+
+  it('without the points to cover it, no deduction is offered or made', async () => {
+    const { o, shipOrderId } = await takenAgentOrder()
+    pointsAccount({ state } as Ctx, owner as SeedUser).balance = 120
+    expect(data(await ask(state, owner, 'POST', '/mrvPaymentFlow/calculatingOffers', { paymentAmount: o.originalPrice, businessId: shipOrderId, subBusninessType: 3, useIntegral: 1 }))).toMatchObject({ totalPayment: o.originalPrice, totalPreference: 0 })
+    expect(data(await payThroughSandbox('/mrvFastOrder/createFastOrderV2', { fastOrderId: shipOrderId, pointDeduction: 1 }))).toMatchObject({ paymentAmount: o.originalPrice })
   })
 
   it('the order shows paid and leaves the tab to pay; paying it again is refused by every road', async () => {

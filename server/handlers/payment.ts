@@ -18,8 +18,9 @@ import { RIGHT, rightsOf } from '../seed/vipRights'
 
 const REFUSED = 1
 const INVALID = 500
-/** What points take off a payment when the owner uses them, in yuan. */
+/** What points take off a payment when the owner uses them, in yuan, and what a yuan costs in points. */
 const POINTS_DEDUCTION = 5
+const POINTS_PER_YUAN = 100
 const MEMBERSHIP_PRICE = 30
 const MEMBER_PHONE_VIEWS = 30
 const WIT_GOODS_FEE = 50
@@ -43,12 +44,20 @@ function payer(ctx: Ctx, body: Rec): SeedUser {
   return requireOwnIds(ctx, body)
 }
 
-function withPoints(amount: number, body: Rec): number {
-  return money(Number(body.pointDeduction) === 1 ? amount - Math.min(POINTS_DEDUCTION, amount) : amount)
+/**
+ * What the owner's points take off an amount: the yuan and the points they
+ * cost, nothing when his balance does not cover them. The discount offer and
+ * the payment both read it, so the sheet's figure is the one charged.
+ */
+function pointsOff(ctx: Ctx, user: SeedUser, amount: number): { yuan: number; points: number } {
+  const yuan = money(Math.min(POINTS_DEDUCTION, amount))
+  const points = Math.round(yuan * POINTS_PER_YUAN)
+  return points > 0 && pointsAccount(ctx, user).balance >= points ? { yuan, points } : { yuan: 0, points: 0 }
 }
 
 function order(ctx: Ctx, user: SeedUser, kind: PaymentKind, key: string, amount: number, description: string, body: Rec) {
-  const flow = newFlow(ctx, user, kind, key, withPoints(amount, body), description, { paymentMethod: Number(body.paymentMethod) || 0 })
+  const off = Number(body.pointDeduction) === 1 ? pointsOff(ctx, user, amount) : { yuan: 0, points: 0 }
+  const flow = newFlow(ctx, user, kind, key, money(amount - off.yuan), description, { paymentMethod: Number(body.paymentMethod) || 0, ...(off.points ? { points: off.points } : {}) })
   return { paymentId: flow.id }
 }
 
@@ -139,8 +148,8 @@ function stillPayable(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
     const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
     return agent !== undefined && agentPayable(agent)
   }
-  if (flow.kind === 'pointsGift') return pointsAccount(ctx, user).balance >= (Number(flow.points) || 0)
-  return true
+  // the points a payment spends (a gift's price, a deduction) must still be there
+  return pointsAccount(ctx, user).balance >= (Number(flow.points) || 0)
 }
 
 /** The fee of a fast or agent order the owner may pay, by any id the payment sheet names it with. */
@@ -163,6 +172,7 @@ export function settle(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
   }
   flow.paymentStatus = FLOW.PAID
   flow.payTime = dateTime(Date.now())
+  if (flow.kind !== 'pointsGift' && Number(flow.points) > 0) book(ctx, pointsAccount(ctx, user), `${flow.paymentDescription}积分抵扣`, Number(flow.points), VARIATION.SPENT)
   if (flow.kind === 'fastService') {
     const ship = fastData(ctx).ships.find((s) => s.fastOrderId === flow.businessKey)
     if (!ship) return true
@@ -171,12 +181,12 @@ export function settle(ctx: Ctx, user: SeedUser, flow: Flow): boolean {
     ship.payTime = flow.payTime
     ship.fastOrderStatus = FAST.MATCHING
     if (!ship.cargoFastOrderId) return true
-    if (agent) markAgentOrderPaid(agent, user, { csCode: ship.csCode, userName: ship.userName, aisCode: ship.aisCode })
+    if (agent) markAgentOrderPaid(agent, user, { csCode: ship.csCode, userName: ship.userName, aisCode: ship.aisCode }, flow.paymentAmount)
     if (cargo) Object.assign(cargo, { paymentStatus: PAYMENT.PAID, fastOrderStatus: FAST.COMPLETED, paymentFlowId: flow.id, shipPayTime: flow.payTime, invoiceTime: flow.payTime, updateTime: flow.payTime })
     Object.assign(ship, { fastOrderStatus: FAST.COMPLETED, csStatus: CS_COMPLETED })
   } else if (flow.kind === 'agentOrder') {
     const agent = agentData(ctx).orders.find((o) => o.orderNo === flow.businessKey && o.ownerId === user.userId)
-    if (agent) markAgentOrderPaid(agent, user)
+    if (agent) markAgentOrderPaid(agent, user, {}, flow.paymentAmount)
   } else if (flow.kind === 'membership') {
     // recorded before the owner turns member: a first purchase is his only one
     recordPurchase(ctx, user, flow)
@@ -277,8 +287,8 @@ export default handlers({
     const fee = Number(body.subBusninessType) === ORDER_FEE ? orderFee(ctx, user, text(body.businessId)) : null
     const amount = fee ?? Number(body.paymentAmount)
     if (!Number.isFinite(amount) || amount < 0) return reply(INVALID, '支付金额有误')
-    const lines = Number(body.useIntegral) === 1 && amount > 0 ? [{ preferentialName: '积分抵扣', preferentialAmount: money(Math.min(POINTS_DEDUCTION, amount)) }] : []
-    const off = lines.reduce((sum, l) => sum + l.preferentialAmount, 0)
-    return { totalPayment: money(amount - off), totalPreference: money(off), preferentialDetailsVos: lines }
+    const off = Number(body.useIntegral) === 1 ? pointsOff(ctx, user, amount) : { yuan: 0, points: 0 }
+    const lines = off.points ? [{ preferentialName: '积分抵扣', preferentialAmount: off.yuan }] : []
+    return { totalPayment: money(amount - off.yuan), totalPreference: off.yuan, preferentialDetailsVos: lines }
   },
 })

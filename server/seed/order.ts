@@ -286,14 +286,15 @@ export interface TakenShip {
 }
 
 /**
- * The service fee of the order is paid: the ship of the take carries it. The
+ * The service fee of the order is paid (`paid`, in yuan): the ship of the take carries it. The
  * order's own ship keeps its owner's name and mobile; any other ship is the
  * payer's, under the contact name the take gave.
  */
-export function markAgentOrderPaid(order: AgentOrder, user: SeedUser, ship: TakenShip = {}): void {
+export function markAgentOrderPaid(order: AgentOrder, user: SeedUser, ship: TakenShip = {}, paid = order.originalPrice): void {
   order.orderMatchingStatus = MATCHING.PAID
   order.paymentStatus = PAYMENT.PAID
-  order.actualPrice = order.originalPrice
+  // what the owner paid: the fee less what his points took
+  order.actualPrice = paid
   const code = typeof ship.csCode === 'string' && ship.csCode ? ship.csCode : user.ship.shipCode
   const named = typeof ship.userName === 'string' && ship.userName ? ship.userName : user.userName
   if (code && code === order.shipNumber) {

@@ -5,6 +5,7 @@
 // the map's coordinates out of the address as numbers and draws them, never
 // writing any text from the address into the page.
 import { createHash } from 'node:crypto'
+import { SERVICE_HOURS, SERVICE_PHONE } from './seed/service-line'
 
 export const ROUTE_MAP_PAGE = '/tianditu-h5/dev/index.html'
 export const DISCLAIMER_PAGE = '/common/shipownerDirect/index.html'
@@ -106,7 +107,7 @@ const DISCLAIMER_BODY = `
 </ul>
 <h2>七、争议处理</h2>
 <p>因本服务产生的争议，双方应友好协商；协商不成的，可向平台所在地人民法院提起诉讼。</p>
-<p class="muted">如有疑问，请联系平台客服：400-880-6699（工作日 8:30-18:00）。</p>
+<p class="muted">如有疑问，请联系平台客服：${SERVICE_PHONE}（工作时间${SERVICE_HOURS}）。</p>
 </main>
 `
 
@@ -127,7 +128,7 @@ const VIP_AGREEMENT_BODY = `
 </ul>
 <h2>五、协议的变更</h2>
 <p>平台调整会员权益或本协议的，将在开通页面公示；调整前已开通的会员在原有效期内按原约定享有权益。</p>
-<p class="muted">如有疑问，请联系平台客服：400-880-6699（工作日 8:30-18:00）。</p>
+<p class="muted">如有疑问，请联系平台客服：${SERVICE_PHONE}（工作时间${SERVICE_HOURS}）。</p>
 </main>
 `
 

@@ -4,10 +4,12 @@
 // profiles, fans and follows, recent contacts, order counts and money flow.
 import { beforeEach, describe, expect, it } from 'vitest'
 
+import { PERSONAS } from '../../src/dev/personas'
 import type { DemoState, DemoUser } from '../demo-types'
 import type { Ctx } from '../framework'
 import { registerOwner } from '../seed/account'
 import { setFollow } from '../seed/follows'
+import { SERVICE_PHONE_DIGITS } from '../seed/service-line'
 import { data, demoAsk, freshDemo, rows, total, type Rec } from '../test-kit'
 import follows from './fans-and-follows'
 import homeMenu from './homeMenu'
@@ -45,6 +47,18 @@ describe('menus and activities by account', () => {
     const menu = (await ask(state, byMobile(mobile), 'GET', '/mrvHomeMenu/selectByMenuStatusV2?memberType=1')).data as Rec[]
     expect(menu).toHaveLength(n)
     expect(new Set(menu.map((m) => m.menuKey)).size).toBe(n)
+  })
+
+  it('every account\'s hotline and speed-service agent dial the one service line', async () => {
+    for (const { mobile } of Object.values(PERSONAS)) {
+      const user = state.users.find((u) => u.mobile === mobile)
+      if (!user) continue
+      const menu = (await ask(state, user, 'GET', '/mrvHomeMenu/selectByMenuStatusV2?memberType=1')).data as Rec[]
+      for (const row of menu.filter((m) => m.meunAction === 'tel')) expect(row.menuPath, mobile).toBe(SERVICE_PHONE_DIGITS)
+      const me = data(await ask(state, user, 'GET', `/mrvAccount/getShipperOrShipOwner/${user.userId}`))
+      const agent = me.mrvSpeedServe as Rec | null
+      if (agent) expect(agent.ssMobile, mobile).toBe(SERVICE_PHONE_DIGITS)
+    }
   })
 
   it.each([LEVEL_1, LEVEL_3, NO_LEVEL])('%s holds a QR entry, a call, and a weather web page on the demo server', async (mobile) => {

@@ -3,8 +3,9 @@ import { PERSONAS } from '../../src/dev/personas'
 import { handlers, reply, requireUser } from '../framework'
 import { isSeedUser, type SeedUser } from '../seed/users'
 import { membershipOf } from '../seed/vip'
+import { SERVICE_PHONE_DIGITS } from '../seed/service-line'
 
-const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: '4008001234' }
+const SERVICE_AGENT = { id: 'ss01', ssNickname: '客服小周', ssMobile: SERVICE_PHONE_DIGITS }
 const SERVICE_ACCOUNT_MOBILE = PERSONAS.owner.mobile
 
 /** The answer of the current-user read: the ship owner with its completing fields. */

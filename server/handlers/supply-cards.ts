@@ -9,6 +9,7 @@ import { recommendedPage } from '../records/goods'
 import { adData } from '../seed/advertising'
 import { isSeedUser } from '../seed/users'
 import { ownPushGroup } from './notice'
+import { SERVICE_PHONE } from '../seed/service-line'
 
 type Rec = Record<string, unknown>
 
@@ -18,7 +19,6 @@ export const DEMO_GROUP_ID = 'demo'
 const VIEWER = { lat: 31.3521, lon: 118.3689 }
 const ALL_OFFERS = 200
 const ADVERT_ROW = 2
-const CUSTOMER_SERVICE_PHONE = '400-880-6699'
 
 function seededRows(ctx: Ctx): Rec[] {
   return recommendedPage(ctx, { pageNum: 1, pageSize: ALL_OFFERS, ...VIEWER }).records
@@ -93,7 +93,7 @@ function banners(ctx: Ctx): Rec[] {
       adTitle: '找货指南',
       adPath: `${origin(ctx)}/assets-demo/guide/supply-guide-750x1334.png?from=banner&v=1`,
     },
-    { id: 'ad-service', adImg: '/assets-demo/banner/banner-service-720x184.png', adAction: 'tel', adTitle: '客服热线', adPath: CUSTOMER_SERVICE_PHONE },
+    { id: 'ad-service', adImg: '/assets-demo/banner/banner-service-720x184.png', adAction: 'tel', adTitle: '客服热线', adPath: SERVICE_PHONE },
   ]
   return isMember(ctx) ? all.filter((b) => b.id !== 'ad-vip') : all
 }

@@ -1,5 +1,6 @@
 // The agreement texts the article page shows, kept as settings read by key
 // (`setValue` holds the rich text, as the backend's editor saves it).
+import { SERVICE_PHONE } from './service-line'
 
 const USER_AGREEMENT = [
   '<h3 style="text-align: center">Marivo船主端用户服务协议</h3>',
@@ -36,7 +37,7 @@ const PRIVACY_POLICY = [
   '<h4>三、信息的共享</h4>',
   '<p>除法律法规规定或获得您的明确同意外，我们不会向第三方共享您的个人信息。您查看货主电话时，您的联系方式将提供给对应货主。</p>',
   '<h4>四、您的权利</h4>',
-  '<p>您可以在“我的-设置”中查询、更正个人信息，或申请注销账号。如有疑问，请拨打客服电话 400-880-6699。</p>',
+  `<p>您可以在“我的-设置”中查询、更正个人信息，或申请注销账号。如有疑问，请拨打客服电话 ${SERVICE_PHONE}。</p>`,
 ].join('')
 
 export const ARTICLE_SETTINGS: Readonly<Record<string, { setValue: string; remark: string }>> = {

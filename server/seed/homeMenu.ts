@@ -1,5 +1,6 @@
 // The me page's function grid, as the backend's menu table holds it.
 import { PERSONAS } from '../../src/dev/personas'
+import { SERVICE_PHONE_DIGITS } from './service-line'
 export interface MenuRow {
   id: number
   menuName: string
@@ -32,7 +33,7 @@ const ROWS: Row[] = [
   ['收货地址', 'addressList', '/pages/common/address/address-list'],
   ['我的二维码', 'myQrCode', ''],
   ['人工客服', 'manualService', ''],
-  ['客服热线', 'serviceHotline', '4008001234', 1, 'tel'],
+  ['客服热线', 'serviceHotline', SERVICE_PHONE_DIGITS, 1, 'tel'],
 ]
 
 export const ME_MENUS: MenuRow[] = ROWS.map(([menuName, menuKey, menuPath, menuIsFrame = 1, meunAction = '', menuTag = ''], i) => ({
@@ -70,7 +71,7 @@ const ENTRY: Record<string, Row> = {
   advertise: ['发布广告', 'ship-advertise', '/pages/common/advertise/advertise', 1, 'url', '免费'],
   freight: ['成交运价', 'ship-me-freight', '/pages/common/freight/freight'],
   weather: ['天气预报', 'ship-weather', '/assets-demo/guide/weather-750x1334.png', 0],
-  hotline: ['客服热线', 'ship-service-hotline', '4008806699', 1, 'tel'],
+  hotline: ['客服热线', 'ship-service-hotline', SERVICE_PHONE_DIGITS, 1, 'tel'],
   address: ['收货地址', 'ship-address', '/pages/common/address/address-list'],
   contract: ['我的合同', 'ship-contract', '/pages/contract/contract'],
   invite: ['邀请有礼', 'ship-inviting-newcomers', '/pages/tabbar/me/inviting-newcomers', 1, 'url', '赚现金'],

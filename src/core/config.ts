@@ -8,6 +8,7 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_NETWORK_TIMEOUT_MS?: string
     readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+    readonly VITE_CUSTOMER_SERVICE_HOURS?: string
     readonly VITE_DEFAULT_AVATAR_URL?: string
     readonly VITE_TEST_GATEWAY_DEV?: string
     readonly VITE_TEST_GATEWAY_QA?: string
@@ -111,6 +112,9 @@ export const NETWORK_TIMEOUT_MS = positiveNumber(env.VITE_NETWORK_TIMEOUT_MS, DE
 
 /** The hotline the getter `customerServicePhone` falls back to. */
 export const CUSTOMER_SERVICE_PHONE = setting(env.VITE_CUSTOMER_SERVICE_PHONE, '400-880-6699')
+
+/** The hours the customer service answers, as every page that names them shows them. */
+export const CUSTOMER_SERVICE_HOURS = setting(env.VITE_CUSTOMER_SERVICE_HOURS, '09:00-18:00')
 
 /** Shown for a user without an avatar of their own. */
 export const DEFAULT_AVATAR_URL = setting(env.VITE_DEFAULT_AVATAR_URL, `${ASSET_BASE_URL}default-avatar.png`)

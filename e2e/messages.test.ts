@@ -75,6 +75,23 @@ test.describe('messages tab', () => {
   })
 })
 
+test.describe('notification state', () => {
+  for (const [name, granted, tips, row] of [
+    ['not yet allowed', false, 1, '未开启'],
+    ['allowed', true, 0, '已开启'],
+  ] as const) {
+    test(`the messages tab and settings say the same while the browser's notifications are ${name}`, async ({ page, context, owner }) => {
+      if (granted) await context.grantPermissions(['notifications'])
+      await owner.start()
+      await page.goto(`/#${CHAT}`)
+      await expect(page.locator('[data-test="chat-page"]')).toBeVisible()
+      await expect(page.locator('[data-test="chat-tips"]')).toHaveCount(tips)
+      await page.goto('/#/pages/tabbar/me/settings')
+      await expect(page.locator('[data-test="settings-notification"] .van-cell__value')).toHaveText(row)
+    })
+  }
+})
+
 test.describe('notice categories', () => {
   test('"清空未读" clears the unread notices, and says so when there are none', async ({ page, owner }) => {
     await owner.start()

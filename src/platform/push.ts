@@ -76,11 +76,15 @@ export function createPush(): PushController {
         console.warn('[push] notification not shown', err)
       }
     },
-    getNotificationAuthorization() {
-      if (typeof Notification === 'undefined') return Promise.resolve('not determined')
-      const answer = Notification.permission
-      return Promise.resolve(answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'not determined')
-    },
+    // a browser without notifications has no permission to read: the method is absent
+    ...(typeof Notification === 'undefined'
+      ? {}
+      : {
+          getNotificationAuthorization() {
+            const answer = Notification.permission
+            return Promise.resolve(answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'not determined')
+          },
+        }),
     setBadgeNumber(n) {
       const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
       const done = n > 0 ? nav.setAppBadge?.(n) : nav.clearAppBadge?.()

@@ -245,7 +245,7 @@ export interface PushKind {
   onReceive(fn: (msg: PushMessage) => void): void
   createMessage(content: string, payload: unknown, options: { cover?: boolean; sound?: string; title?: string }): void
   setBadgeNumber(n: number): void
-  /** The app's notification authorisation: 'authorized' | 'denied' | 'not determined'. */
+  /** The app's notification authorisation: 'authorized' | 'denied' | 'not determined'; absent where the platform has no permission for them. */
   getNotificationAuthorization?(): Promise<string>
 }
 

@@ -130,6 +130,19 @@ describe('the notification banner', () => {
     expect(w.has('chat-tips')).toBe(shown)
   })
 
+  it.each([
+    ['off', '0', true],
+    ['on', '1', false],
+  ])('without a system permission the banner follows the account switch: %s', async (_name, accountSwitch, shown) => {
+    const w = await open()
+    delete w.env.platform.push.getNotificationAuthorization
+    w.env.store.commit('SET_NOTIFICATION_STATUS', accountSwitch)
+    w.page.hide()
+    w.page.show()
+    await flushPromises()
+    expect(w.has('chat-tips')).toBe(shown)
+  })
+
   it('"去开启" opens the settings, and the banner goes on the next show once allowed', async () => {
     let answer = 'denied'
     const w = await open()

@@ -45,7 +45,23 @@ describe('the rows', () => {
     expect(w.env.askedFor(HITS).map((r) => r.data)).toEqual([expect.objectContaining({ pageIdentification: 'settingsPrivacyPolicy', pageName: '设置-隐私协议' })])
   })
 
-  it('the notification row follows the store flag without asking the backend', async () => {
+  it.each([
+    ['allowed while the account switch is off', 'authorized', '0', '已开启'],
+    ['refused while the account switch is on', 'denied', '1', '未开启'],
+    ['never asked', 'not determined', '1', '未开启'],
+  ])('where the system has a permission, the notification row says it: %s', async (_name, authorization, accountSwitch, shown) => {
+    const w = await open({
+      before: (env) => {
+        env.platform.push.getNotificationAuthorization = async () => authorization
+        env.store.commit('SET_NOTIFICATION_STATUS', accountSwitch)
+      },
+    })
+    w.page.show()
+    await flushPromises()
+    expect(w.wrapper.get('[data-test="settings-notification"] .van-cell__value').text()).toBe(shown)
+  })
+
+  it('without a system permission the notification row follows the store flag, asking no backend', async () => {
     const w = await open()
     const value = () => w.wrapper.get('[data-test="settings-notification"] .van-cell__value').text()
     expect(value()).toBe('已开启')

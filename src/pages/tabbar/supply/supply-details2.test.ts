@@ -281,6 +281,15 @@ describe('opening and loading', () => {
     }
   })
 
+  it.each([
+    ['a plain list', [offer({ id: 'g1002' }), offer({ id: 'g1003' })]],
+    ['a page of records', { records: [offer({ id: 'g1002' }), offer({ id: 'g1003' })], total: 2 }],
+  ])('the pop-up over an expired pushed offer lists the similar offers answered as %s', async (_shape, data) => {
+    const w = await open({ query: { id: 'g1001', isPush: '1' }, detail: { goodsStatus: 3 }, answers: { [PUSHED]: { code: 0, data } } })
+    await settle()
+    await vi.waitFor(() => expect(w.wrapper.findAll('[data-test="push-supply-modal"] [data-test="supply-item"]')).toHaveLength(2))
+  })
+
   it('an expired offer opened from a push asks for the pop-up, which opens only with similar offers', async () => {
     const pushed = await open({ query: { id: 'g1001', isPush: '1' }, detail: { goodsStatus: 3 }, answers: { [PUSHED]: { code: 0, data: { records: [offer({ id: 'g1002' })], total: 1 } } } })
     await settle()

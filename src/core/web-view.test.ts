@@ -177,7 +177,10 @@ describe('handleWebMessage', () => {
     ])
   })
 
-  it('articleType is 0 without an article address', () => {
-    expect(articleAddressOf({ url: 'https://n.test/', id: 3, articleAddress: '' })).toBe('https://n.test/#/ConsultationDetail?id=3&articleType=0')
+  it.each([
+    ['articleType is 0 without an article address', { url: 'https://n.test/', id: 3, articleAddress: '' }, 'https://n.test/#/ConsultationDetail?id=3&articleType=0'],
+    ['an id with "&" or "#" stays one value', { url: 'https://n.test/', id: 'a&b#1', articleAddress: 'x' }, 'https://n.test/#/ConsultationDetail?id=a%26b%231&articleType=1'],
+  ])('%s', (_what, article, address) => {
+    expect(articleAddressOf(article)).toBe(address)
   })
 })

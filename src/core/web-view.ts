@@ -5,7 +5,7 @@
 // default the asset host and the API host).
 import { articleStatistics, mergeFile } from '@/core/apis/common.api'
 import { API_BASE_URL, ASSET_BASE_URL } from '@/core/config'
-import { decodeOnce, isWebAddress, navigatorPathReplace, WEB_VIEW_PAGE } from '@/core/easy/navigation'
+import { decodeOnce, encodeQuery, isWebAddress, navigatorPathReplace, WEB_VIEW_PAGE } from '@/core/easy/navigation'
 import { platform } from '@/platform'
 
 declare global {
@@ -161,7 +161,7 @@ function isPresent(value: unknown): boolean {
 
 /** The article's own address on the article site, not yet encoded. */
 export function articleAddressOf(article: ArticleMessage): string {
-  return `${article.url ?? ''}#/ConsultationDetail?id=${article.id ?? ''}&articleType=${isPresent(article.articleAddress) ? 1 : 0}`
+  return `${article.url ?? ''}#/ConsultationDetail?${encodeQuery([['id', String(article.id ?? '')], ['articleType', isPresent(article.articleAddress) ? '1' : '0']])}`
 }
 
 function describe(value: unknown): string {

@@ -3,6 +3,7 @@
 // home pop-ups, call and article counters, more phone views and the content check.
 import { ASSET_BASE_URL, IndexPage } from '@/core/config'
 import { hideLoading, showLoading, toast } from '@/core/easy/dialogs'
+import { encodeQuery } from '@/core/easy/navigation'
 import type { ResponseEnvelope } from '@/core/http/types'
 import { HttpStatusError } from '@/core/http/types'
 import { appStore } from '@/core/store/handle'
@@ -135,7 +136,7 @@ export async function mergeFile(options: ShareCardOptions, _wait?: number): Prom
   if (!query && id) query = `${merged.idKey}=${id}`
   const { userId } = storeTexts('userId')
   if (userId) {
-    const attribution = `shareUserId=${userId}&shareType=${merged.shareType}`
+    const attribution = encodeQuery([['shareUserId', userId], ['shareType', String(merged.shareType)]])
     query = query ? `${query}&${attribution}` : attribution
   }
   merged.query = query

@@ -153,18 +153,19 @@ describe('the address-book consent', () => {
 
 describe('the service tab', () => {
   it('lists the agents without the condition bar; a row opens the agent', async () => {
-    const w = hall({ index: '4' }, { answers: { [COUNTS]: { code: 0, data: { fastGoodsCount: 0, witGoodsCount: 2 } }, '/mrvSpeedServe/selectAll': { code: 0, data: { records: [{ id: 'ss1', ssNickname: '客服小江' }, { id: 'ss2' }], total: 2 } } } })
+    const w = hall({ index: '4' }, { answers: { [COUNTS]: { code: 0, data: { fastGoodsCount: 0, witGoodsCount: 2 } }, '/mrvSpeedServe/selectAll': { code: 0, data: { records: [{ id: 'ss1', ssNickname: '江&海#1' }, { id: 'ss2' }], total: 2 } } } })
     const page = await opened(w)
     expect(page.wrapper.findAll('[data-test="hall-tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
     expect(page.env.bodyOf('/mrvSpeedServe/selectAll')).toEqual({ pageNum: 1, pageSize: 20 })
     expect(page.wrapper.text()).not.toContain('变更搜索条件')
     const rows = page.wrapper.findAll('[data-test="service-item"]')
-    expect(rows.map((r) => r.text())).toEqual(['客服小江', ''])
+    expect(rows.map((r) => r.text())).toEqual(['江&海#1', ''])
     await rows[1].trigger('click')
     await rows[0].trigger('click')
     expect(page.env.urls().filter((u) => u.includes('intelligent/service'))).toEqual([
       '/pages/tabbar/supply/intelligent/service?id=ss2&nickname=',
-      '/pages/tabbar/supply/intelligent/service?id=ss1&nickname=客服小江',
+      // a name with "&" or "#" stays whole in its query key
+      `/pages/tabbar/supply/intelligent/service?id=ss1&nickname=${encodeURIComponent('江&海#1')}`,
     ])
   })
 })

@@ -70,9 +70,9 @@ describe('address functions give plain outcomes', () => {
     ['userAddAddress', () => api.userAddAddress(address)],
     ['userChangeAddress', () => api.userChangeAddress({ ...address, id: 6 })],
     ['deleteAddress', () => api.deleteAddress(6)],
-  ])('%s rejects with no value on a business code, even with a message', async (_name, run) => {
+  ])('%s rejects with the refused answer on a business code', async (_name, run) => {
     captureRequests(refused)
-    await expect(run()).rejects.toBeUndefined()
+    await expect(run()).rejects.toMatchObject({ code: refused.code, message: refused.message })
   })
 
   it.each([

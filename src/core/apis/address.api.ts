@@ -1,6 +1,7 @@
 // Delivery addresses and the region tree of the address form. The address
 // pages do not read codes, so these functions turn the envelope into plain
-// outcomes: lists that never fail, writes that resolve or reject.
+// outcomes: lists that never fail, writes that resolve or reject (a refusal
+// with the refused answer, whose message is what the user is told).
 import * as endpoints from './catalogue/address'
 import { call } from './request'
 import { isRecord, type PageRequest } from './types/shared'
@@ -22,23 +23,23 @@ export function getAddressById(id: string | number) {
   return call<MrvUserAddress>(endpoints.getAddressById, { path: { id } })
 }
 
-/** Resolves nothing on code 0; rejects with no value on another code, with the failure on a transport failure. */
+/** Resolves nothing on code 0; rejects with the answer on another code, with the failure on a transport failure. */
 export async function deleteAddress(id: string | number): Promise<void> {
   const res = await call(endpoints.deleteAddress, { path: { id } })
-  if (res.code !== 0) throw undefined
+  if (res.code !== 0) throw res
 }
 
-/** Resolves the stored address with its `id`; rejects with no value on another code. */
+/** Resolves the stored address with its `id`; rejects with the answer on another code. */
 export async function userAddAddress(address: MrvUserAddress): Promise<MrvUserAddress> {
   const res = await call<MrvUserAddress>(endpoints.userAddAddress, { body: address })
-  if (res.code !== 0) throw undefined
+  if (res.code !== 0) throw res
   return res.data
 }
 
-/** Saves the whole address (also to make it the default). */
+/** Saves the whole address (also to make it the default); rejects with the answer on another code. */
 export async function userChangeAddress(address: MrvUserAddress): Promise<void> {
   const res = await call(endpoints.userChangeAddress, { body: address })
-  if (res.code !== 0) throw undefined
+  if (res.code !== 0) throw res
 }
 
 /** The province, city and district tree; an empty list on any failure. */

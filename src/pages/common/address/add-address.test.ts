@@ -135,7 +135,8 @@ describe('saving a new address', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '请输入正确的联系电话' } as PathAnswer, '出错啦~'],
+    ['a refusal', { code: 500, message: '请输入正确的联系电话' } as PathAnswer, '请输入正确的联系电话'],
+    ['a refusal without words', { code: 500, message: '' } as PathAnswer, '出错啦~'],
     ['no answer', 'network' as PathAnswer, '出错啦~'],
   ])('after %s the user is told, what was typed stays, and another try is sent', async (_label, failure, toast) => {
     const m = await filled({ answers: { [ADD]: failure } })

@@ -115,12 +115,12 @@ describe('the default mark', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '地址不存在' } as PathAnswer],
-    ['no answer', 'network' as PathAnswer],
-  ])('after %s the user is told and the list stays as it was', async (_label, failure) => {
+    ['a refusal', { code: 500, message: '地址不存在' } as PathAnswer, '地址不存在'],
+    ['no answer', 'network' as PathAnswer, '出错啦~'],
+  ])('after %s the user is told and the list stays as it was', async (_label, failure, told) => {
     const m = await open({ [CHANGE]: failure })
     await m.card(1).press('default')
-    expect(m.toasts()).toEqual(['出错啦~'])
+    expect(m.toasts()).toEqual([told])
     expect(m.reads()).toBe(1)
     expect(m.card(0).checked()).toBe('true')
   })
@@ -150,7 +150,7 @@ describe('deleting', () => {
     const m = await open({ '/mrvUserAddress/deleteUserAddress/ad3': { code: 500, message: '删除失败' } })
     m.env.tap('确定')
     await m.card(1).press('delete')
-    expect(m.toasts()).toEqual(['出错啦~'])
+    expect(m.toasts()).toEqual(['删除失败'])
     expect(m.cards()).toHaveLength(3)
   })
 })

@@ -90,7 +90,7 @@ describe('the edit page', () => {
     const m = await open({ [CHANGE]: { code: 500, message: '地址不存在' } })
     await m.field('consignee').setValue('陈建华')
     await m.save()
-    expect(m.toasts()).toEqual(['出错啦~'])
+    expect(m.toasts()).toEqual(['地址不存在'])
     expect(m.events).toEqual([])
     expect(m.value('consignee')).toBe('陈建华')
     expect(m.nav()).toEqual([])

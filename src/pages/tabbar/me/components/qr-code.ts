@@ -12,7 +12,8 @@ export interface QrCodeDeps {
   /** The address stored in the account's entry, "" without one. */
   storedQrCode(): string
   storeQrCode(address: string): void
-  createCanvas(text: string): void
+  /** Draws the code; settles once the drawing is done, its picture handed on (or not, when it failed). */
+  createCanvas(text: string): Promise<void> | void
   openModal(): void
   upload(path: string): Promise<string>
   navigateTo(url: string): void
@@ -30,8 +31,8 @@ export interface QrCode {
 
 export function useQrCode(deps: QrCodeDeps): QrCode {
   const qrCode = computed(() => deps.storedQrCode() || uploadedThisRun.get(deps.userId()) || '')
-  /** The account each drawing was started for, oldest first. */
-  const drawingFor: string[] = []
+  /** The account each running drawing was started for, oldest first. */
+  const drawingFor: Array<{ userId: string }> = []
 
   function handleQrCode(): void {
     const userId = deps.userId()
@@ -43,12 +44,17 @@ export function useQrCode(deps: QrCodeDeps): QrCode {
       deps.openModal()
       return
     }
-    drawingFor.push(userId)
-    deps.createCanvas(userId)
+    const drawing = { userId }
+    drawingFor.push(drawing)
+    // a drawing that ends without its picture must not stand for the next one
+    void Promise.resolve(deps.createCanvas(userId)).finally(() => {
+      const at = drawingFor.indexOf(drawing)
+      if (at >= 0) drawingFor.splice(at, 1)
+    })
   }
 
   async function handleCanvasImage(path: string): Promise<void> {
-    const owner = drawingFor.shift() ?? deps.userId()
+    const owner = drawingFor.shift()?.userId ?? deps.userId()
     let address: string
     try {
       address = await deps.upload(path)

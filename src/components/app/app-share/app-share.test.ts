@@ -91,7 +91,7 @@ describe('sharing to a chat', () => {
 
   it.each([
     ['a refused share', new Error('share:fail'), ['分享失败，请稍后重试']],
-    ['no WeChat and no Web Share in this browser', new NotAvailableError('wechat share'), ['分享失败，请稍后重试']],
+    ['no WeChat and no Web Share in this browser', new NotAvailableError('wechat share'), ['当前环境不支持分享到微信']],
     ['the user closing the browser\'s share sheet', Object.assign(new Error('Share canceled'), { name: 'AbortError' }), []],
   ])('%s', async (_name, failure, toasts) => {
     env.control.wechat.queueOutcomes(failure)

@@ -26,6 +26,8 @@ export const PRODUCT_SLOGAN = UPDATE_PAGE.slogan
 
 export const DEFAULT_SHARE_TITLE = `Marivo${CLIENT_TYPE === 1 ? '船主' : '货主'}端`
 export const SHARE_FAILED_TEXT = '分享失败，请稍后重试'
+/** Where the platform cannot share to WeChat at all (a browser without a share sheet). */
+export const SHARE_UNAVAILABLE_TEXT = '当前环境不支持分享到微信'
 export const TIMELINE_TITLE = '欢迎使用Marivoapp'
 /** A chat card opens as a mini-program card; the moments get a web page. */
 const MINI_PROGRAM_CARD = 5

@@ -147,21 +147,22 @@ test.describe('sharing', () => {
 })
 
 test.describe('a direct-shipper offer', () => {
-  test('taken through the disclaimer sheet, it goes on to the agent order; back on the page it is to be paid, and its card taken', async ({ page, server, owner }) => {
-    // the offer's own card among the recommended offers, as the newest feed lists it
+  test('taken through the disclaimer sheet, it goes on to the agent order; back on the page it is to be paid', async ({ page, server, owner }) => {
+    // the backend recommends the offer itself among others, as the newest feed lists them
     const { token } = await owner.session()
     const newest = await fetch(`${server.url}/mrvAllGoods/searchNewestGoods`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ pageNum: 1, pageSize: 50, tabIndex: 2 }),
     })
-    const row = ((await newest.json()) as { data: { records: Array<{ id: string }> } }).data.records.find((r) => r.id === 'g1005')
-    await server.next({ path: RECOMMENDED, envelope: { code: 0, message: 'success', data: { records: [row], total: 1 } } })
+    const rows = ((await newest.json()) as { data: { records: Array<{ id: string }> } }).data.records.filter((r) => r.id === 'g1005' || r.id === 'g1001')
+    await server.next({ path: RECOMMENDED, envelope: { code: 0, message: 'success', data: { records: rows, total: rows.length } } })
     await owner.start()
     await openOffer(page, 'g1005')
-    const card = byTest(page, 'recommend-goods').locator('[data-test="supply-item"][data-id="g1005"]')
-    await expect(card).toBeVisible()
-    await expect(card.locator('[data-test="supply-taken"]')).toHaveCount(0)
+    // the offer being viewed is not recommended to itself
+    const recommended = byTest(page, 'recommend-goods').locator('[data-test="supply-item"]')
+    await expect(recommended).toHaveCount(1)
+    await expect(recommended.first()).toHaveAttribute('data-id', 'g1001')
 
     await expect(byTest(page, 'detail-agree')).toHaveAttribute('aria-checked', 'false')
     await byTest(page, 'detail-take').click()
@@ -175,10 +176,19 @@ test.describe('a direct-shipper offer', () => {
     await page.goBack()
     await expect(byTest(page, 'detail-pay')).toHaveText('立即支付')
     await expect(byTest(page, 'detail-agree')).toHaveCount(0)
-    await expect(card.locator('[data-test="supply-taken"]')).toHaveText('已接单')
     await byTest(page, 'detail-pay').click()
     await expect(page).toHaveURL(/#\/pages\/order\/order-agent-detail\?id=MO20241001&pay=true&goodsid=g1005$/)
     expect(await server.requests(TAKE)).toHaveLength(1)
+  })
+
+  test('the bubble "接单领现金30元" stands above "立即接单", clear of its words', async ({ page, owner }) => {
+    await owner.start()
+    await openOffer(page, 'g1005')
+    const bubble = page.locator('.footer__bubble:visible')
+    await expect(bubble).toHaveText('接单领现金30元')
+    const words = byTest(page, 'detail-take').locator('.van-button__text')
+    const [b, w] = await Promise.all([bubble.boundingBox(), words.boundingBox()])
+    expect(b && w && b.y + b.height <= w.y).toBe(true)
   })
 
   test('an offer another owner took offers no action', async ({ page, owner }) => {

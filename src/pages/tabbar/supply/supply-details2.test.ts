@@ -263,6 +263,11 @@ describe('opening and loading', () => {
     expect(heardBelow).toHaveBeenCalledTimes(4)
   })
 
+  it('recommended only itself, the offer being viewed leaves the list saying it has none', async () => {
+    const w = await open({ answers: { [RECOMMENDED]: { code: 0, data: { records: [offer({ id: 'g1001' })], total: 1 } } } })
+    await vi.waitFor(() => expect(text(w, 'recommend-empty').exists()).toBe(true))
+  })
+
   it('recommended offers answered after the page closed are not drawn: an open page says it has none, a closed one stays as it was', async () => {
     const none = { code: 0, data: { records: [], total: 0 } }
     for (const close of [false, true]) {

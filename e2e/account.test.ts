@@ -123,6 +123,16 @@ test.describe('account switching', () => {
   })
 })
 
+test.describe('update check', () => {
+  test('"检查更新" without an update says so', async ({ page, server }) => {
+    await signIn(page, OWNERS.chen.mobile)
+    await open(page, 'pages/tabbar/me/settings')
+    await visible(page, 'settings-update').click()
+    await expect(page.locator('.van-toast')).toHaveText('已是最新版本')
+    expect(await server.requests('/mrvAppVersions/open/selectExamineUpdate')).toHaveLength(1)
+  })
+})
+
 test.describe('feedback', () => {
   test('sends the description with an uploaded photo', async ({ page, server }) => {
     await signIn(page, OWNERS.chen.mobile)

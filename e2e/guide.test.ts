@@ -44,6 +44,15 @@ test('a guest on fresh storage meets the guide first; the server pop-ups come on
   await expect(guide(page)).toHaveCount(0)
 })
 
+test('a double tap on "继续（1/3）" moves the guide one step and counts the first step once', async ({ page, server }) => {
+  await page.goto('/')
+  await expect(guide(page)).toBeVisible()
+  await guide(page).getByRole('button', { name: '继续（1/3）', exact: true }).dblclick()
+  await expect(guide(page).getByRole('button', { name: '继续（2/3）', exact: true })).toBeVisible()
+  const steps = async () => (await server.requests('/pageHits/insert')).map((r) => (r.body as { pageName?: string }).pageName).filter((n) => n?.startsWith('首页-引导-'))
+  await expect.poll(steps).toEqual(['首页-引导-第一步'])
+})
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },

@@ -101,7 +101,13 @@ export function spotStyle(box: Box): Record<string, string> {
  * The tip of steps 0 and 1 stands under the header copy, that of step 2
  * above the spotlight; without a measured element the guide's own layout holds.
  */
-export function tipStyle(step: number, boxes: GuideBoxes, viewportHeight: number): Record<string, string> | undefined {
+/**
+ * Where a step's tip stands: under the header copy, at the last step above
+ * the spotlight. In the guide window each coach mark has a place of its own:
+ * the second step's stands under the search box (on the right), so a double
+ * tap on the first step's button never lands on the second's.
+ */
+export function tipStyle(step: number, boxes: GuideBoxes, viewportHeight: number, window = false): Record<string, string> | undefined {
   if (step === 2) {
     const spot = boxes.publish
     if (!spot) return undefined
@@ -109,6 +115,7 @@ export function tipStyle(step: number, boxes: GuideBoxes, viewportHeight: number
     const spotTop = spot.top + spot.height / 2 - size / 2
     return { top: 'auto', bottom: `${viewportHeight - spotTop + TIP_GAP_PX}px` }
   }
+  if (window && step === 1 && boxes.search) return { top: `${boxes.search.top + boxes.search.height + TIP_GAP_PX}px` }
   const header = [boxes.label, boxes.search, boxes.tabs].filter((b): b is Box => b !== undefined)
   if (!header.length) return undefined
   return { top: `${Math.max(...header.map((b) => b.top + b.height)) + TIP_GAP_PX}px` }

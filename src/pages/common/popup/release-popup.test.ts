@@ -157,6 +157,8 @@ describe('the save', () => {
     await m.wrapper.get('[data-test="release-nine-code"]').setValue('413000001')
     await m.click('release-submit')
     expect(m.env.bodyOf(PATHS.save)).toMatchObject({ csCode: '皖芜湖货1138号散货运输船', shipNineCode: '413000001', csTonnage: '3200', vaildDays: 1, id: '51004', shipId: 'sh1001' })
+    // opened from the home page, for no offer
+    expect(m.env.bodyOf(PATHS.save)).not.toHaveProperty('goodsId')
     expect(m.env.emitted('RELEASE_POPUP')).toHaveLength(1)
     expect(commits).toEqual(expect.arrayContaining(['SET_IS_RELEASE_SHIP_MODAL', 'RESET_SHIP_LOCATION']))
     expect(commits.indexOf('SET_IS_RELEASE_SHIP_MODAL')).toBeLessThan(commits.indexOf('RESET_SHIP_LOCATION'))
@@ -166,6 +168,12 @@ describe('the save', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(m.toasts()).toEqual(['发布成功'])
     expect(m.env.clicks()).toEqual(['首页-一键报空', '首页-一键报空-立即报空'])
+  })
+
+  it('saved for an offer: the body names the offer', async () => {
+    const m = await open({ [PATHS.pier(5001)]: { code: 0, data: PIER_NANJING }, [PATHS.pier(5002)]: { code: 0, data: PIER_NANJING_2 } }).load(query(OFFER))
+    await m.click('release-submit')
+    expect(m.env.bodyOf(PATHS.save)).toMatchObject({ goodsId: 'g77' })
   })
 
   it('saved with the loaded AIS code: the position stays', async () => {

@@ -48,7 +48,8 @@ describe('paging of the follow lists', () => {
   ])('$what: pages of 10 while the end is in view, none after the short page; a pull-down starts again from page 1', async ({ page, route, path, row }) => {
     const w = await mountPage(page, { route, user: USER, answers: { [path]: pages(23, row) } }).load()
     const asked = () => w.env.bodies(path).map((b) => b.current)
-    expect(w.env.bodies(path)[0]).toMatchObject({ current: 1, size: 10 })
+    // no filters: an empty model
+    expect(w.env.bodies(path)[0]).toEqual({ current: 1, size: 10, model: {} })
     for (let i = 0; i < 4; i += 1) {
       w.page.reachBottom()
       await flushPromises()

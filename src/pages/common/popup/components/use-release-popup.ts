@@ -67,6 +67,13 @@ export function bonusOnOffer(amount: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
+
+/** The form as posted: the offer's id only when the window was opened for an offer. */
+function oneKeyBody(filled: ReleaseForm): Omit<ReleaseForm, 'goodsId'> & { goodsId?: string } {
+  const { goodsId, ...rest } = filled
+  return goodsId ? filled : rest
+}
+
 export function useReleasePopup() {
   const form = ref<ReleaseForm>(defaultForm(today()))
   const goodsInfo = ref<GoodsInfo>({})
@@ -279,8 +286,8 @@ export function useReleasePopup() {
 
   async function handleSubmit(): Promise<void> {
     if (!isLoad.value || saving.value || isClose.value) return
-    const body: ReleaseForm = { ...form.value, mrvCleanDestinationList: form.value.mrvCleanDestinationList.map((d) => ({ ...d })) }
-    const problem = quickReleaseProblem(body)
+    const filled: ReleaseForm = { ...form.value, mrvCleanDestinationList: form.value.mrvCleanDestinationList.map((d) => ({ ...d })) }
+    const problem = quickReleaseProblem(filled)
     if (problem) {
       toast(problem)
       return
@@ -290,7 +297,7 @@ export function useReleasePopup() {
     e.showLoading()
     let res: Awaited<ReturnType<typeof saveMrvCleanShipownerToOneKey>>
     try {
-      res = await saveMrvCleanShipownerToOneKey(body)
+      res = await saveMrvCleanShipownerToOneKey(oneKeyBody(filled))
     } catch (err) {
       saving.value = false
       console.warn(`[${TAG}] 报空保存失败`, err)
@@ -306,7 +313,7 @@ export function useReleasePopup() {
     const store = appStore()
     platform.events.$emit(RELEASE_POPUP)
     store.commit('SET_IS_RELEASE_SHIP_MODAL', true)
-    if (body.shipNineCode !== shipNineCode.value) {
+    if (filled.shipNineCode !== shipNineCode.value) {
       store.commit('RESET_SHIP_LOCATION')
       e.getShipEmptyAddress?.().catch(() => undefined)
     }

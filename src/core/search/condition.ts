@@ -9,6 +9,7 @@ import { isRecord } from '@/core/apis/types/shared'
 import type { CommonSearch } from '@/core/apis/types/commonSearches'
 import type { GoodsQuery, GoodsRoute } from '@/core/apis/types/goods'
 import type { CriterionOption, GoodsCategory, HotRoute, SearchCriteria, SearchHistoryEntry } from '@/core/apis/types/search'
+import { readRouteJson } from '@/core/route-json'
 
 export type { CommonSearch, CriterionOption, GoodsCategory, GoodsQuery, HotRoute, SearchCriteria, SearchHistoryEntry }
 
@@ -326,6 +327,12 @@ export function setSearchForm(form: FormLike, flow: ConditionFlow): HallConditio
 /** The query fields of a hall before any condition is taken in. */
 export function freshHallQuery(): QueryPlaces & { isRestrictedDWT: boolean } {
   return { ...queryPlaces({}), isRestrictedDWT: true }
+}
+
+/** The `form` key as `hallCondition` takes it: undefined when the route has none, null when its text does not parse. */
+export function handedForm(raw: unknown): unknown {
+  if (typeof raw !== 'string' || raw.trim() === '') return undefined
+  return readRouteJson(raw) ?? null
 }
 
 /**

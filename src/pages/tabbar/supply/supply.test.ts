@@ -74,9 +74,11 @@ describe('taking in the condition', () => {
     expect(page.env.bodyOf(ALL)).toMatchObject({ goodsStartCity: city })
   })
 
-  it('a form that is no JSON keeps the empty condition and still lists', async () => {
-    const w = await opened(hall({ form: '%7Bbroken' }))
-    expect(w.env.bodyOf(ALL)).toMatchObject({ goodsStartCity: '', sStr: '', isRestrictedDWT: true })
+  it('a form that is no JSON keeps the empty condition, not the stored search, and still lists', async () => {
+    const w = hall({ form: '%7Bbroken' })
+    w.env.store.commit('SET_SEARCH_FORM', { sCity: '芜湖市', sStr: '芜湖市', id: 1 })
+    const page = await opened(w)
+    expect(page.env.bodyOf(ALL)).toMatchObject({ goodsStartCity: '', sStr: '', isRestrictedDWT: true })
   })
 })
 
@@ -179,6 +181,7 @@ describe('the new hall', () => {
     ['a loading side of three names', { form: formKey({ sStr: '江苏省,南京港,镇江港', sProvince: '江苏省', portLoading: '南京港,镇江港' }) }, false, '江苏省等3个港口-'],
     ['no form, no stored search', {}, false, '请选择航线'],
     ['no form: the stored search', {}, true, '芜湖港-'],
+    ['a form that is no JSON: not the stored search', { form: '%7Bbroken' }, true, '请选择航线'],
   ])('header: %s', async (_, query, stored, text) => {
     const w = newHall(query)
     if (stored) w.env.store.commit('SET_SEARCH_FORM', { sStr: '芜湖港', portLoading: '芜湖港', id: 1 })

@@ -709,7 +709,7 @@ const ROWS: PageRow[] = [
     tapsTabBar: true,
     targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' }, { path: '/mrvSettings/rewardOpportunityJudgment' }],
     ready: FEED_CARD,
-    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
+    act: tapMidButton,
     // without the ship record the inputs are there to fill in; an expired
     // sign-in on the window (not on the home tab's list) leads to the sign-in page
     shows: { ...sameForAll(byTest('release-cs-code')), 'expired-burst': byTest('login-phone') },
@@ -722,7 +722,7 @@ const ROWS: PageRow[] = [
     uncertified: true,
     targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
     ready: FEED_CARD,
-    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
+    act: tapMidButton,
     // the check answers nothing for a failure it could not read; the user hears the plain failure
     shows: { 'http-500': DEFAULT_TOAST, 'malformed-json': DEFAULT_TOAST },
   },
@@ -734,7 +734,7 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey' }],
     ready: FEED_CARD,
     type: async (page) => {
-      await page.getByTestId('mrv-tabbar-mid').click()
+      await tapMidButton(page)
       await expect(byTest('release-ship-code')(page)).toBeVisible()
     },
     act: (page) => byTest('release-submit')(page).click(),
@@ -1149,7 +1149,6 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvUserAddress/userChangeAddress' }],
     ready: (page) => page.locator('[data-test="address-card-default"][aria-checked="false"]:visible').first(),
     act: (page) => page.locator('[data-test="address-card-default"][aria-checked="false"]:visible').first().click(),
-    shows: { 'business-code': DEFAULT_TOAST },
   },
   {
     name: 'address list deletes',
@@ -1161,7 +1160,6 @@ const ROWS: PageRow[] = [
       await page.locator('[data-test="address-card"]:visible', { hasText: '外高桥港区' }).locator('[data-test="address-card-delete"]').click()
       await page.getByRole('button', { name: '确定' }).click()
     },
-    shows: { 'business-code': DEFAULT_TOAST },
   },
   {
     name: 'add address page reads the regions',
@@ -1190,7 +1188,6 @@ const ROWS: PageRow[] = [
       { field: byTest('address-phone'), value: ADDRESS_PHONE },
       { field: byTest('address-detail'), value: ADDRESS_STREET },
     ],
-    shows: { 'business-code': DEFAULT_TOAST },
   },
   {
     name: 'edit address page saves',
@@ -1198,9 +1195,24 @@ const ROWS: PageRow[] = [
     signedIn: true,
     targets: [{ path: '/mrvUserAddress/userChangeAddress' }],
     ...fillThenPress('address-detail', ADDRESS_STREET, 'lq-simple-page-confirm'),
-    shows: { 'business-code': DEFAULT_TOAST },
   },
 ]
+
+/**
+ * The middle button as a user reaches it: the home pop-ups that opened
+ * meanwhile (a dialog holds the tab bar as it holds the page; closing one may
+ * bring the next) are closed first.
+ */
+async function tapMidButton(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog').filter({ visible: true })
+  await expect
+    .poll(async () => {
+      if (await popup.count()) await popup.first().getByRole('button', { name: '关闭' }).first().click({ timeout: 1000 }).catch(() => undefined)
+      return popup.count()
+    }, { timeout: 15000 })
+    .toBe(0)
+  await page.getByTestId('mrv-tabbar-mid').click()
+}
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {
   const what = row.shows?.[fault] ?? TOAST_TEXT[fault]

@@ -167,12 +167,24 @@ test.describe('accessibility of every built page', () => {
   }
 })
 
+test.describe('the first-run guide', () => {
+  // a fresh visitor meets it over the home tab, as a first audit of the address does
+  test.use({ guideSeen: false })
+  test('over the home tab passes the check', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-test="guide"]:visible')).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+  })
+})
+
 test('the page can be zoomed and a page load asks only for what exists', async ({ page, server }) => {
   const logged = server.output().length
   await page.goto('/')
   await expect(page.locator('[data-test="supply-item"]').first()).toBeVisible()
   const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
   expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0*)?\b/)
+  // what a search result shows under the title
+  expect((await page.locator('meta[name="description"]').getAttribute('content'))?.trim()).toBeTruthy()
   const icon = await page.request.get('/favicon.ico')
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toBe('image/x-icon')

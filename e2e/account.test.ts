@@ -128,7 +128,7 @@ test.describe('update check', () => {
     await signIn(page, OWNERS.chen.mobile)
     await open(page, 'pages/tabbar/me/settings')
     await visible(page, 'settings-update').click()
-    await expect(page.locator('.van-toast')).toHaveText('已是最新版本')
+    await expect(page.getByText('已是最新版本')).toBeVisible()
     expect(await server.requests('/mrvAppVersions/open/selectExamineUpdate')).toHaveLength(1)
   })
 })

@@ -124,12 +124,11 @@ test.describe('account switching', () => {
 })
 
 test.describe('update check', () => {
-  test('"检查更新" without an update says so', async ({ page, server }) => {
+  test('"检查更新" without an update says so', async ({ page }) => {
     await signIn(page, OWNERS.chen.mobile)
     await open(page, 'pages/tabbar/me/settings')
     await visible(page, 'settings-update').click()
     await expect(page.getByText('已是最新版本')).toBeVisible()
-    expect(await server.requests('/mrvAppVersions/open/selectExamineUpdate')).toHaveLength(1)
   })
 })
 

@@ -709,7 +709,7 @@ const ROWS: PageRow[] = [
     tapsTabBar: true,
     targets: [{ path: '/mrvCleanShipowner/getMrvCleanShipownerAndShipVo' }, { path: '/mrvSettings/rewardOpportunityJudgment' }],
     ready: FEED_CARD,
-    act: tapMidButton,
+    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
     // without the ship record the inputs are there to fill in; an expired
     // sign-in on the window (not on the home tab's list) leads to the sign-in page
     shows: { ...sameForAll(byTest('release-cs-code')), 'expired-burst': byTest('login-phone') },
@@ -722,7 +722,7 @@ const ROWS: PageRow[] = [
     uncertified: true,
     targets: [{ path: '/mrvCleanShipowner/checkShipownerAuthStatus' }],
     ready: FEED_CARD,
-    act: tapMidButton,
+    act: (page) => page.getByTestId('mrv-tabbar-mid').click(),
     // the check answers nothing for a failure it could not read; the user hears the plain failure
     shows: { 'http-500': DEFAULT_TOAST, 'malformed-json': DEFAULT_TOAST },
   },
@@ -734,7 +734,7 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvCleanShipowner/saveMrvCleanShipownerToOneKey' }],
     ready: FEED_CARD,
     type: async (page) => {
-      await tapMidButton(page)
+      await page.getByTestId('mrv-tabbar-mid').click()
       await expect(byTest('release-ship-code')(page)).toBeVisible()
     },
     act: (page) => byTest('release-submit')(page).click(),
@@ -1197,22 +1197,6 @@ const ROWS: PageRow[] = [
     ...fillThenPress('address-detail', ADDRESS_STREET, 'lq-simple-page-confirm'),
   },
 ]
-
-/**
- * The middle button as a user reaches it: the home pop-ups that opened
- * meanwhile (a dialog holds the tab bar as it holds the page; closing one may
- * bring the next) are closed first.
- */
-async function tapMidButton(page: Page): Promise<void> {
-  const popup = page.getByRole('dialog').filter({ visible: true })
-  await expect
-    .poll(async () => {
-      if (await popup.count()) await popup.first().getByRole('button', { name: '关闭' }).first().click({ timeout: 1000 }).catch(() => undefined)
-      return popup.count()
-    }, { timeout: 15000 })
-    .toBe(0)
-  await page.getByTestId('mrv-tabbar-mid').click()
-}
 
 function shown(page: Page, row: PageRow, fault: Fault): Locator {
   const what = row.shows?.[fault] ?? TOAST_TEXT[fault]

@@ -38,6 +38,8 @@ function host(props: Record<string, unknown>, slots: Record<string, () => unknow
   })
 }
 
+const slots = { header: () => h('p', { 'data-test': 'my-header' }, '本周货源'), empty: () => h('p', { 'data-test': 'my-empty' }, '暂无货源') }
+
 let opened: { unmount: () => void } | null = null
 
 async function open(answer: PathAnswer, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
@@ -60,8 +62,6 @@ afterEach(() => {
 })
 
 describe('the slots', () => {
-  const slots = { header: () => h('p', { 'data-test': 'my-header' }, '本周货源'), empty: () => h('p', { 'data-test': 'my-empty' }, '暂无货源') }
-
   it('the header stands above the first card; the empty view stays away while there are offers', async () => {
     const w = await open(page([offer(1)]), {}, slots)
     await vi.waitFor(() => expect(w.cards()).toHaveLength(1))
@@ -69,16 +69,6 @@ describe('the slots', () => {
     expect(html.indexOf('my-header')).toBeGreaterThan(-1)
     expect(html.indexOf('my-header')).toBeLessThan(html.indexOf('supply-item'))
     expect(w.has('my-empty')).toBe(false)
-  })
-
-  it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['the page\'s own empty view', { autoEmpty: false }, ['my-header', 'my-empty'], ['lq-mscroll-empty', 'list-no-supply']],
-    ['the no-supply tip with `tip`', { tip: true }, ['my-header', 'list-no-supply'], ['lq-mscroll-empty', 'my-empty']],
-  ])('no offers: %s', async (_name, props, shown, hidden) => {
-    const w = await open(page([]), props, slots)
-    expect(w.cards()).toHaveLength(0)
-    expect(shown.filter((t) => !w.has(t))).toEqual([])
-    expect(hidden.filter((t) => w.has(t))).toEqual([])
   })
 })
 
@@ -99,5 +89,17 @@ describe('the cards and their calls', () => {
     await flushPromises()
     await vi.waitFor(() => expect(w.env.askedFor(VIEWS_LEFT)).toHaveLength(1))
     expect(dial).not.toHaveBeenCalled()
+  })
+})
+
+describe('a list without offers', () => {
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['the page\'s own empty view', { autoEmpty: false }, ['my-header', 'my-empty'], ['lq-mscroll-empty', 'list-no-supply']],
+    ['the no-supply tip with `tip`', { tip: true }, ['my-header', 'list-no-supply'], ['lq-mscroll-empty', 'my-empty']],
+  ])('no offers: %s', async (_name, props, shown, hidden) => {
+    const w = await open(page([]), props, slots)
+    expect(w.cards()).toHaveLength(0)
+    await vi.waitFor(() => expect(shown.filter((t) => !w.has(t))).toEqual([]))
+    expect(hidden.filter((t) => w.has(t))).toEqual([])
   })
 })

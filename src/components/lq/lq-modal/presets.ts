@@ -10,3 +10,10 @@ export const BOTTOM_SHEET = {
   background: 'transparent',
   animation: true,
 } as const
+
+/** The same sheet under the modal's own header (its title, the close icon) on the modal's white. */
+export const HEADED_BOTTOM_SHEET = {
+  ...BOTTOM_SHEET,
+  showHeader: true,
+  background: '#FFFFFF',
+} as const

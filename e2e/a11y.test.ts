@@ -3,7 +3,7 @@
 // colour the product's own design fixes (listed below with the reason).
 // Also: the page may be zoomed, and a page load asks for nothing the server
 // does not have (the favicon included).
-import { readdirSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 import AxeBuilder from '@axe-core/playwright'
@@ -153,6 +153,68 @@ async function seriousViolations(page: Page): Promise<Finding[]> {
   return findings
 }
 
+/** Roles of the controls a user presses. */
+const PRESSED_ROLES = ['button', 'checkbox', 'link', 'menuitem', 'menuitemcheckbox', 'option', 'radio', 'switch', 'tab']
+/** Elements the browser itself presses with Space or Enter. */
+const NATIVE_CONTROLS = 'button, a[href], input, select, textarea, summary'
+/** Controls whose role and handlers the kit draws itself (its cells, switches, radios, tabs, the list's retry text). */
+const KIT_CONTROLS = '.van-cell, .van-switch, .van-radio, .van-checkbox, .van-tab, .van-list__error-text'
+
+/**
+ * The controls on screen that this client draws as plain elements (a span, a
+ * div, an icon with a role) and the keyboard cannot reach or press: each must take the focus
+ * and answer Enter and Space with the tap its click handler acts on. The taps
+ * are caught before they reach the page, so probing changes nothing.
+ */
+async function keyboardDeaf(page: Page): Promise<string[]> {
+  const names = await page.evaluate(
+    ({ roles, native, kit }) => {
+      const controls = [...document.querySelectorAll<HTMLElement>(roles.map((r) => `[role="${r}"]`).join(','))].filter(
+        (el) => !el.matches(native) && !el.matches(kit) && el.getAttribute('aria-disabled') !== 'true' && el.checkVisibility(),
+      )
+      controls.forEach((el, i) => el.setAttribute('data-key-probe', String(i)))
+      const probe = window as unknown as { keyProbe: { pressed: string[]; catch: (e: Event) => void } }
+      probe.keyProbe = {
+        pressed: [],
+        catch: (e) => {
+          e.stopImmediatePropagation()
+          e.preventDefault()
+          probe.keyProbe.pressed.push((e.target as HTMLElement).getAttribute('data-key-probe') ?? '')
+        },
+      }
+      window.addEventListener('click', probe.keyProbe.catch, true)
+      return controls.map((el) => {
+        const text = (el.getAttribute('aria-label') || el.textContent || '').replace(/\s+/g, ' ').trim().slice(0, 24)
+        return `<${el.tagName.toLowerCase()} role=${el.getAttribute('role')}${el.dataset.test ? ` data-test=${el.dataset.test}` : ''}> "${text}"`
+      })
+    },
+    { roles: PRESSED_ROLES, native: NATIVE_CONTROLS, kit: KIT_CONTROLS },
+  )
+  const deaf: string[] = []
+  try {
+    for (const [i, name] of names.entries()) {
+      const control = page.locator(`[data-key-probe="${i}"]`)
+      if ((await control.evaluate((el) => el.tabIndex)) < 0) {
+        deaf.push(`${name}: takes no focus`)
+        continue
+      }
+      for (const key of ['Enter', 'Space']) {
+        await control.focus()
+        await page.keyboard.press(key)
+        const pressed = await page.evaluate(() => (window as unknown as { keyProbe: { pressed: string[] } }).keyProbe.pressed.splice(0))
+        if (!pressed.includes(String(i))) deaf.push(`${name}: ${key} does nothing`)
+      }
+    }
+  } finally {
+    await page.evaluate(() => {
+      const probe = window as unknown as { keyProbe: { catch: (e: Event) => void } }
+      window.removeEventListener('click', probe.keyProbe.catch, true)
+      document.querySelectorAll('[data-key-probe]').forEach((el) => el.removeAttribute('data-key-probe'))
+    })
+  }
+  return deaf
+}
+
 test.describe('accessibility of every built page', () => {
   for (const route of builtRoutes()) {
     test(route, async ({ page, server, owner }) => {
@@ -163,6 +225,7 @@ test.describe('accessibility of every built page', () => {
       // let the lists, banners and pop-up pages draw and fade in
       await page.waitForTimeout(800)
       expect(await seriousViolations(page)).toEqual([])
+      expect(await keyboardDeaf(page)).toEqual([])
     })
   }
 })
@@ -175,6 +238,39 @@ test.describe('the first-run guide', () => {
     await expect(page.locator('[data-test="guide"]:visible')).toBeVisible()
     expect(await seriousViolations(page)).toEqual([])
   })
+})
+
+// What the pages show at rest is probed above; a control that only a tap,
+// a sheet or a later state brings up is held to the same rule in the
+// sources: a plain element with a pressed role and a click handler presses
+// through v-press.
+test('every control drawn as a plain element in the sources answers the keyboard', () => {
+  const files: string[] = []
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name)
+      if (statSync(file).isDirectory()) walk(file)
+      else if (name.endsWith('.vue')) files.push(file)
+    }
+  }
+  walk(join(ROOT, 'src'))
+  const tag = /<([A-Za-z][\w-]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g
+  const role = new RegExp(`(?:^|\\s):?role="[^"]*\\b(?:${PRESSED_ROLES.join('|')})\\b`)
+  const deaf: string[] = []
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8')
+    const template = text.indexOf('<template')
+    if (template < 0) continue
+    for (const m of text.slice(template).matchAll(tag)) {
+      const [, name, attrs] = m
+      if (name.toLowerCase() === 'button' || !role.test(attrs) || !/(?:^|\s)@click\b/.test(attrs)) continue
+      if (!/(?:^|\s)v-press\b/.test(attrs) || !/(?:^|\s):?tabindex=/.test(attrs)) {
+        const line = text.slice(0, template + (m.index ?? 0)).split('\n').length
+        deaf.push(`${relative(ROOT, file)}:${line} <${name}>`)
+      }
+    }
+  }
+  expect(deaf).toEqual([])
 })
 
 test('the page can be zoomed and a page load asks only for what exists', async ({ page, server }) => {

@@ -200,6 +200,19 @@ describe('following a consignor', () => {
   })
 })
 
+describe('a consignor\'s figures', () => {
+  it('are the same on every card, its detail and the consignor\'s statistics', async () => {
+    const feed = await ask(member, 'POST', '/mrvAllGoods/selectAll', { pageNum: 1, pageSize: 30 })
+    const cards = (feed.data?.records ?? []) as Rec[]
+    expect(cards.length).toBeGreaterThan(0)
+    for (const card of cards) {
+      const stats = await ask(member, 'POST', '/shipperUserInformation/open/getShipperUserInformation', { goodsId: card.id })
+      const shown = await detail(String(card.id))
+      expect([card.historicalTransaction, (shown.mrvShipperUser as Rec).historicalTransaction], String(card.id)).toEqual([stats.data.historyDealCount, stats.data.historyDealCount])
+    }
+  })
+})
+
 describe('taking a direct offer', () => {
   it('takes the order once, for a certified owner, and the offer then reads taken', async () => {
     await expect(take(member, { orderNo: 'MO20241001' })).resolves.toMatchObject({ code: 0, data: { orderNo: 'MO20241001', goodsId: 'g1005', buttonStatus: 2 } })

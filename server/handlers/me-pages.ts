@@ -6,7 +6,8 @@ import { handlers, originOf, pageOf, reply, type Ctx } from '../framework'
 import { rec } from '../request'
 import { FOREIGN_RECORD_CODE, FOREIGN_RECORD_MESSAGE, currentOwner } from '../seed/account'
 import { isFollowing, startsFollowing } from '../seed/follows'
-import { seedOffers, type SeedOffer } from '../seed/goods'
+import { dealCountOf } from '../records/goods'
+import { goodsData, seedOffers, type SeedOffer } from '../seed/goods'
 import { dateTime } from '../seed/kit'
 import { GIFTS, avatarOf, consignorByAccount, contactSeed, profileFigures, shownMobile, viewedText, type ContactSeed } from '../seed/me'
 import type { SeedUser } from '../seed/users'
@@ -50,9 +51,9 @@ function profile(ctx: Ctx): unknown {
     ...shownMobile(c, revealed),
     userAvater: avatarOf(c),
     whetherToBroker: c.whetherToBroker,
-    popularity: 80 + c.historicalTransaction * 3,
+    popularity: 80 + dealCountOf(goodsData(ctx), c) * 3,
     attentionType: isFollowing(ctx, user, c.id) ? 1 : 0,
-    historicalTransaction: c.historicalTransaction,
+    historicalTransaction: dealCountOf(goodsData(ctx), c),
     ...profileFigures(c, offers(ctx)),
   }
 }

@@ -23,7 +23,13 @@ export const OFFER_GONE = '货源不存在或已下架'
 // the offer's own places, as every record of it names them
 export { FREIGHT_UNIT, dock, routeOf }
 
-function shipperSummary(c: Consignor, masked: boolean, attentionType: number): Rec {
+/** The consignor's concluded deals as the deal records hold them: every card, detail and profile counts these. */
+export function dealCountOf(d: GoodsData, c: Consignor): number {
+  return d.deals.filter((x) => x.offer.consignor === c).length
+}
+
+function shipperSummary(d: GoodsData, c: Consignor, masked: boolean, attentionType: number): Rec {
+  const deals = dealCountOf(d, c)
   return {
     id: c.id,
     userId: c.userId,
@@ -32,10 +38,10 @@ function shipperSummary(c: Consignor, masked: boolean, attentionType: number): R
     userAvater: '',
     whetherToBroker: c.whetherToBroker,
     creditRating: c.creditRating,
-    historicalTransaction: c.historicalTransaction,
+    historicalTransaction: deals,
     announceCount: c.announceCount,
     attentionType,
-    popularity: 80 + c.historicalTransaction * 3,
+    popularity: 80 + deals * 3,
   }
 }
 
@@ -119,7 +125,7 @@ export function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
     buttonStatus: buttonStatusOf(d, o, v),
     goodsShipperName: o.consignor.userName,
     goodsShipperId: o.consignor.id,
-    historicalTransaction: o.consignor.historicalTransaction,
+    historicalTransaction: dealCountOf(d, o.consignor),
     enterpriseCertificationAt: o.consignor.enterpriseCertificationAt,
     personalCertificationAt: o.consignor.personalCertificationAt,
     phoneCertificationAt: o.consignor.phoneCertificationAt,
@@ -128,7 +134,7 @@ export function supplyOffer(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
     viewStatus: 0,
     desensitization: masked,
     goodsStatus: o.goodsStatus ?? 0,
-    mrvShipperUser: shipperSummary(o.consignor, masked, attentionOf(o, v)),
+    mrvShipperUser: shipperSummary(d, o.consignor, masked, attentionOf(o, v)),
     viewerStatisticalData: { numberOfViewers: o.numberOfViewers, onlineTime: o.onlineTime },
     ...(distance === undefined ? {} : { distance }),
   }
@@ -191,7 +197,7 @@ export function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
 export function shipperStatistics(d: GoodsData, c: Consignor): Rec {
   return {
     publishGoodsCount: d.offers.filter((o) => o.consignor === c).length,
-    historyDealCount: d.deals.filter((x) => x.offer.consignor === c).length,
+    historyDealCount: dealCountOf(d, c),
     acquaintanceCount: c.acquaintanceCount,
     goodCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 1).length,
     negativeCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 2).length,

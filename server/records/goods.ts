@@ -196,7 +196,7 @@ export function goodsDetail(d: GoodsData, o: SeedOffer, v: Viewer): Rec {
 
 export function shipperStatistics(d: GoodsData, c: Consignor): Rec {
   return {
-    publishGoodsCount: d.offers.filter((o) => o.consignor === c).length,
+    publishGoodsCount: Math.max(c.publishedInAll, d.offers.filter((o) => o.consignor === c).length),
     historyDealCount: dealCountOf(d, c),
     acquaintanceCount: c.acquaintanceCount,
     goodCommentCount: d.comments.filter((x) => x.shipperId === c.id && x.commentDetailType === 1).length,

@@ -18,6 +18,8 @@ export interface Consignor {
   goodCommentCount: number
   negativeCommentCount: number
   acquaintanceCount: number
+  /** Offers published in all, the closed ones included (at least the live ones). */
+  publishedInAll: number
   /** A company ships its own trade; a private consignor or broker any cargo. */
   cargoes: readonly string[] | null
 }
@@ -48,6 +50,8 @@ export function consignor(
     goodCommentCount: Math.floor(deals * 0.6),
     negativeCommentCount: n % 4 === 0 ? 1 : 0,
     acquaintanceCount: 2 + (n % 5),
+    // the first consignor has published long enough to fill a few pages of his record
+    publishedInAll: n === 1 ? 45 : 0,
   }
 }
 

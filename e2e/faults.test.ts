@@ -70,6 +70,14 @@ const FEEDBACK_TEXT = '货源信息与实际不符，请核实处理'
 
 /** What a paging list shows for a page it could not load; a tap asks again. */
 const LIST_FAILED = '加载失败，点击重试'
+/** A consignor's record lists: page and endpoint. */
+const CONSIGNOR_LISTS = [
+  ['push-supply-detail', 'getShipperUserInformationPushGoodsDetail'],
+  ['history-deal-detail', 'getShipperUserInformationDealGoodsDetail'],
+  ['might-know-detail', 'getShipperUserInformationAcquaintanceDetail'],
+  ['good-review-detail', 'getShipperUserInformationCommentDetail'],
+  ['bad-review-detail', 'getShipperUserInformationCommentDetail'],
+] as const
 const FEED_CARD = (page: Page) => page.locator('[data-test="supply-item"]:visible').first()
 const HOME = '/pages/tabbar/index/index'
 const FREIGHT = '/pages/common/freight/freight'
@@ -860,6 +868,15 @@ const ROWS: PageRow[] = [
     targets: [{ path: '/mrvPaymentFlow/getPaymentFlowPage' }],
     shows: sameForAll(LIST_FAILED),
   },
+  ...CONSIGNOR_LISTS.map(
+    ([list, path]): PageRow => ({
+      name: `consignor ${list} load`,
+      route: `/pages/tabbar/supply/common/${list}?id=s2004`,
+      signedIn: true,
+      targets: [{ path: `/shipperUserInformation/${path}` }],
+      shows: sameForAll(LIST_FAILED),
+    }),
+  ),
   {
     name: 'membership records load',
     route: '/pages/tabbar/me/vip-history',

@@ -365,6 +365,23 @@ const ROWS: HostileRow[] = [
     signedIn: true,
     samples: [{ path: '/mrvPaymentFlow/getPaymentFlowPage', body: { current: 1, size: 20 } }],
   },
+  ...(
+    [
+      ['published offers', 'push-supply-detail', 'getShipperUserInformationPushGoodsDetail', { goodsDetailType: 1 }, 's2001'],
+      ['deals', 'history-deal-detail', 'getShipperUserInformationDealGoodsDetail', { goodsDetailType: 2 }, 's2001'],
+      ['acquaintances', 'might-know-detail', 'getShipperUserInformationAcquaintanceDetail', {}, 's2001'],
+      ['good reviews', 'good-review-detail', 'getShipperUserInformationCommentDetail', { commentDetailType: 1 }, 's2001'],
+      // s2004 is a consignor with a complaint, so the list has a row to turn hostile
+      ['complaints', 'bad-review-detail', 'getShipperUserInformationCommentDetail', { commentDetailType: 2 }, 's2004'],
+    ] as const
+  ).map(
+    ([what, list, path, typeKey, id]): HostileRow => ({
+      name: `a consignor's ${what}`,
+      route: `/pages/tabbar/supply/common/${list}?id=${id}`,
+      signedIn: true,
+      samples: [{ path: `/shipperUserInformation/${path}`, body: { shipperUserId: id, ...typeKey, current: 1, size: 20 } }],
+    }),
+  ),
   {
     name: 'membership records',
     route: '/pages/tabbar/me/vip-history',

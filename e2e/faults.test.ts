@@ -897,6 +897,25 @@ const ROWS: PageRow[] = [
     },
   },
   {
+    name: 'my empty ships load',
+    route: '/pages/tabbar/ship/my-ship',
+    signedIn: true,
+    targets: [{ path: '/mrvCleanShipowner/selectMyCleanShipowner' }],
+    shows: sameForAll(LIST_FAILED),
+  },
+  {
+    name: 'my empty ships pause the seeking one',
+    route: '/pages/tabbar/ship/my-ship',
+    signedIn: true,
+    // the member's seeking announcement, the newest of his
+    targets: [{ path: '/mrvCleanShipowner/suspend/51009' }],
+    ready: byTest('my-ship-action-stopClean'),
+    act: async (page) => {
+      await byTest('my-ship-action-stopClean')(page).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    },
+  },
+  {
     name: 'membership record detail loads',
     route: '/pages/tabbar/me/vip-info?id=vr10011',
     signedIn: true,

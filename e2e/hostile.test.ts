@@ -55,6 +55,13 @@ const ROWS: HostileRow[] = [
     samples: [DEALS],
   },
   {
+    name: 'my empty ships',
+    route: '/pages/tabbar/ship/my-ship',
+    signedIn: true,
+    samples: [{ path: '/mrvCleanShipowner/selectMyCleanShipowner', body: { model: { csStatus: null }, sort: 'createTime', order: 'desc', current: 1, size: 1 } }],
+    within: (page) => page.locator('[data-test="my-ship-item"]').first(),
+  },
+  {
     name: 'closed deal detail',
     route: '/pages/order/order-list-details?id=5001',
     signedIn: true,

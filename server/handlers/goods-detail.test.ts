@@ -213,6 +213,19 @@ describe('a consignor\'s figures', () => {
   })
 })
 
+describe('the deals of a port', () => {
+  it('are found by the port\'s name, as the supply hall asks, and by its pier id', async () => {
+    const all = (await ask(member, 'POST', '/finalizeAnOrderRecord/selectAll', { current: 1, size: 200, model: {} })).data.records as Rec[]
+    const [first] = all
+    expect(first).toBeDefined()
+    const byName = (await ask(member, 'POST', '/finalizeAnOrderRecord/selectAll', { current: 1, size: 200, model: { goodsLoadingDock: first.goodsStartHorseName } })).data.records as Rec[]
+    expect(byName.length).toBeGreaterThan(0)
+    expect(byName.every((x) => x.goodsStartHorseName === first.goodsStartHorseName)).toBe(true)
+    const byPier = (await ask(member, 'POST', '/finalizeAnOrderRecord/selectAll', { current: 1, size: 200, model: { goodsLoadingDock: first.goodsLoadingDock } })).data.records as Rec[]
+    expect(byPier.map((x) => x.id)).toContain(first.id)
+  })
+})
+
 describe('taking a direct offer', () => {
   it('takes the order once, for a certified owner, and the offer then reads taken', async () => {
     await expect(take(member, { orderNo: 'MO20241001' })).resolves.toMatchObject({ code: 0, data: { orderNo: 'MO20241001', goodsId: 'g1005', buttonStatus: 2 } })

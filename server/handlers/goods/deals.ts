@@ -17,18 +17,19 @@ export default handlers({
     const body = rec(ctx.body)
     const model = rec(body.model)
     const d = goodsData(ctx)
-    const filters: Array<[string, (x: SeedDeal) => string]> = [
-      ['goodsStartProvince', (x) => x.offer.start.province],
-      ['goodsStartCity', (x) => x.offer.start.city],
-      ['goodsStartCounty', (x) => x.offer.start.county],
-      ['goodsLoadingDock', (x) => dock(x.offer.start, Number(x.offer.id.slice(1)))],
-      ['goodsArriveProvince', (x) => x.offer.arrive.province],
-      ['goodsArriveCity', (x) => x.offer.arrive.city],
-      ['goodsArrive', (x) => x.offer.arrive.county],
-      ['goodsUnloadingTerminal', (x) => dock(x.offer.arrive, Number(x.offer.id.slice(1)) + 3)],
+    // a port is asked for by its pier id or, as the supply hall sends it, by the port's name
+    const filters: Array<[string, (x: SeedDeal) => string[]]> = [
+      ['goodsStartProvince', (x) => [x.offer.start.province]],
+      ['goodsStartCity', (x) => [x.offer.start.city]],
+      ['goodsStartCounty', (x) => [x.offer.start.county]],
+      ['goodsLoadingDock', (x) => [dock(x.offer.start, Number(x.offer.id.slice(1))), x.offer.start.name]],
+      ['goodsArriveProvince', (x) => [x.offer.arrive.province]],
+      ['goodsArriveCity', (x) => [x.offer.arrive.city]],
+      ['goodsArrive', (x) => [x.offer.arrive.county]],
+      ['goodsUnloadingTerminal', (x) => [dock(x.offer.arrive, Number(x.offer.id.slice(1)) + 3), x.offer.arrive.name]],
     ]
     const wanted = filters.map(([f, of]) => [text(model[f]), of] as const).filter(([v]) => v !== '')
-    const list = d.deals.filter((x) => wanted.every(([v, of]) => of(x) === v))
+    const list = d.deals.filter((x) => wanted.every(([v, of]) => of(x).includes(v)))
     const page = pageOf(list, body)
     return { ...page, records: page.records.map((x) => dealRecord(d, x, true)) }
   },

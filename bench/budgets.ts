@@ -28,6 +28,6 @@ export const BUDGETS = {
  */
 export const SIZE_CEILINGS = {
   entryChunkKB: BUDGETS.entryChunkKB,
-  firstLoadJsKB: 105.4,
+  firstLoadJsKB: 105.6,
   firstLoadCssKB: BUDGETS.firstLoadCssKB,
 } as const

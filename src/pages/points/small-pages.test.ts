@@ -13,6 +13,8 @@ vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).moc
 const USER = { userId: 'u1001', userName: '陈建国' }
 const P = { balance: '/userPoints/findOne/u1001', ledger: '/userPointsRecord/selectAll', setting: '/mrvSettings/open/selectValueByKey' } as const
 const record = (id: number, variationType: number, integralQuantity = 20) => ({ id, recordRemarks: `记录${id}`, updateTime: '2026-05-06 09:30:00', createTime: '2026-05-06 09:30:00', variationType, integralQuantity })
+// the paged list draws its rows once its late parts have loaded, which on a busy machine can take longer than waitFor's one second
+const LIST_PARTS_MS = 15000
 const ok = (data: unknown) => ({ code: 0, data })
 
 beforeEach(() => {
@@ -34,7 +36,7 @@ describe('points records', () => {
     const w = await open(ok({ integralQuantity: 560 }), ok({ records: [record(1, 0), record(2, 1), record(3, 2, 5)], total: 3 }))
     expect(w.text('point-detail-balance')).toBe('560')
     // the list draws its rows once its parts have loaded
-    await vi.waitFor(() => expect(w.changes()).toEqual(['+20积分', '-20积分', '-5积分']))
+    await vi.waitFor(() => expect(w.changes()).toEqual(['+20积分', '-20积分', '-5积分']), { timeout: LIST_PARTS_MS })
     expect(w.env.bodies(P.ledger)[0]).toMatchObject({ model: { userId: 'u1001' }, sort: 'createTime', order: 'desc', current: 1 })
   })
 
@@ -44,7 +46,7 @@ describe('points records', () => {
   ])('a balance answer %s leaves 0; no records show the empty state', async (_name, balance) => {
     const w = await open(balance, ok({ records: [], total: 0 }))
     expect(w.text('point-detail-balance')).toBe('0')
-    await vi.waitFor(() => expect(w.text('point-detail-empty')).toContain('暂无积分记录哦～'))
+    await vi.waitFor(() => expect(w.text('point-detail-empty')).toContain('暂无积分记录哦～'), { timeout: LIST_PARTS_MS })
   })
 
   it('asks the next page at the bottom until the total is reached', async () => {

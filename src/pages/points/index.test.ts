@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import LqPayWay from '@/components/lq/lq-pay-way/lq-pay-way.vue'
-import { dateTime } from '@/core/filters'
 import { mountPage, type PathAnswer } from '@/test-kit'
 import { flush } from '@/test-kit/env'
+
+import { DAYS, P, TODAY, USER } from './points-fixtures'
 
 import Points from './index.vue'
 
 vi.mock('@/platform', async () => (await import('@/test-kit/mock-platform')).mockPlatform())
 
-const USER = { userId: 'u1001', userName: '陈建国' }
-const P = {
-  last: '/userPointCheckInRecords/findLastOne/u1001',
-  checkIn: '/userPointCheckInRecords/saveUserPointCheckInRecords/u1001',
-  balance: '/userPoints/findOne/u1001',
-  days: '/userPointsRule/getUserPointsRuleList',
-  tasks: '/userPointsRule/queryUserPointsTask',
-  gifts: '/userPointsGift/selectAll',
-} as const
-const TODAY = dateTime(Date.now(), 'YYYY-MM-DD')
-const DAYS = [5, 6, 10, 11, 15, 16, 30].map((integralQuantity, i) => ({ id: i + 1, integralQuantity }))
 const TASKS = [
   { ruleKey: 'REAL_NAME', ruleDescription: '完成实名认证', integralQuantity: 50, completeState: 0 },
   { ruleKey: 'MEMBER', ruleDescription: '购买会员', integralQuantity: 200, completeState: 0 },
